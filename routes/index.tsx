@@ -1,0 +1,3 @@
+import { StartPlaceholder } from '../src/rider/shell/StartPlaceholder';
+
+export default StartPlaceholder;
