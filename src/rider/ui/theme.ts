@@ -1,0 +1,148 @@
+// The product's look in one place. Screens read these by member name; no raw colour lives anywhere else.
+// Everything here is built once at load and shared by reference.
+import type { TextStyle, ViewStyle } from 'react-native';
+
+export const colors = {
+  green: '#45845C',
+  greenDark: '#2F6E4A',
+  greenTint: '#E6F1EA',
+  sand: '#C4A574',
+  sandTint: '#F4EDE0',
+  ink: '#151917',
+  muted: '#555C58',
+  surface: '#F3F4F6',
+  line: '#E5E7EB',
+  white: '#FFFFFF',
+  gold: '#F5B301',
+  red: '#D33A40',
+  redTint: '#FDECEC',
+  field: '#F3F4F6',
+  fieldLine: '#E5E7EB',
+  promo: '#45845C',
+  promoTint: '#F3F4F6',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+// Face names must match the keys the root layout registers (see fonts.ts).
+// The weight is carried by the face, so no fontWeight here (Android would synthesise a fake bold).
+export const fonts = {
+  regular: { fontFamily: 'Cairo_400Regular', includeFontPadding: false },
+  medium: { fontFamily: 'Cairo_500Medium', includeFontPadding: false },
+  semibold: { fontFamily: 'Cairo_600SemiBold', includeFontPadding: false },
+  bold: { fontFamily: 'Cairo_700Bold', includeFontPadding: false },
+} as const satisfies Record<string, TextStyle>;
+
+// Latin brand face: only for the product word.
+export const brandLatin = {
+  medium: { fontFamily: 'Outfit_500Medium' },
+  semibold: { fontFamily: 'Outfit_600SemiBold' },
+  bold: { fontFamily: 'Outfit_700Bold' },
+} as const satisfies Record<string, TextStyle>;
+
+export const radius = {
+  sheet: 28,
+  card: 20,
+  pill: 999,
+  tab: 24,
+  round: 24,
+  control: 16,
+} as const;
+
+export const shadows = {
+  sheet: {
+    shadowColor: colors.ink,
+    shadowOpacity: 0.16,
+    shadowRadius: 28,
+    shadowOffset: { width: 0, height: -10 },
+    elevation: 16,
+  },
+  chrome: {
+    shadowColor: colors.ink,
+    shadowOpacity: 0.14,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
+  },
+  card: {
+    shadowColor: colors.ink,
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+} as const satisfies Record<string, ViewStyle>;
+
+/** Diameter of round chrome buttons; default IconButton size. */
+export const CHROME = 48;
+/** Minimum touch size. */
+export const HIT = 44;
+
+export const chromeRound = {
+  width: CHROME,
+  height: CHROME,
+  borderRadius: CHROME / 2,
+  backgroundColor: colors.white,
+  alignItems: 'center',
+  justifyContent: 'center',
+  ...shadows.chrome,
+} as const satisfies ViewStyle;
+
+/** Two-tone route: draw the outer line first, the inner on top, round caps and joins. */
+export const ROUTE_LINE = {
+  outerColor: '#1E3F2E',
+  outerWidth: 13,
+  innerColor: '#2F5D40',
+  innerWidth: 10,
+} as const;
+
+/** For rows that rely on the global mirroring; rows that must follow the language now use useDir().row. */
+export const rtlRow = 'row' as const;
+
+type StyleInput = object | null | undefined | false | readonly StyleInput[];
+
+/** Merges a style or nested list of styles into one object, later entries winning. */
+export function flattenWebStyle<T extends object = ViewStyle>(style: StyleInput): T {
+  const out: Record<string, unknown> = {};
+  const walk = (s: StyleInput): void => {
+    if (!s) return;
+    if (Array.isArray(s)) {
+      for (const item of s) walk(item as StyleInput);
+      return;
+    }
+    Object.assign(out, s);
+  };
+  walk(style);
+  return out as T;
+}
+
+export const CURRENCY = 'أوقية';
+
+export function money(amount: number | string): string {
+  return `${amount} ${CURRENCY}`;
+}
+
+export const GOLD = colors.gold;
+
+// Earlier token set, kept for the few places still reading it (only COLORS.primary is in use).
+export const COLORS = {
+  primary: colors.green,
+  primaryDark: colors.greenDark,
+  primaryTint: colors.greenTint,
+  text: colors.ink,
+  textMuted: colors.muted,
+  background: colors.white,
+  surface: colors.surface,
+  border: colors.line,
+  danger: colors.red,
+  warning: colors.sand,
+  star: colors.gold,
+} as const;
+
+export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const RADIUS = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+
+export const FONT_SIZES = { xs: 12, sm: 14, md: 16, lg: 18, xl: 20, xxl: 24, title: 28 } as const;
+
+export const SHADOWS = { sm: shadows.card, md: shadows.chrome, lg: shadows.sheet } as const;
