@@ -24,6 +24,10 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
+/** Default colour of line icons and of the row chevron (lighter than ink on purpose). */
+export const ICON_INK = '#2C322F';
+export const CHEVRON_GREY = '#B0B6B2';
+
 // Face names must match the keys the root layout registers (see fonts.ts).
 // The weight is carried by the face, so no fontWeight here (Android would synthesise a fake bold).
 export const fonts = {
