@@ -188,7 +188,7 @@ describe('content follows the language order', () => {
     wrap(<Button testID="b" title="Go" icon="check" />);
     await act(() => setLanguage(lang));
     let content = screen.getByText('Go').parent!;
-    while (content.type !== 'View') content = content.parent!;
+    while ((content.type as unknown) !== 'View') content = content.parent!;
     expect(StyleSheet.flatten(content.props.style).flexDirection).toBe(flexDirection);
   });
 });
