@@ -40,3 +40,39 @@ export const SPLASH_OVERLAP_MS = 120;
 export const SPLASH_SCREEN_IN_MS = 300;
 export const SPLASH_LOGO_DP = 288;
 export const SPLASH_WHITE = '#FFFFFF';
+
+// Sign-in codes. Read from one place so no screen carries its own copy.
+/** Demo build only: the phone code the demo verification accepts. */
+export const DEMO_PHONE_OTP: string = readCode(process.env.EXPO_PUBLIC_DEMO_PHONE_OTP, '5079');
+/** The code the sign-in screens submit when the service answers that it sent no SMS. */
+export const SMS_FREE_OTP_CODE: string = readCode(process.env.EXPO_PUBLIC_SMS_FREE_OTP_CODE, '970358');
+
+/** A digits-only code setting; anything else falls back. */
+export function readCode(raw: string | undefined, fallback: string): string {
+  const value = (raw ?? '').trim();
+  return /^\d{4,8}$/.test(value) ? value : fallback;
+}
+
+/** The service's own phone line, "+222" and eight local digits (company emergency line and support). */
+export const SERVICE_PHONE: string = readServicePhone(process.env.EXPO_PUBLIC_SERVICE_PHONE);
+
+export function readServicePhone(raw: string | undefined, fallback = '+22245000000'): string {
+  const digits = (raw ?? '').replace(/\D/g, '');
+  if (/^\d{8}$/.test(digits)) return `+222${digits}`;
+  if (/^222\d{8}$/.test(digits)) return `+${digits}`;
+  return fallback;
+}
+
+/** Numbers (digits only, comma separated) never used as the company emergency line. */
+export const REJECTED_COMPANY_PHONES: readonly string[] = readPhoneList(
+  process.env.EXPO_PUBLIC_REJECTED_COMPANY_PHONES,
+  ['33612345678'],
+);
+
+export function readPhoneList(raw: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (raw == null || !raw.trim()) return fallback;
+  return raw
+    .split(',')
+    .map((part) => part.replace(/\D/g, ''))
+    .filter((digits) => digits.length > 0);
+}
