@@ -599,11 +599,18 @@ export function applyLayoutDirection(code: string, options: { forceNative?: bool
       // the manager is best effort
     }
   }
+  syncDocumentDirection(code);
+}
+
+// In a browser the page's dir attribute is the layout direction, and it changes at once.
+function syncDocumentDirection(code: string): void {
   if (isWeb && typeof document !== 'undefined' && document.documentElement) {
     document.documentElement.dir = textDirection(code);
     document.documentElement.lang = code;
   }
 }
+// Set before the first render, so the first frame is already laid out in the starting language.
+syncDocumentDirection(currentLanguage);
 
 /**
  * Chooses a language: takes effect at once, forces the native direction for the next start and saves the

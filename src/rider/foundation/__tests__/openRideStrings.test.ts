@@ -1,5 +1,6 @@
 import { getAppLanguage, LanguageProvider, setLanguage } from '../language';
 import { getOpenRideStrings, useOpenRideStrings, type OpenRideStrings } from '../openRideStrings';
+import { fill } from '../riderStrings';
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
@@ -92,6 +93,16 @@ describe('the three tables', () => {
     const own = (Object.keys(en) as (keyof OpenRideStrings)[]).filter((k) => en[k] !== fr[k]);
     expect(own).toHaveLength(14);
     expect([en.openRide, en.tariffTitle, en.ok]).toEqual(['Open ride', 'Tarif', 'OK']);
+  });
+
+  test('warnBody fills max twice', () => {
+    const values = { km: '12.4', max: '20' };
+    expect(fill(getOpenRideStrings('fr').warnBody, values)).toBe(
+      '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.',
+    );
+    expect(fill(getOpenRideStrings('ar').warnBody, values)).toBe(
+      'قطعت 12.4 كم من أصل 20 كم. عند 20 كم ينهي السائق الرحلة ولن تُحتسب مسافة إضافية.',
+    );
   });
 
   test('tables cannot be changed', () => {
