@@ -1,0 +1,374 @@
+// Frame of every map screen: the map with a white card over its lower part (portrait) or beside it
+// (wide landscape). The card either snaps between three positions (useSplitSheet), toggles between
+// raised and lowered (useExpandToggle), or stays put.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDir } from '../foundation/language';
+import { useRiderStrings } from '../foundation/riderStrings';
+import { splitSnapsFor, useSplitLayout, type SheetSnaps } from './responsive';
+import {
+  SHEET_ANIM_MS,
+  clampDragOffset,
+  decideSheetRelease,
+  decideToggleRelease,
+  republishedOffset,
+  sheetClaimsMove,
+  snapOffset,
+  splitBottomPads,
+  toggleCardTop,
+  toggleClaimsMove,
+  type SnapName,
+} from './splitSheet';
+import { colors, radius, shadows } from './theme';
+
+export type { SnapName } from './splitSheet';
+
+// The native animated module does not exist in a browser.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const EASE_OUT = Easing.out(Easing.cubic);
+
+// ---- sheet mode ----
+
+export interface SplitSheet {
+  snap: SnapName;
+  setSnap: (name: SnapName) => void;
+  /** Downward offset of the card from its expanded position, in dp. */
+  sheetY: Animated.Value;
+  pan: GestureResponderHandlers;
+  publishSnaps: (snaps: SheetSnaps) => void;
+}
+
+export function useSplitSheet(initial: SnapName = 'half'): SplitSheet {
+  const [snap, setSnapState] = useState<SnapName>(initial);
+  const [sheetY] = useState(() => new Animated.Value(0));
+  // Gesture handlers are built once and read everything live through these.
+  const snapRef = useRef<SnapName>(initial);
+  const snapsRef = useRef<SheetSnaps | null>(null);
+  const offsetRef = useRef(0);
+  const startOffsetRef = useRef(0);
+  const draggingRef = useRef(false);
+
+  const setSnap = useCallback(
+    (name: SnapName) => {
+      snapRef.current = name;
+      setSnapState(name);
+      const snaps = snapsRef.current;
+      if (!snaps) return; // the first publication places the card
+      offsetRef.current = snapOffset(snaps, name);
+      Animated.timing(sheetY, {
+        toValue: offsetRef.current,
+        duration: SHEET_ANIM_MS,
+        easing: EASE_OUT,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    },
+    [sheetY],
+  );
+
+  const publishSnaps = useCallback(
+    (snaps: SheetSnaps) => {
+      const previous = snapsRef.current;
+      snapsRef.current = snaps;
+      if (draggingRef.current) return; // the release settles against the latest snaps
+      const offset = republishedOffset(previous, snaps, snapRef.current);
+      if (offset === null) return;
+      offsetRef.current = offset;
+      sheetY.setValue(offset);
+    },
+    [sheetY],
+  );
+
+  const [pan] = useState<GestureResponderHandlers>(() => {
+    const release = (dy: number, vy: number) => {
+      draggingRef.current = false;
+      const snaps = snapsRef.current;
+      if (!snaps) return;
+      setSnap(decideSheetRelease({ snap: snapRef.current, snaps, offset: offsetRef.current, dy, vy }));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => sheetClaimsMove(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) => sheetClaimsMove(g.dx, g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        draggingRef.current = true;
+        // Continues from where the last move aimed, even mid-animation.
+        startOffsetRef.current = offsetRef.current;
+      },
+      onPanResponderMove: (_e, g) => {
+        const snaps = snapsRef.current;
+        if (!snaps) return;
+        offsetRef.current = clampDragOffset(startOffsetRef.current, g.dy, snaps);
+        sheetY.setValue(offsetRef.current);
+      },
+      onPanResponderRelease: (_e, g) => release(g.dy, g.vy),
+      onPanResponderTerminate: (_e, g) => release(g.dy, g.vy),
+    }).panHandlers;
+  });
+
+  return useMemo(
+    () => ({ snap, setSnap, sheetY, pan, publishSnaps }),
+    [snap, setSnap, sheetY, pan, publishSnaps],
+  );
+}
+
+// ---- toggle mode ----
+
+export interface ExpandToggle {
+  expanded: boolean;
+  pan: GestureResponderHandlers;
+}
+
+export function useExpandToggle(initial = false): ExpandToggle {
+  const [expanded, setExpanded] = useState(initial);
+  const [pan] = useState<GestureResponderHandlers>(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => toggleClaimsMove(g.dy),
+        onPanResponderTerminationRequest: () => true,
+        onPanResponderRelease: (_e, g) => {
+          // Read now: the responder resets its gesture state before the updater runs.
+          const { dy, vy } = g;
+          setExpanded((current) => decideToggleRelease(current, dy, vy) ?? current);
+        },
+        // A touch given up to another responder changes nothing.
+        onPanResponderTerminate: () => undefined,
+      }).panHandlers,
+  );
+  return useMemo(() => ({ expanded, pan }), [expanded, pan]);
+}
+
+// ---- handle ----
+
+export interface SheetHandleProps {
+  panHandlers?: GestureResponderHandlers;
+  light?: boolean;
+  color?: string;
+  testID?: string;
+}
+
+export function SheetHandle({ panHandlers, light = false, color, testID = 'sheet-handle' }: SheetHandleProps) {
+  const strings = useRiderStrings();
+  const gripColor = color ?? (light ? 'rgba(255,255,255,0.78)' : '#D0D6D3');
+  return (
+    <View
+      {...panHandlers}
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityLabel={strings.dragSheet}
+      style={styles.handle}
+    >
+      <View style={[styles.grip, { backgroundColor: gripColor }]} />
+    </View>
+  );
+}
+
+// ---- layout ----
+
+export interface MapSplitLayoutProps {
+  map?: React.ReactNode;
+  card?: React.ReactNode;
+  cardHeader?: React.ReactNode;
+  footer?: React.ReactNode;
+  expanded?: boolean;
+  bottomInset?: number;
+  scroll?: boolean;
+  mapBackground?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  footerStyle?: StyleProp<ViewStyle>;
+  onMapLayout?: (event: LayoutChangeEvent) => void;
+  sheet?: SplitSheet;
+  peekHeight?: number;
+  testID?: string;
+  cardTestID?: string;
+}
+
+export function MapSplitLayout({
+  map,
+  card,
+  cardHeader,
+  footer,
+  expanded = false,
+  bottomInset = 0,
+  scroll = true,
+  mapBackground = '#D5E4DA',
+  contentStyle,
+  footerStyle,
+  onMapLayout,
+  sheet,
+  peekHeight = 0,
+  testID,
+  cardTestID = 'split-card',
+}: MapSplitLayoutProps) {
+  const insets = useSafeAreaInsets();
+  const { isRTL, row } = useDir();
+  const layout = useSplitLayout(expanded);
+  const { landscape, tablet, minMapHeight, cardWidth, contentMaxWidth } = layout;
+
+  const [H, setH] = useState(0);
+  const onFrameLayout = useCallback((e: LayoutChangeEvent) => {
+    setH(Math.round(e.nativeEvent.layout.height));
+  }, []);
+
+  const pads = splitBottomPads(landscape, bottomInset, insets.bottom);
+  const sheetMode = !landscape && !!sheet;
+
+  const snaps = useMemo(
+    () => (sheetMode && H > 0 ? splitSnapsFor(H, tablet, peekHeight, pads.content) : null),
+    [sheetMode, H, tablet, peekHeight, pads.content],
+  );
+  // Every render: a no-op unless the current snap's offset really moved.
+  useLayoutEffect(() => {
+    if (sheet && snaps) sheet.publishSnaps(snaps);
+  });
+
+  // Toggle and fixed modes: the card's top edge glides to each new target on the JS thread.
+  const target = toggleCardTop({ layoutHeight: H, tablet, minMapHeight, peekHeight, expanded });
+  const [cardTop] = useState(() => new Animated.Value(target));
+  const placedTarget = useRef(target);
+  useEffect(() => {
+    if (placedTarget.current === target) return;
+    placedTarget.current = target;
+    Animated.timing(cardTop, {
+      toValue: target,
+      duration: SHEET_ANIM_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    }).start();
+  }, [cardTop, target]);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const sheetSnap = sheet?.snap;
+  useEffect(() => {
+    if (scroll && sheetSnap === 'collapsed') scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [scroll, sheetSnap]);
+
+  const body = scroll ? (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.fill}
+      contentContainerStyle={[styles.scrollBody, { paddingBottom: footer ? 12 : pads.content }, contentStyle]}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+    >
+      {card}
+    </ScrollView>
+  ) : (
+    <View style={[styles.fill, { paddingBottom: footer ? 0 : pads.content }, contentStyle]}>{card}</View>
+  );
+
+  const header =
+    cardHeader == null ? null : sheet ? (
+      <View testID="split-card-drag" {...(sheetMode ? sheet.pan : null)}>
+        {cardHeader}
+      </View>
+    ) : (
+      cardHeader
+    );
+
+  const inner = (
+    <>
+      {header}
+      <View style={[styles.column, { maxWidth: contentMaxWidth }]}>
+        {body}
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}>{footer}</View>
+        ) : null}
+      </View>
+    </>
+  );
+
+  if (landscape) {
+    // Map on the physical left in every language: undo the platform's mirroring of "row".
+    const nativeRTL = isRTL !== (row === 'row-reverse');
+    return (
+      <View
+        testID={testID}
+        onLayout={onFrameLayout}
+        style={[
+          styles.frame,
+          { backgroundColor: mapBackground, paddingBottom: pads.frame, flexDirection: nativeRTL ? 'row-reverse' : 'row' },
+        ]}
+      >
+        <View testID="split-map" onLayout={onMapLayout} style={styles.fill}>
+          {map}
+        </View>
+        <View testID={cardTestID} style={[styles.card, styles.landscapeCard, { width: cardWidth, paddingTop: insets.top }]}>
+          {inner}
+        </View>
+      </View>
+    );
+  }
+
+  const placement: Animated.WithAnimatedObject<ViewStyle> =
+    sheet
+      ? // Hidden until measured: the first publication puts it at its snap without a visible jump.
+        { top: snaps?.expanded ?? 0, opacity: snaps ? 1 : 0, transform: [{ translateY: sheet.sheetY }] }
+      : { top: cardTop };
+
+  return (
+    <View testID={testID} onLayout={onFrameLayout} style={[styles.frame, { backgroundColor: mapBackground }]}>
+      <View testID="split-map" onLayout={onMapLayout} style={styles.fill}>
+        {map}
+      </View>
+      <Animated.View testID={cardTestID} style={[styles.portraitCard, placement]}>
+        <View style={styles.portraitClip}>{inner}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  landscapeCard: {
+    ...shadows.sheet,
+    shadowOffset: { width: -6, height: 0 },
+  },
+  // Shadow on the outer box, clipping on the inner one, so the rounded clip does not cut the shadow.
+  portraitCard: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    ...shadows.sheet,
+  },
+  portraitClip: {
+    flex: 1,
+    overflow: 'hidden',
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+  },
+  column: { flex: 1, minHeight: 0, width: '100%', alignSelf: 'center' },
+  scrollBody: { paddingHorizontal: 20, paddingTop: 18 },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EB',
+  },
+  handle: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 44 },
+  grip: { width: 48, height: 5, borderRadius: 3 },
+});
