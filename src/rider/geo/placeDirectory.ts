@@ -1,0 +1,128 @@
+// The service's place directory: answers turned into ServerPlace records, one cached list per city.
+import { placesAPI } from '../foundation/endpoints';
+
+export interface ServerPlace {
+  id: string;
+  label: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  city?: string;
+  active: boolean;
+  pending?: unknown;
+  [field: string]: unknown;
+}
+
+type AnyRecord = Record<string, unknown>;
+const isRecord = (value: unknown): value is AnyRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+// A field counts when present and not null: an empty label does not fall through to the next one.
+function firstTaken(record: AnyRecord, fields: string[]): unknown {
+  for (const field of fields) {
+    if (record[field] != null) return record[field];
+  }
+  return undefined;
+}
+
+const text = (value: unknown): string => (value == null ? '' : String(value).trim());
+
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : NaN;
+  }
+  return NaN;
+}
+
+function toServerPlace(value: unknown): ServerPlace | null {
+  if (!isRecord(value)) return null;
+  const label = text(firstTaken(value, ['label', 'name', 'title', 'address']));
+  if (!label) return null;
+  const latitude = coordinate(firstTaken(value, ['latitude', 'lat']));
+  const longitude = coordinate(firstTaken(value, ['longitude', 'lng', 'lon']));
+
+  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+    const idSource = firstTaken(value, ['id', 'place_id']);
+    const place: ServerPlace = {
+      ...value,
+      id: idSource != null ? text(idSource) : `${latitude},${longitude}`,
+      label,
+      address: text(firstTaken(value, ['address', 'subtitle'])) || label,
+      latitude,
+      longitude,
+      active: value.active !== false,
+    };
+    if (value.city != null) place.city = String(value.city);
+    else delete place.city;
+    return place;
+  }
+
+  // A search hit not yet resolved: no coordinates, a place_id to resolve later.
+  const placeId = value.place_id;
+  if (value.pending === true && typeof placeId === 'string' && placeId !== '') {
+    return {
+      ...value,
+      id: value.id != null ? text(value.id) : `g:${placeId}`,
+      label,
+      address: text(value.address) || label,
+      latitude: NaN,
+      longitude: NaN,
+      active: true,
+      pending: true,
+    } as ServerPlace;
+  }
+  return null;
+}
+
+function recordsOf(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  if (!isRecord(answer)) return [];
+  if (Array.isArray(answer.places)) return answer.places;
+  if (Array.isArray(answer.data)) return answer.data;
+  if (text(answer.label) || text(answer.address)) return [answer];
+  return [];
+}
+
+/** Never fails: unusable records are dropped, the first of several places with one key wins. */
+export function parsePlacesResponse(answer: unknown): ServerPlace[] {
+  const seen = new Set<string>();
+  const places: ServerPlace[] = [];
+  for (const record of recordsOf(answer)) {
+    const place = toServerPlace(record);
+    if (!place) continue;
+    const key = place.id || `${place.latitude},${place.longitude},${place.label}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    places.push(place);
+  }
+  return places;
+}
+
+const directoryCache = new Map<string, ServerPlace[]>();
+const directoryInFlight = new Map<string, Promise<ServerPlace[]>>();
+
+/** The directory of one city, or of all cities without one; cached for the life of the process. */
+export function loadServerPlaces(city?: string | null, force = false): Promise<ServerPlace[]> {
+  const cityId = city ? city : undefined;
+  const key = cityId ?? 'all';
+  if (!force) {
+    const cached = directoryCache.get(key);
+    if (cached) return Promise.resolve(cached);
+    const pending = directoryInFlight.get(key);
+    if (pending) return pending;
+  }
+  const request: Promise<ServerPlace[]> = Promise.resolve()
+    .then(() => placesAPI.list(cityId))
+    .then((answer) => {
+      const places = parsePlacesResponse(answer);
+      directoryCache.set(key, places);
+      return places;
+    })
+    .finally(() => {
+      if (directoryInFlight.get(key) === request) directoryInFlight.delete(key);
+    });
+  directoryInFlight.set(key, request);
+  return request;
+}
