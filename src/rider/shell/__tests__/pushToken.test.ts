@@ -1,0 +1,63 @@
+import * as Notifications from 'expo-notifications';
+import { pushAPI } from '../../foundation/endpoints';
+import { syncRidePushToken } from '../pushToken';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+}));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { eas: { projectId: 'proj-123' } } } },
+}));
+jest.mock('../../foundation/endpoints', () => ({ pushAPI: { registerToken: jest.fn() } }));
+
+const N = Notifications as jest.Mocked<typeof Notifications>;
+const registerToken = pushAPI.registerToken as jest.Mock;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  registerToken.mockResolvedValue({});
+  (N.getExpoPushTokenAsync as jest.Mock).mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[abc]' });
+});
+afterEach(() => warn.mockRestore());
+
+test('granted: sets up the ride channel, gets the token for the build project and sends it as android', async () => {
+  (N.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+  await expect(syncRidePushToken()).resolves.toBe(true);
+  expect(N.setNotificationHandler).toHaveBeenCalledTimes(1);
+  expect(N.setNotificationChannelAsync).toHaveBeenCalledWith(
+    'rides_v4',
+    expect.objectContaining({ sound: 'ride_alert.wav', importance: 5, vibrationPattern: [0, 400, 180, 400, 180, 600] }),
+  );
+  expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(N.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-123' });
+  expect(registerToken).toHaveBeenCalledWith('ExponentPushToken[abc]', 'android');
+});
+
+test('asks when not granted; still refused means no token and no request', async () => {
+  (N.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
+  (N.requestPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
+  await expect(syncRidePushToken()).resolves.toBe(false);
+  expect(N.requestPermissionsAsync).toHaveBeenCalled();
+  expect(N.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  expect(registerToken).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the token', () => (N.getExpoPushTokenAsync as jest.Mock).mockRejectedValue(new Error('no fcm')), 'Zelmo push token registration failed'],
+  ['the service', () => registerToken.mockRejectedValue(new Error('500')), 'Zelmo push token sync failed'],
+  ['the channel', () => (N.setNotificationChannelAsync as jest.Mock).mockRejectedValue(new Error('x')), 'Zelmo push token sync failed'],
+])('a failure of %s warns and resolves false', async (_what, arrange, warning) => {
+  (N.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+  arrange();
+  await expect(syncRidePushToken()).resolves.toBe(false);
+  expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
+});
