@@ -1,0 +1,44 @@
+// White bottom sheet floating over a full-screen backdrop, as wide as the phone column.
+// It does not move: the handle is drawn only, to read as a sheet.
+import React from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useRiderStrings } from '../foundation/riderStrings';
+import { useNavBarInset, usePhoneColumnFrame } from './responsive';
+import { colors, radius, shadows } from './theme';
+
+export type SheetProps = ViewProps;
+
+export function Sheet({ style, children, ...rest }: SheetProps) {
+  const strings = useRiderStrings();
+  const { frameStyle } = usePhoneColumnFrame();
+  const navBar = useNavBarInset();
+  // The caller may set its own bottom padding; the system bar's inset always goes on top of it.
+  const callerPad = StyleSheet.flatten(style)?.paddingBottom;
+  const paddingBottom = (typeof callerPad === 'number' ? callerPad : 32) + navBar;
+  return (
+    <View {...rest} style={[styles.sheet, frameStyle, style, { paddingBottom }]}>
+      <View accessibilityRole="adjustable" accessibilityLabel={strings.dragSheet} style={styles.handle}>
+        <View style={styles.grip} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingHorizontal: 22,
+    paddingTop: 4,
+    ...shadows.sheet,
+    zIndex: 30,
+    elevation: 30,
+  },
+  handle: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 44 },
+  grip: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D0D6D3' },
+});
