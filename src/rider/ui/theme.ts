@@ -1,6 +1,6 @@
 // The product's look in one place. Screens read these by member name; no raw colour lives anywhere else.
 // Everything here is built once at load and shared by reference.
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export const colors = {
   green: '#45845C',
@@ -103,15 +103,18 @@ export const ROUTE_LINE = {
 /** For rows that rely on the global mirroring; rows that must follow the language now use useDir().row. */
 export const rtlRow = 'row' as const;
 
-type StyleInput = object | null | undefined | false | readonly StyleInput[];
-
-/** Merges a style or nested list of styles into one object, later entries winning. */
-export function flattenWebStyle<T extends object = ViewStyle>(style: StyleInput): T {
+/**
+ * Merges a style or nested list of styles into one object, later entries winning. Takes any style input
+ * (view or text, literal lists included); the result reads as a text style, which also fits a view.
+ */
+export function flattenWebStyle<T extends object = TextStyle>(
+  style: StyleProp<ViewStyle | TextStyle> | readonly unknown[],
+): T {
   const out: Record<string, unknown> = {};
-  const walk = (s: StyleInput): void => {
-    if (!s) return;
+  const walk = (s: unknown): void => {
+    if (!s || typeof s !== 'object') return;
     if (Array.isArray(s)) {
-      for (const item of s) walk(item as StyleInput);
+      for (const item of s) walk(item);
       return;
     }
     Object.assign(out, s);
