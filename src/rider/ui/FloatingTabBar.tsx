@@ -91,6 +91,7 @@ export function FloatingTabBar({ state, navigation }: FloatingTabBarProps) {
             testID={`tab-${tab.name}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.selected }}
+            aria-selected={tab.selected}
             hitSlop={4}
             onPress={() => navigation.navigate(tab.name)}
             style={[styles.tab, tabStyle]}

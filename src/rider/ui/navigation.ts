@@ -1,7 +1,7 @@
 // One way for every screen to go back, go home, enter the tabs and answer the Android back button.
 // Helpers take the router so tests can hand in a fake; screens pass expo-router's `router`/`useRouter()`.
 import { useCallback, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useFocusEffect, type Href, type ImperativeRouter } from 'expo-router';
 
 export const HOME_TAB_PATH = '/(passenger)/home';
@@ -73,6 +73,8 @@ export function useHardwareBack(
 
   useFocusEffect(
     useCallback(() => {
+      // A browser has no hardware back button (its own back goes through the router).
+      if (Platform.OS === 'web') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
         answerHardwareBack(router, fallback, handlerRef.current),
       );

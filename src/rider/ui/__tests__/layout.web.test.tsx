@@ -1,0 +1,105 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { LanguageProvider } from '../../foundation/language';
+import { getRiderStrings } from '../../foundation/riderStrings';
+import { FloatingTabBar } from '../FloatingTabBar';
+import { MapSplitLayout, SheetHandle, useSplitSheet } from '../MapSplitLayout';
+import { Sheet } from '../Sheet';
+import { SettingsRow } from '../SettingsRow';
+import { SubpageHeader } from '../SubpageHeader';
+
+const mockRouter = {
+  canGoBack: () => false,
+  back: jest.fn(),
+  replace: jest.fn(),
+  canDismiss: () => false,
+  dismissTo: jest.fn(),
+  dismissAll: jest.fn(),
+};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
+
+function Wrap({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+      <LanguageProvider>{children}</LanguageProvider>
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
+function Home({ navigate }: { navigate: (name: string) => void }) {
+  const sheet = useSplitSheet('collapsed');
+  return (
+    <>
+      <MapSplitLayout
+        sheet={sheet}
+        bottomInset={56}
+        map={<Text>map</Text>}
+        cardHeader={<SheetHandle />}
+        card={<Text>body</Text>}
+        footer={<Text>footer</Text>}
+      />
+      <FloatingTabBar
+        state={{ index: 1, routes: ['home', 'activity', 'account'].map((name) => ({ key: name, name })) }}
+        navigation={{ navigate }}
+      />
+    </>
+  );
+}
+
+test('split layout and tab bar render as DOM and take clicks', async () => {
+  const navigate = jest.fn();
+  render(
+    <Wrap>
+      <Home navigate={navigate} />
+    </Wrap>,
+  );
+  await act(async () => {});
+  const t = getRiderStrings('ar');
+
+  expect(screen.getByTestId('split-map').textContent).toBe('map');
+  expect(screen.getByTestId('split-card').textContent).toContain('body');
+  expect(screen.getByTestId('split-card-drag')).toBeTruthy();
+  expect(screen.getByLabelText(t.dragSheet)).toBeTruthy();
+
+  expect(screen.getByTestId('rider-tab-bar')).toBeTruthy();
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.textContent)).toEqual([t.homeTab, t.activity, t.account]);
+  expect(screen.getByTestId('tab-activity').getAttribute('aria-selected')).toBe('true');
+  fireEvent.click(screen.getByTestId('tab-account'));
+  expect(navigate).toHaveBeenCalledWith('account');
+});
+
+test('sheet, sub-page header and settings row render as DOM', async () => {
+  const onRow = jest.fn();
+  render(
+    <Wrap>
+      <SubpageHeader title="Profil" />
+      <SettingsRow testID="row-phone" icon="phone" title="Zelmo ride" sub="+222 22 33 44 55" subLtr onPress={onRow} last />
+      <Sheet testID="sheet">
+        <Text>inside</Text>
+      </Sheet>
+    </Wrap>,
+  );
+  await act(async () => {});
+
+  expect(screen.getByTestId('sheet').textContent).toBe('inside');
+  expect(screen.getByText('Profil')).toBeTruthy();
+  fireEvent.click(screen.getByTestId('subpage-back'));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/(passenger)/account');
+
+  const row = screen.getByTestId('row-phone');
+  expect(row.textContent).toContain('\u200E+222 22 33 44 55');
+  expect(row.querySelectorAll('svg').length).toBe(2); // the phone glyph and the forward chevron
+  fireEvent.click(row);
+  expect(onRow).toHaveBeenCalledTimes(1);
+});
