@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, I18nManager, StyleSheet, Text, type GestureResponderHandlers } from 'react-native';
+import { Animated, Dimensions, I18nManager, ScrollView, StyleSheet, Text, type GestureResponderHandlers } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../../foundation/language';
@@ -190,6 +190,17 @@ describe('sheet mode', () => {
     expect(h.onMoveShouldSetResponderCapture(f.move(8, 1))).toBe(false); // dy 5, dx 8
     expect(h.onMoveShouldSetResponderCapture(f.move(0, 4))).toBe(true); // dy 9, dx 8
     expect(h.onResponderTerminationRequest(f.move(0, 0, 1))).toBe(false);
+  });
+
+  test('each time the sheet collapses the body scrolls back to its top at once', () => {
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    const { sheet } = mountHome('half');
+    scrollTo.mockClear();
+    act(() => sheet().setSnap('expanded'));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => sheet().setSnap('collapsed'));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 
   test('without a card header the card cannot be dragged', () => {

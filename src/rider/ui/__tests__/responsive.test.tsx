@@ -1,6 +1,6 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   contentMaxWidth,
@@ -10,6 +10,7 @@ import {
   phoneColumnWidth,
   splitLayoutFor,
   splitSnapsFor,
+  PhoneColumn,
   useBottomInset,
   useFitIllustration,
 } from '../responsive';
@@ -147,5 +148,36 @@ describe('inset hooks', () => {
       </SafeAreaInsetsContext.Provider>,
     );
     expect(getByTestId('v').props.children).toBe('168x320');
+  });
+});
+
+describe('PhoneColumn', () => {
+  const initialWindow = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initialWindow }));
+
+  test.each`
+    width   | height  | maxWidth     | column
+    ${1000} | ${500}  | ${undefined} | ${430}
+    ${800}  | ${1000} | ${undefined} | ${560}
+    ${390}  | ${844}  | ${undefined} | ${390}
+    ${800}  | ${1000} | ${300}       | ${300}
+  `('on $width × $height (max $maxWidth) the column is $column wide', ({ width, height, maxWidth, column }) => {
+    Dimensions.set({ window: { ...initialWindow, width, height } });
+    const { getByTestId } = render(
+      <PhoneColumn testID="canvas" canvasColor="#F3F4F6" maxWidth={maxWidth}>
+        <View testID="child" />
+      </PhoneColumn>,
+    );
+    const canvas = getByTestId('canvas');
+    expect(StyleSheet.flatten(canvas.props.style)).toMatchObject({ flex: 1, alignItems: 'center', backgroundColor: '#F3F4F6' });
+    let col = getByTestId('child').parent;
+    while (col && col.props.collapsable === undefined) col = col.parent;
+    expect(col!.props.collapsable).toBe(false);
+    expect(StyleSheet.flatten(col!.props.style)).toMatchObject({
+      width: column,
+      alignSelf: 'center',
+      overflow: 'hidden',
+      backgroundColor: '#F3F4F6',
+    });
   });
 });
