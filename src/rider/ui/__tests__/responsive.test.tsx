@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
@@ -153,7 +153,7 @@ describe('inset hooks', () => {
 
 describe('PhoneColumn', () => {
   const initialWindow = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: initialWindow }));
+  afterEach(() => act(() => Dimensions.set({ window: initialWindow })));
 
   test.each`
     width   | height  | maxWidth     | column
