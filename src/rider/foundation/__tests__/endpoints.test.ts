@@ -469,6 +469,27 @@ describe('multipart uploads', () => {
   });
 });
 
+test("the platform fetch's multipart encoder reads the part: name, type and the file's bytes", async () => {
+  // React Native's FormData with Expo's patch, encoded the way the app's fetch does it.
+  const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  class PatchedFormData extends RNFormData {}
+  jest.requireActual('expo/src/winter/FormData').installFormDataPatch(PatchedFormData);
+  const { convertFormDataAsync } = jest.requireActual('expo/src/winter/fetch/convertFormData');
+  const nodeFormData = global.FormData;
+  global.FormData = PatchedFormData as unknown as typeof FormData;
+  try {
+    await walletAPI.uploadReceipt('t1', { uri: 'file:///cache/r.jpg', name: 'recu.jpg' });
+    const { body } = await convertFormDataAsync(request.mock.calls[0][1]?.body, 'BOUNDARY');
+    const text = new TextDecoder().decode(body);
+    expect(text).toContain('content-disposition: form-data; name="file"; filename="recu.jpg"');
+    expect(text).toContain('content-type: image/jpeg');
+    expect(text).toContain('\r\n\r\n\u0007\u0008\r\n--BOUNDARY--');
+    expect(DeviceFile).toHaveBeenCalledWith('file:///cache/r.jpg');
+  } finally {
+    global.FormData = nodeFormData;
+  }
+});
+
 test('a picture that carries its contents (web) is sent as that file under its name', async () => {
   const contents = new Blob(['jpeg'], { type: 'image/jpeg' });
   await walletAPI.uploadReceipt('t1', { uri: 'blob:x', name: 'recu.jpg', mimeType: 'image/jpeg', file: contents });
