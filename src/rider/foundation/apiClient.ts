@@ -391,13 +391,13 @@ async function demoRole(): Promise<string> {
   return (await authStorage.getItem(DEMO_ROLE_KEY)) || 'passenger';
 }
 
-export async function demoUploadProfilePhoto(file: UploadFile): Promise<unknown> {
+export async function uploadProfilePhotoToDemo(file: UploadFile): Promise<unknown> {
   const upload = demoUploads.uploadProfilePhoto;
   if (!upload) throw missingDemo('profile photo uploads');
   return upload(file, await demoRole());
 }
 
-export async function demoUploadDocument(type: string, file: UploadFile): Promise<unknown> {
+export async function uploadDocumentToDemo(type: string, file: UploadFile): Promise<unknown> {
   const upload = demoUploads.uploadDocument;
   if (!upload) throw missingDemo('document uploads');
   return upload(type, file);

@@ -2,12 +2,12 @@
 import { File as DeviceFile } from 'expo-file-system';
 
 import {
-  demoUploadDocument,
-  demoUploadProfilePhoto,
   numberText,
   pollRequest,
   request,
   routeAPI,
+  uploadDocumentToDemo,
+  uploadProfilePhotoToDemo,
   webSocketOrigin,
   type UploadFile,
 } from './apiClient';
@@ -146,7 +146,7 @@ export const driversAPI = {
   getDocuments: () => get('/drivers/documents'),
   uploadDocument: (type: string, file: UploadFile) =>
     RIDER_DEMO_MODE
-      ? demoUploadDocument(type, file)
+      ? uploadDocumentToDemo(type, file)
       : upload(`/drivers/documents/${seg(type)}`, file, 'application/octet-stream'),
 };
 
@@ -190,7 +190,7 @@ export const usersAPI = {
   /** Sends only the members being changed. */
   updateProfile: (changes: ProfileChanges) => send('PUT', '/users/profile', changes),
   uploadProfilePhoto: (file: UploadFile) =>
-    RIDER_DEMO_MODE ? demoUploadProfilePhoto(file) : upload('/users/profile/photo', file, 'image/jpeg'),
+    RIDER_DEMO_MODE ? uploadProfilePhotoToDemo(file) : upload('/users/profile/photo', file, 'image/jpeg'),
 };
 
 export const pushAPI = {
