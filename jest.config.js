@@ -6,16 +6,30 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+const native = {
+  displayName: 'native',
+  preset: 'jest-expo', // native resolution (.native/.tsx); the Android code paths are the same files
+  transformIgnorePatterns,
+  setupFiles: ['@rnmapbox/maps/setup-jest'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$', '\\.tz\\.test\\.[jt]sx?$'],
+};
+
+// Date and day-group rules run in two zones: Nouakchott's UTC alone would hide local-time mistakes.
+const zoned = (displayName, timezone) => ({
+  ...native,
+  displayName,
+  testEnvironment: '<rootDir>/jest/timezoneEnvironment.js',
+  testEnvironmentOptions: { timezone },
+  testMatch: ['**/__tests__/**/*.tz.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'native',
-      preset: 'jest-expo', // = iOS-flavoured native resolution (.ios/.native/.tsx); Android code paths are the same files here
-      transformIgnorePatterns,
-      setupFiles: ['@rnmapbox/maps/setup-jest'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
-    },
+    native,
+    zoned('tz-utc', 'UTC'),
+    zoned('tz-new-york', 'America/New_York'),
     {
       displayName: 'web',
       preset: 'jest-expo/web', // resolves .web.tsx files, jsdom, react-native-web
