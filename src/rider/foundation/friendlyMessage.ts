@@ -112,18 +112,35 @@ export function toArabic(text?: string | null): string {
 }
 
 // The English interface shows our own English (and French-inherited) table texts; those are not server
-// failures, so they pass unchanged instead of becoming the generic failure text.
-let englishOwnTexts: Set<string> | null = null;
+// failures, so they pass unchanged instead of becoming the generic failure text. Texts with placeholders
+// pass once filled too ("1500 ouguiya ajoutés à votre solde").
+const PLACEHOLDER = /\{[A-Za-z0-9_]+\}/g;
+const HAS_PLACEHOLDER = /\{[A-Za-z0-9_]+\}/;
+let englishOwnTexts: { exact: Set<string>; filled: RegExp[] } | null = null;
+
+function templatePattern(template: string): RegExp | null {
+  const literal = template.replace(PLACEHOLDER, '');
+  // A template that is little more than its placeholders would let any text through.
+  if (literal.replace(/[\s\p{P}]/gu, '').length < 4) return null;
+  const parts = template.split(PLACEHOLDER).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('.+?')}$`, 's');
+}
+
 function isEnglishTableText(text: string): boolean {
   if (!englishOwnTexts) {
-    englishOwnTexts = new Set(
-      [...Object.values(getRiderStrings('en')), ...Object.values(getOpenRideStrings('en'))]
-        .filter((value): value is string => typeof value === 'string')
-        .map((value) => value.trim())
-        .filter(Boolean),
-    );
+    const values = [...Object.values(getRiderStrings('en')), ...Object.values(getOpenRideStrings('en'))]
+      .filter((value): value is string => typeof value === 'string')
+      .map((value) => value.trim())
+      .filter(Boolean);
+    englishOwnTexts = {
+      exact: new Set(values),
+      filled: values
+        .filter((value) => HAS_PLACEHOLDER.test(value))
+        .map(templatePattern)
+        .filter((pattern): pattern is RegExp => pattern !== null),
+    };
   }
-  return englishOwnTexts.has(text);
+  return englishOwnTexts.exact.has(text) || englishOwnTexts.filled.some((pattern) => pattern.test(text));
 }
 
 /** The text to show the rider, never empty. Running it twice in one language changes nothing more. */

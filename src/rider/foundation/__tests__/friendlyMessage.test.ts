@@ -86,6 +86,11 @@ const CASES: [LanguageCode, string | null | undefined, string][] = [
   ['en', 'Session expired', CODE_BAD],
   ['en', 'Something went wrong', FAILURE_TEXT_AR],
   ['en', 'Contact saved!', FAILURE_TEXT_AR],
+  // filled templates of our own tables pass too; a template's literal text must match around the values
+  ['en', '1500 ajoutés à votre solde', '1500 ajoutés à votre solde'],
+  ['en', '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.', '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.'],
+  ['en', '1500 ajoutés à votre solde ou pas', FAILURE_TEXT_AR],
+  ['en', ' ajoutés à votre solde', FAILURE_TEXT_AR],
   ['en', '', FAILURE_TEXT_AR],
   // French interface: server texts as they came, our Arabic texts in French
   ['fr', '', FAILURE_TEXT_FR],
