@@ -1,5 +1,10 @@
 import { Stack } from 'expo-router';
+import { AppProviders } from '../src/rider/shell/AppProviders';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppProviders>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppProviders>
+  );
 }

@@ -50,6 +50,8 @@ try {
   await page.goto(base + '/');
   await page.getByTestId('app-placeholder').waitFor({ timeout: 30000 });
   check((await page.getByTestId('app-placeholder').textContent())?.includes('Zelmo ride'), 'start screen shows the product name');
+  const doc = await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+  check(doc.dir === 'rtl' && doc.lang === 'ar', 'Arabic by default, right to left ' + JSON.stringify(doc));
   await page.screenshot({ path: join(reportDir, 'start.png') });
 
   check(errors.length === 0, 'no page errors ' + JSON.stringify(errors).slice(0, 500));

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { AuthProvider } from '../foundation/AuthContext';
+import { LanguageProvider } from '../foundation/language';
+
+// The language wraps the auth context: the auth context reads the language for its sign-in calls.
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <LanguageProvider>
+      <AuthProvider>{children}</AuthProvider>
+    </LanguageProvider>
+  );
+}
