@@ -24,6 +24,8 @@ import { getRiderStrings } from './riderStrings';
 import { rideById } from './rideTypes';
 import { sendChatMessage } from './tripStore';
 import { loadServerPlaces, parsePlacesResponse } from '../geo/placeDirectory';
+// A demo build answers every service call from the demo backend, which plugs itself in on import.
+import './demoBackend';
 
 export type ServiceResult<T = unknown> = { ok: true; data: T } | { ok: false; message: string; status?: number };
 
@@ -220,8 +222,16 @@ export const riderApi = {
 
   rateRide: (stars: number, comment?: string, tripId?: string | null) =>
     safeCall(async () => {
-      if (RIDER_DEMO_MODE || !tripId) return { stars, comment };
-      return ridesAPI.rate(tripId, stars, comment);
+      if (!tripId) return { stars, comment };
+      if (!RIDER_DEMO_MODE) return ridesAPI.rate(tripId, stars, comment);
+      // The demo backend's ride must learn of the rating too, or it stays the rider's current ride; a
+      // trip it does not know (or cannot rate) still gets the local demo answer.
+      try {
+        await ridesAPI.rate(tripId, stars, comment);
+      } catch {
+        // fall through to the local answer
+      }
+      return { stars, comment };
     }),
 
   sendOtp: (phone: string, language?: LanguageCode) =>

@@ -15,8 +15,6 @@ afterEach(() => {
 function loadDemoBuild() {
   jest.resetModules();
   process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = '1';
-  // A demo build plugs its backend in when the module loads (the app loads it with the auth context).
-  require('../demoBackend');
   const { riderApi, rideIdFromResponse }: typeof RiderApi = require('../riderApi');
   const client: typeof ApiClient = require('../apiClient');
   const { authStorage }: typeof AuthStorage = require('../authStorage');

@@ -437,15 +437,21 @@ describe('demo build', () => {
     });
   });
 
-  test('rating, coupon and places answer locally', async () => {
+  test('rating tells the demo backend and answers locally, also when the backend refuses', async () => {
     const { riderApi } = demoFacade();
     expect(await riderApi.rateRide(5, 'ok', 'demo-live-1')).toEqual({ ok: true, data: { stars: 5, comment: 'ok' } });
+    expect(ridesAPI.rate).toHaveBeenCalledWith('demo-live-1', 5, 'ok');
+    (ridesAPI.rate as jest.Mock).mockRejectedValueOnce(new Error('Course non trouvée'));
+    expect(await riderApi.rateRide(4, '', 'demo-live-2')).toEqual({ ok: true, data: { stars: 4, comment: '' } });
+  });
+
+  test('coupon and places answer locally', async () => {
+    const { riderApi } = demoFacade();
     expect(await riderApi.applyCoupon(' szmke88')).toEqual({ ok: true, data: { code: 'SZMKE88', credit: 50 } });
     expect(await riderApi.applyCoupon('other')).toEqual({ ok: true, data: { code: 'OTHER', credit: 20 } });
     mockApi.placesAPI.list.mockImplementation(async () => ({ places: [] }));
     expect(await riderApi.listPlaces()).toEqual({ ok: true, data: { parsed: { places: [] } } });
     expect(mockLoadServerPlaces).not.toHaveBeenCalled();
-    expect(ridesAPI.rate).not.toHaveBeenCalled();
     expect(promoAPI.redeem).not.toHaveBeenCalled();
   });
 });
