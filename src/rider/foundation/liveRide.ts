@@ -1,5 +1,6 @@
 // The rider's view of one service ride, and the small helpers the ride screens share.
 
+import { distanceKm } from './cities';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
 // One reading of numbers in service answers for every parser: the open-ride module's.
 import { parseOpenRideMeter, readNumber, type OpenRideMeter } from './openRide';
@@ -158,19 +159,26 @@ export function parseLiveRide(value: unknown): LiveRide | null {
   };
 }
 
+/** The rides of a history answer in the service's order; elements that do not parse are left out. */
+export function parseHistoryRides(answer: unknown): LiveRide[] {
+  const list = isObject(answer) ? answer.rides : undefined;
+  if (!Array.isArray(list)) return [];
+  const rides: LiveRide[] = [];
+  for (const item of list) {
+    const ride = parseLiveRide(item);
+    if (ride) rides.push(ride);
+  }
+  return rides;
+}
+
 /** Only service rides (longer ids, demo off) are followed and chatted with over the service. */
 export function isLiveTripId(id: unknown): id is string {
   return !RIDER_DEMO_MODE && typeof id === 'string' && id.length > 8;
 }
 
-const toRad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Great-circle distance in km (sphere of diameter 12742 km). */
+/** Great-circle distance in km (sphere of diameter 12742 km); the same formula as the city tests use. */
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = toRad(lat2 - lat1);
-  const dLng = toRad(lng2 - lng1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.min(1, Math.sqrt(a)));
+  return distanceKm(lat1, lng1, lat2, lng2);
 }
 
 /** Minutes at 24 km/h over the road-stretched distance (× 1.35), at least 1. */

@@ -6,7 +6,7 @@ import { startOfDay } from './bookingParams';
 import { RIDER_DEMO_MODE } from './config';
 import { TRIPS } from './demoFixtures';
 import { ridesAPI } from './endpoints';
-import { parseLiveRide, type LiveRide } from './liveRide';
+import { parseHistoryRides, type LiveRide } from './liveRide';
 import { getOpenRideStrings } from './openRideStrings';
 
 export type DayGroup = 'today' | 'yesterday' | 'lastWeek' | 'older';
@@ -98,16 +98,9 @@ function demoTrips(): HistoryTrip[] {
 }
 
 async function fetchHistory(): Promise<HistoryTrip[]> {
-  const answer: unknown = await ridesAPI.getHistory();
-  const rides = typeof answer === 'object' && answer !== null ? (answer as { rides?: unknown }).rides : undefined;
-  const list = Array.isArray(rides) ? rides : [];
+  const rides = parseHistoryRides(await ridesAPI.getHistory());
   const now = new Date();
-  const trips: HistoryTrip[] = [];
-  for (const item of list) {
-    const ride = parseLiveRide(item);
-    if (ride) trips.push(toHistoryTrip(ride, now));
-  }
-  return trips;
+  return rides.map((ride) => toHistoryTrip(ride, now));
 }
 
 /** The history list for one screen: starts from the cache and loads once as the screen shows. */

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { rideChatAPI, ridesAPI } from './endpoints';
-import { isLiveTripId, LIVE_RIDE_POLL_MS, parseLiveRide, type LiveRide } from './liveRide';
+import { isLiveTripId, LIVE_RIDE_POLL_MS, parseHistoryRides, parseLiveRide, type LiveRide } from './liveRide';
 
 export type LiveRideEnd = 'completed' | 'cancelled';
 
@@ -43,16 +43,10 @@ const field = (value: unknown, key: string): unknown =>
 
 async function findInHistory(tripId: string): Promise<LiveRide | null> {
   try {
-    const rides = field(await ridesAPI.getHistory(), 'rides');
-    if (!Array.isArray(rides)) return null;
-    for (const item of rides) {
-      const ride = parseLiveRide(item);
-      if (ride && ride.id === tripId) return ride;
-    }
+    return parseHistoryRides(await ridesAPI.getHistory()).find((ride) => ride.id === tripId) ?? null;
   } catch {
-    // a failed history read ends nothing
+    return null; // a failed history read ends nothing
   }
-  return null;
 }
 
 /**

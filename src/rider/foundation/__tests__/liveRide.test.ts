@@ -1,7 +1,15 @@
 import fc from 'fast-check';
 
 import { SERVICE_ORIGIN } from '../config';
-import { etaMinutes, haversineKm, isLiveTripId, parseLiveRide, resolveProfilePhotoUrl, type LiveRide } from '../liveRide';
+import {
+  etaMinutes,
+  haversineKm,
+  isLiveTripId,
+  parseHistoryRides,
+  parseLiveRide,
+  resolveProfilePhotoUrl,
+  type LiveRide,
+} from '../liveRide';
 
 // The open-ride module reaches the endpoint catalogue; nothing here calls it.
 jest.mock('../endpoints', () => ({ ridesAPI: {}, rideChatAPI: {} }));
@@ -182,6 +190,17 @@ describe('parseLiveRide', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('parseHistoryRides', () => {
+  test.each([
+    ['no answer', null, []],
+    ['a list without the wrapper', [{ id: 'ride-a' }], []],
+    ['rides that is not a list', { rides: { id: 'ride-a' } }, []],
+    ['elements without an id left out, order kept', { rides: [{ id: 'b' }, 'junk', { status: 'completed' }, { id: 7 }] }, ['b', '7']],
+  ])('%s', (_name, answer, ids) => {
+    expect(parseHistoryRides(answer).map((r) => r.id)).toEqual(ids);
   });
 });
 
