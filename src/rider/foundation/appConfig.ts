@@ -5,7 +5,7 @@ import { useFocusEffect } from 'expo-router';
 import { authStorage } from './authStorage';
 import { REJECTED_COMPANY_PHONES, RIDER_DEMO_MODE, SERVICE_PHONE } from './config';
 import { settingsAPI } from './endpoints';
-import { writeInOrder } from './tripStore';
+import { writeInOrder } from './orderedWrites';
 
 type AnyRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is AnyRecord =>

@@ -1,6 +1,7 @@
 // Device-side store for the ride in hand: the chat thread of trips the service does not follow,
 // the last cancellation reason and the last rating. Read synchronously; every change is written through.
 import { authStorage } from './authStorage';
+import { writeInOrder } from './orderedWrites';
 import { getRiderStrings } from './riderStrings';
 
 export type ChatCopyKey = 'chatDriverHello' | 'chatDriverOk';
@@ -35,24 +36,6 @@ export const TRIP_CHAT_KEY = 'zelmo_rider_trip_chat';
 export const TRIP_CHAT_CLOSED_KEY = 'zelmo_rider_trip_chat_closed';
 export const CANCEL_REASON_KEY = 'zelmo_rider_cancel_reasons';
 export const TRIP_RATING_KEY = 'zelmo_rider_trip_rating';
-
-// ---- ordered write-through ----
-
-const writeChains = new Map<string, Promise<void>>();
-
-/**
- * Starts a write without making the caller wait. Writes to one key run one after another in the order
- * they were started, so the value stored last is the last change made; a failed write is ignored.
- */
-export function writeInOrder(key: string, value: string): Promise<void> {
-  const previous = writeChains.get(key) ?? Promise.resolve();
-  const next = previous.then(() => authStorage.setItem(key, value)).catch(() => undefined);
-  writeChains.set(key, next);
-  void next.then(() => {
-    if (writeChains.get(key) === next) writeChains.delete(key);
-  });
-  return next;
-}
 
 // ---- ids and times ----
 
