@@ -1,12 +1,10 @@
 // Fixed records standing in where the service gives nothing: the driver card of a trip the service
 // does not follow, a placeholder pickup label, demo history rows and a placeholder route.
+import type { Coordinates } from './apiClient';
 import { nearestCity } from './cities';
 import type { PictureSource } from './VehiclePhoto';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+export type { Coordinates };
 
 const DRIVER_PHOTOS: readonly PictureSource[] = [
   require('../assets/drivers/driver-a.png'),

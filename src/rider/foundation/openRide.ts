@@ -91,7 +91,7 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 function readCurrency(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 function toText(value: unknown): string {
@@ -134,7 +134,7 @@ function parseOption(value: unknown, tariff: OpenRideTariff, wireMaxKm: number, 
   const raw = asRecord(value) ?? {};
   const id = raw.id;
   const startFare = readNumber(raw.start_fare);
-  if (typeof id !== 'string' || id === '' || startFare === undefined) return null;
+  if (typeof id !== 'string' || startFare === undefined) return null;
   const multiplier = readNumber(raw.multiplier) ?? 1;
   // Above the cap the service's figure was worked out for a distance we will not drive; price the cap.
   const fareAtMaxKm =

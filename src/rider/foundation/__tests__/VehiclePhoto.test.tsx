@@ -14,6 +14,9 @@ describe('VehiclePhoto', () => {
     [undefined, true, 'comfort'],
     [undefined, false, 'zelmo'],
     ['XL', false, 'zelmo'],
+    ['constructor', false, 'zelmo'],
+    ['toString', true, 'comfort'],
+    ['__proto__', false, 'zelmo'],
   ])('rideId %p with sheet %p draws the %s picture', (rideId, sheet, picture) => {
     render(<VehiclePhoto rideId={rideId} sheet={sheet} width={160} height={80} />);
     expect(shown()).toEqual(VEHICLE_PHOTOS[picture]);

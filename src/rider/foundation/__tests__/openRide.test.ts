@@ -154,7 +154,8 @@ describe('parseTariff', () => {
       currency: 'MRU',
     });
     expect(parseTariff({ ...WIRE_TARIFF, multiplier: 0, currency: 'EUR' })).toMatchObject({ multiplier: 0, currency: 'EUR' });
-    expect(parseTariff({ ...WIRE_TARIFF, currency: '  ' })?.currency).toBe('MRU');
+    expect(parseTariff({ ...WIRE_TARIFF, currency: '' })?.currency).toBe('MRU');
+    expect(parseTariff({ ...WIRE_TARIFF, currency: 7 })?.currency).toBe('MRU');
   });
 
   test.each([
@@ -209,9 +210,12 @@ describe('parseOpenRideQuote', () => {
 
   test('options without an id or start fare are skipped; a null option counts as empty', () => {
     const q = quote({
-      options: [null, { id: 3, start_fare: 10 }, { id: 'comfort', start_fare: '' }, 5, { id: 'comfort', start_fare: 0 }],
+      options: [null, { id: 3, start_fare: 10 }, { id: 'comfort', start_fare: '' }, 5, { id: 'comfort', start_fare: 0 }, { id: '', start_fare: 9 }],
     });
-    expect(q?.options).toEqual([{ id: 'comfort', multiplier: 1, startFare: 0, fareAtMaxKm: 0 }]);
+    expect(q?.options).toEqual([
+      { id: 'comfort', multiplier: 1, startFare: 0, fareAtMaxKm: 0 },
+      { id: '', multiplier: 1, startFare: 9, fareAtMaxKm: 9 },
+    ]);
   });
 
   test('max_km above the cap: 30 km, warning at 28, and the fare at the cap is worked out here', () => {
