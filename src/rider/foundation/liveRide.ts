@@ -176,7 +176,7 @@ export function isLiveTripId(id: unknown): id is string {
   return !RIDER_DEMO_MODE && typeof id === 'string' && id.length > 8;
 }
 
-/** Great-circle distance in km (sphere of diameter 12742 km); the same formula as the city tests use. */
+/** Great-circle distance in km (sphere of diameter 12742 km), the one formula the service-city checks use. */
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return distanceKm(lat1, lng1, lat2, lng2);
 }
