@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRiderStrings, type RiderStrings } from '../foundation/riderStrings';
-import { SPLIT } from './responsive';
+import { SPLIT, clampFontScale } from './responsive';
 import { Text } from './Text';
 import { colors, fonts } from './theme';
 
@@ -34,13 +34,9 @@ export interface FloatingTabBarProps {
   navigation: TabBarNavigation;
 }
 
-function clampedFontScale(fontScale: number | undefined): number {
-  return Math.min(1.35, Math.max(1, fontScale || 1));
-}
-
 /** Minimum height of one tab; 48 at every font scale the clamp allows. */
 export function tabMinHeight(fontScale?: number): number {
-  return Math.max(48, Math.ceil(16 * clampedFontScale(fontScale)) + 16);
+  return Math.max(48, Math.ceil(16 * clampFontScale(fontScale, 1.35)) + 16);
 }
 
 /** Height of the bar above the safe-area bottom, for screens that keep their content clear of it. */

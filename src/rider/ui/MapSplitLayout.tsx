@@ -17,9 +17,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDir } from '../foundation/language';
+import { useDir, type DirValue, type RowDirection } from '../foundation/language';
 import { useRiderStrings } from '../foundation/riderStrings';
-import { splitSnapsFor, useSplitLayout, type SheetSnaps } from './responsive';
+import { roundDp, splitSnapsFor, useSplitLayout, type SheetSnaps } from './responsive';
 import {
   SHEET_ANIM_MS,
   clampDragOffset,
@@ -180,6 +180,13 @@ export function SheetHandle({ panHandlers, light = false, color, testID = 'sheet
 
 // ---- layout ----
 
+/** Row direction that keeps the first child on the physical left, whatever the platform's direction. */
+export function physicalLtrRow({ isRTL, row }: Pick<DirValue, 'isRTL' | 'row'>): RowDirection {
+  // useDir reverses its row exactly when the platform's direction differs from the language's.
+  const platformRTL = isRTL !== (row === 'row-reverse');
+  return platformRTL ? 'row-reverse' : 'row';
+}
+
 export interface MapSplitLayoutProps {
   map?: React.ReactNode;
   card?: React.ReactNode;
@@ -216,13 +223,13 @@ export function MapSplitLayout({
   cardTestID = 'split-card',
 }: MapSplitLayoutProps) {
   const insets = useSafeAreaInsets();
-  const { isRTL, row } = useDir();
+  const dir = useDir();
   const layout = useSplitLayout(expanded);
   const { landscape, tablet, minMapHeight, cardWidth, contentMaxWidth } = layout;
 
   const [H, setH] = useState(0);
   const onFrameLayout = useCallback((e: LayoutChangeEvent) => {
-    setH(Math.round(e.nativeEvent.layout.height));
+    setH(roundDp(e.nativeEvent.layout.height));
   }, []);
 
   const pads = splitBottomPads(landscape, bottomInset, insets.bottom);
@@ -296,15 +303,14 @@ export function MapSplitLayout({
   );
 
   if (landscape) {
-    // Map on the physical left in every language: undo the platform's mirroring of "row".
-    const nativeRTL = isRTL !== (row === 'row-reverse');
+    // Map on the physical left in every language.
     return (
       <View
         testID={testID}
         onLayout={onFrameLayout}
         style={[
           styles.frame,
-          { backgroundColor: mapBackground, paddingBottom: pads.frame, flexDirection: nativeRTL ? 'row-reverse' : 'row' },
+          { backgroundColor: mapBackground, paddingBottom: pads.frame, flexDirection: physicalLtrRow(dir) },
         ]}
       >
         <View testID="split-map" onLayout={onMapLayout} style={styles.fill}>

@@ -3,14 +3,13 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useRiderStrings } from '../foundation/riderStrings';
+import { SheetHandle } from './MapSplitLayout';
 import { useNavBarInset, usePhoneColumnFrame } from './responsive';
 import { colors, radius, shadows } from './theme';
 
 export type SheetProps = ViewProps;
 
 export function Sheet({ style, children, ...rest }: SheetProps) {
-  const strings = useRiderStrings();
   const { frameStyle } = usePhoneColumnFrame();
   const navBar = useNavBarInset();
   // The caller may set its own bottom padding; the system bar's inset always goes on top of it.
@@ -18,9 +17,8 @@ export function Sheet({ style, children, ...rest }: SheetProps) {
   const paddingBottom = (typeof callerPad === 'number' ? callerPad : 32) + navBar;
   return (
     <View {...rest} style={[styles.sheet, frameStyle, style, { paddingBottom }]}>
-      <View accessibilityRole="adjustable" accessibilityLabel={strings.dragSheet} style={styles.handle}>
-        <View style={styles.grip} />
-      </View>
+      {/* Drawn only: no gesture is handed to it. */}
+      <SheetHandle />
       {children}
     </View>
   );
@@ -39,6 +37,4 @@ const styles = StyleSheet.create({
     zIndex: 30,
     elevation: 30,
   },
-  handle: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 44 },
-  grip: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D0D6D3' },
 });

@@ -50,6 +50,11 @@ export function roundDp(value: number): number {
   return Math.round(value);
 }
 
+/** The system font scale as the kit's sizes read it: 1 when absent or 0, held within 1 … max. */
+export function clampFontScale(fontScale: number | undefined, max: number): number {
+  return Math.min(max, Math.max(1, fontScale || 1));
+}
+
 export function isTablet(width: number, height: number): boolean {
   return Math.min(width, height) >= TABLET_MIN_SIDE;
 }
@@ -130,7 +135,7 @@ export function fitIllustration(
 ): { width: number; height: number } {
   const minStrip = options.minStripDp ?? 110;
   const minH = options.minH ?? 120;
-  const scale = Math.min(1.4, Math.max(1, metrics.fontScale || 1));
+  const scale = clampFontScale(metrics.fontScale, 1.4);
   const room = metrics.windowHeight - metrics.insetTop - metrics.insetBottom - minStrip - reserve * scale;
   const height = roundDp(Math.max(minH, Math.min(naturalHeight, room)));
   const width = roundDp((height * naturalWidth) / naturalHeight);

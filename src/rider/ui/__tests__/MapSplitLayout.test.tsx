@@ -8,6 +8,7 @@ import { splitSnapsFor } from '../responsive';
 import {
   MapSplitLayout,
   SheetHandle,
+  physicalLtrRow,
   useExpandToggle,
   useSplitSheet,
   type SplitSheet,
@@ -367,6 +368,17 @@ describe('landscape', () => {
     expect(StyleSheet.flatten(footerBox!.props.style).paddingBottom).toBe(12);
     // the sheet has no effect in landscape: no drag handlers on the header
     expect(screen.getByTestId('split-card-drag').props.onResponderGrant).toBeUndefined();
+  });
+
+  // useDir's row is reversed exactly when the platform's direction differs from the language's.
+  test.each`
+    language | platformRTL | row              | physical
+    ${'ar'}  | ${true}     | ${'row'}         | ${'row-reverse'}
+    ${'ar'}  | ${false}    | ${'row-reverse'} | ${'row'}
+    ${'fr'}  | ${true}     | ${'row-reverse'} | ${'row-reverse'}
+    ${'fr'}  | ${false}    | ${'row'}         | ${'row'}
+  `('$language on a platform rtl=$platformRTL keeps the map left with $physical', ({ language, row, physical }) => {
+    expect(physicalLtrRow({ isRTL: language === 'ar', row })).toBe(physical);
   });
 
   test('on a right-to-left platform the row is reversed so the map stays on the left', () => {

@@ -94,7 +94,13 @@ describe('Sheet', () => {
       </Sheet>,
     );
     expect(flat('sheet')).toMatchObject({ backgroundColor: 'red', paddingHorizontal: 0 });
-    expect(screen.getByLabelText(getRiderStrings('ar').dragSheet)).toBeTruthy();
+    const handle = screen.getByLabelText(getRiderStrings('ar').dragSheet);
+    let first = screen.getByTestId('sheet').children[0] as Node;
+    while (typeof first.type !== 'string') first = first.children[0] as Node;
+    expect(first).toBe(handle);
+    expect(handle.props.accessibilityRole).toBe('adjustable');
+    // the sheet does not move: nothing answers a touch on its handle
+    expect(handle.props.onResponderGrant).toBeUndefined();
   });
 });
 
