@@ -1,6 +1,6 @@
 // Demo build only: answers the API client's calls from fixed demo data and a small state of its own,
 // in the service's wire shapes, for the passenger and the driver role. With the demo flag off it
-// registers nothing and refuses every call, so none of its placeholder credentials exist in a live build.
+// registers nothing and refuses every call, so none of its placeholder credentials is ever answered in a live build.
 import {
   setDemoHandler,
   setDemoUploadHandlers,

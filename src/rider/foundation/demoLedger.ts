@@ -1,5 +1,6 @@
 // Demo build: the driver's money view of demo rides (commission, weekly settlements, earnings).
 // Pure functions over ride records, so the sums can be checked without the backend's state.
+import { readNumber } from './openRide';
 
 export type DemoRide = Record<string, unknown>;
 
@@ -33,13 +34,6 @@ export interface DemoDriver {
   name: string;
 }
 
-/** A finite number from a wire value; absent, null, "" and non-finite values give undefined. */
-function num(value: unknown): number | undefined {
-  if (value == null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 function timeOf(value: unknown): number | undefined {
   if (value instanceof Date) return Number.isFinite(value.getTime()) ? value.getTime() : undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -55,7 +49,7 @@ function bookedAt(ride: DemoRide): number | undefined {
 
 /** The ride with its gross fare, the 10 % commission (halves rounded up) and the driver's net. */
 export function financialRide(ride: DemoRide): DemoRide {
-  const gross = num(ride.gross_fare) ?? num(ride.price) ?? 0;
+  const gross = readNumber(ride.gross_fare) ?? readNumber(ride.price) ?? 0;
   // gross / 10 is exact for whole fares ending in 5, so their halves really go up.
   const commission = Math.round(gross / 10);
   return {

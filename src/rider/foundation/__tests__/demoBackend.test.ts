@@ -250,6 +250,9 @@ describe('week window and the driver books', () => {
     [{ price: '25' }, 25, 3, 22],
     [{ gross_fare: 200, price: 185 }, 200, 20, 180],
     [{ price: null }, 0, 0, 0],
+    // a blank or non-numeric gross fare is absent, so the price counts
+    [{ gross_fare: ' ', price: 162 }, 162, 16, 146],
+    [{ gross_fare: true, price: 185 }, 185, 19, 166],
   ])('financialRide(%o): gross %p, commission %p, net %p', (fields, gross, commission, net) => {
     expect(load().financialRide(fields)).toEqual({
       ...fields,
