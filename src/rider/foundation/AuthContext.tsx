@@ -6,6 +6,7 @@ import { APP_ROLE, RIDER_DEMO_MODE } from './config';
 import { DEMO_USERS } from './demoBackend';
 import { authAPI } from './endpoints';
 import { LANGUAGE_STORAGE_KEY } from './language';
+import { SESSION_KEYS } from './riderSession';
 import { syncRidePushToken } from '../shell/pushToken';
 
 /** The service's user record (bare or under `user` in the me answer). */
@@ -34,7 +35,8 @@ export interface AuthContextValue {
   demoLogin: (role: string) => Promise<void>;
 }
 
-export const USER_CACHE_KEY = 'zelmo_auth_user_cache';
+/** The last accepted record, kept on the device; the sign-out wipe deletes it too. */
+export const USER_CACHE_KEY = SESSION_KEYS.userCache;
 /** The demo backend's placeholder token; a live build drops it. */
 export const DEMO_PLACEHOLDER_TOKEN = 'mock-badge';
 export const STORAGE_STEP_LIMIT_MS = 4000;

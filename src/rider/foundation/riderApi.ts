@@ -19,6 +19,8 @@ import {
 import type { PaymentMethod } from './handover';
 import { friendlyMessage } from './friendlyMessage';
 import type { LanguageCode } from './language';
+import { isLiveTripId } from './liveRide';
+import { readNumber } from './openRide';
 import { EMPTY_USER, getDemoSession, getTrustedContacts, saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
 import { getRiderStrings } from './riderStrings';
 import { rideById } from './rideTypes';
@@ -53,13 +55,6 @@ const isRecord = (value: unknown): value is AnyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 const asText = (value: unknown): string => (value == null ? '' : String(value));
-
-/** Absent, null and "" are absent; anything else by its numeric value, kept only when finite. */
-function toNumber(value: unknown): number | undefined {
-  if (value == null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 // ---- failures ----
 
@@ -177,7 +172,7 @@ async function requestRideRoad(input: RideRequestInput): Promise<unknown> {
     ...estimateBody(input),
     payment_method: input.paymentMethod || 'cash',
     estimated_price:
-      toNumber(quoted.estimated_price) ?? toNumber(quoted.price) ?? Number(rideById(input.rideId).price),
+      readNumber(quoted.estimated_price) ?? readNumber(quoted.price) ?? Number(rideById(input.rideId).price),
     vehicle_class: vehicleClass(input.rideId),
   };
   if (input.when) body.scheduled_at = input.when;
@@ -259,7 +254,7 @@ export const riderApi = {
     safeCall(async () => {
       const trimmed = (text ?? '').trim();
       if (!trimmed) return fail(strings().chatSendFail);
-      if (!RIDER_DEMO_MODE && tripId && tripId.length > 8) await rideChatAPI.sendMessage(tripId, trimmed);
+      if (isLiveTripId(tripId)) await rideChatAPI.sendMessage(tripId, trimmed);
       return sendChatMessage(trimmed) ?? fail(strings().chatSendFail);
     }, strings().chatSendFail),
 
@@ -283,7 +278,7 @@ export const riderApi = {
       if (RIDER_DEMO_MODE) return { credit: 0, codes: [] as string[] };
       const user = userOf(await authAPI.getMe());
       const codes = Array.isArray(user.promo_codes) ? user.promo_codes.map(asText) : [];
-      return { credit: toNumber(user.passenger_credit) || 0, codes };
+      return { credit: readNumber(user.passenger_credit) || 0, codes };
     }),
 
   applyCoupon: (code: string) =>

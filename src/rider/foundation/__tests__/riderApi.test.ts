@@ -114,6 +114,7 @@ describe('ride request road', () => {
   test.each([
     ['estimated_price first', { estimated_price: 200, price: 150 }, 'xl', 200, 'xl'],
     ['then price', { estimated_price: null, price: '150' }, 'xl', 150, 'xl'],
+    ['a price that is not a number is passed over', { estimated_price: 'soon', price: ' 175 ' }, 'comfort', 175, 'comfort'],
     ['then the catalogue price of the class', {}, 'xl', 259, 'xl'],
     ['an unknown class: first class price and "zelmo"', { price: '' }, 'moto', 162, 'zelmo'],
     ['no class at all', {}, undefined, 162, 'zelmo'],
