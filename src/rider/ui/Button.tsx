@@ -160,6 +160,17 @@ function usePressed(onPressIn?: (e: GestureResponderEvent) => void) {
   return { pressed, handlePressIn, handlePressOut };
 }
 
+/** The press of Button and IconButton: the light tap first (never awaited), then the caller's action. */
+function useHapticPress(haptic: boolean, onPress?: (e: GestureResponderEvent) => void) {
+  return useCallback(
+    (e: GestureResponderEvent) => {
+      if (haptic) tapHaptic();
+      onPress?.(e);
+    },
+    [haptic, onPress],
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Button
 
@@ -199,13 +210,7 @@ export function Button({
   const look = BUTTON_VARIANTS[v];
   const dims = BUTTON_SIZES[z];
 
-  const handlePress = useCallback(
-    (e: GestureResponderEvent) => {
-      if (haptic) tapHaptic();
-      onPress?.(e);
-    },
-    [haptic, onPress],
-  );
+  const handlePress = useHapticPress(haptic, onPress);
 
   return (
     <Pressable
@@ -304,13 +309,7 @@ export function IconButton({
   const geometry = iconButtonGeometry(size, iconSize);
   const v: IconButtonVariant = variant === 'surface' || variant === 'chrome' ? variant : 'plain';
 
-  const handlePress = useCallback(
-    (e: GestureResponderEvent) => {
-      if (haptic) tapHaptic();
-      onPress?.(e);
-    },
-    [haptic, onPress],
-  );
+  const handlePress = useHapticPress(haptic, onPress);
 
   return (
     <Pressable

@@ -92,7 +92,7 @@ export interface BrandRun {
 const BRAND_PATTERN = /Zelmo(?: ride)?/g;
 
 /**
- * Cuts a text into brand runs ("Zelmo", or "Zelmo ride" as one piece) and the plain text between them.
+ * Cuts a text into brand runs ("Zelmo", or "Zelmo ride" as one run) and the plain text between them.
  * Exact and case-sensitive: "zelmo" and the Arabic spelling stay plain.
  */
 export function splitBrandRuns(text: string): BrandRun[] {

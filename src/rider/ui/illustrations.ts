@@ -10,7 +10,7 @@ function carSideView(id: string, top: string, bottom: string, extra = ''): strin
 </linearGradient>
 </defs>
 <ellipse cx="48" cy="42" rx="38" ry="4" fill="#141816" opacity="0.16"/>
-<path d="M10 34H84Q86 34 86 32V24Q86 19 81 18.6L69 18L61 9.2Q60 8 58.4 8H33.6Q32 8 31 9.2L25 18L13 18.8Q8 19.4 8 24V32Q8 34 10 34Z" fill="url(#${id})"/>
+<path d="M10 34H84Q86 34 86 32V24Q86 19 81 18.6L69 18L59 8H33L25 18L13 18.8Q8 19.4 8 24V32Q8 34 10 34Z" fill="url(#${id})"/>
 ${extra}<path d="M28.6 18L34.4 10.6H45V18Z" fill="#FFFFFF" opacity="0.62"/>
 <path d="M47.6 18V10.6H57.6L64.6 18Z" fill="#FFFFFF" opacity="0.62"/>
 <path d="M10 28H86" stroke="#FFFFFF" stroke-width="2" opacity="0.28"/>

@@ -94,10 +94,14 @@ describe('Button look and opacity precedence', () => {
 });
 
 describe('presses and haptics', () => {
-  test('a press taps once (light) and passes the event on', () => {
+  test.each([
+    ['Button', (onPress: () => void) => <Button testID="x" title="Go" onPress={onPress} />],
+    ['IconButton', (onPress: () => void) => <IconButton testID="x" icon="close" onPress={onPress} />],
+  ])('a %s press taps once (light) and passes the event on', (_name, make) => {
     const onPress = jest.fn();
-    wrap(<Button testID="b" title="Go" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('b'), { nativeEvent: { x: 1 } });
+    wrap(make(onPress));
+    fireEvent.press(screen.getByTestId('x'), { nativeEvent: { x: 1 } });
+    expect(impact).toHaveBeenCalledTimes(1);
     expect(impact).toHaveBeenCalledWith('light');
     expect(onPress).toHaveBeenCalledWith({ nativeEvent: { x: 1 } });
   });

@@ -10,7 +10,7 @@ describe('splitBrandRuns', () => {
   const B = (text: string) => ({ brand: true, text });
   const P = (text: string) => ({ brand: false, text });
   test.each([
-    ['"Zelmo ride" is one piece, the lone word another', 'Zelmo ride est là avec Zelmo', [B('Zelmo ride'), P(' est là avec '), B('Zelmo')]],
+    ['"Zelmo ride" is one run, the lone word another', 'Zelmo ride est là avec Zelmo', [B('Zelmo ride'), P(' est là avec '), B('Zelmo')]],
     ['no product word', 'Paramètres du compte', [P('Paramètres du compte')]],
     ['empty text', '', []],
     ['case-sensitive, Arabic spelling stays plain', 'zelmo ZELMO زيلمو', [P('zelmo ZELMO زيلمو')]],
