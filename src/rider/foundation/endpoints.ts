@@ -43,10 +43,12 @@ const RECEIPT_TIMEOUT_MS = 60000;
 function fileForm(file: UploadFile, fallbackType: string): FormData {
   const form = new FormData();
   const name = file.name || file.uri.split(/[/\\]/).pop() || 'upload';
-  const type = file.mimeType || fallbackType;
   if (typeof Blob !== 'undefined' && file.file instanceof Blob) {
-    form.append('file', file.file, name);
+    // The part's type is the blob's own; an untyped blob would go out as octet-stream.
+    const type = file.mimeType || file.file.type || fallbackType;
+    form.append('file', file.file.type === type ? file.file : new Blob([file.file], { type }), name);
   } else {
+    const type = file.mimeType || fallbackType;
     const part = { uri: file.uri, name, type, bytes: () => new DeviceFile(file.uri).bytes() };
     form.append('file', part as unknown as Blob);
   }
@@ -238,21 +240,18 @@ export interface TopupInput {
   /** The top-up method key. */
   method: string;
   amount: number;
-  /** The method's fields by name. */
-  [field: string]: unknown;
+  /** The method's fields by name, as typed into the form. */
+  [field: string]: string | number | null | undefined;
 }
 
 export const walletAPI = {
   topups: () => get('/wallet/topups'),
-  /** `method`, `amount`, then each filled text field of the method, trimmed. */
+  /** `method`, `amount`, then each filled field of the method as its trimmed text. */
   create: ({ method, amount, ...fields }: TopupInput) => {
     const body: Json = { method, amount: Number(amount) };
     for (const [name, value] of Object.entries(fields)) {
-      if (typeof value === 'string') {
-        if (value.trim()) body[name] = value.trim();
-      } else if (value !== undefined && value !== null) {
-        body[name] = value;
-      }
+      const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+      if (text) body[name] = text;
     }
     return send('POST', '/wallet/topups', body);
   },

@@ -220,6 +220,23 @@ describe('pollRequest', () => {
   });
 });
 
+test('shipped build: a registered demo backend is never asked', async () => {
+  const { request, pollRequest, setDemoHandler, setDemoUploadHandlers, endpoints } = load();
+  const handler = jest.fn();
+  const uploadProfilePhoto = jest.fn();
+  setDemoHandler(handler);
+  setDemoUploadHandlers({ uploadProfilePhoto });
+  await request('/rides/history');
+  await pollRequest('/rides/current');
+  await endpoints.usersAPI.uploadProfilePhoto({ uri: 'file:///p.jpg', file: new Blob(['p']) });
+  expect(calls.map((c) => c.url.replace('https://api.example.mr/api', ''))).toEqual([
+    '/rides/history',
+    '/rides/current',
+    '/users/profile/photo',
+  ]);
+  expect([handler, uploadProfilePhoto].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+});
+
 describe('demo build', () => {
   test('every request goes to the demo handler with the stored role; no exchange, no token', async () => {
     const { request, pollRequest, setDemoHandler, authStorage, endpoints } = load({ demo: true });

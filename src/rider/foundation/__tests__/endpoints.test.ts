@@ -329,6 +329,11 @@ describe('request members: path, method and body', () => {
       },
     ],
     [
+      'top-up create sends number fields as text and leaves out empty ones',
+      () => walletAPI.create({ method: 'masrvi', amount: 1000, account: 22123456, note: null, ref: '' }),
+      { path: '/wallet/topups', method: 'POST', body: { method: 'masrvi', amount: 1000, account: '22123456' } },
+    ],
+    [
       'top-up cancel sends "{}" and encodes the id',
       () => walletAPI.cancel('t/1'),
       { path: '/wallet/topups/t%2F1/cancel', method: 'POST', body: {} },
@@ -490,11 +495,16 @@ test("the platform fetch's multipart encoder reads the part: name, type and the 
   }
 });
 
-test('a picture that carries its contents (web) is sent as that file under its name', async () => {
-  const contents = new Blob(['jpeg'], { type: 'image/jpeg' });
-  await walletAPI.uploadReceipt('t1', { uri: 'blob:x', name: 'recu.jpg', mimeType: 'image/jpeg', file: contents });
+test.each([
+  ['typed picture', 'image/jpeg', 'image/jpeg', 'image/jpeg'],
+  ['untyped picture: JPEG', '', null, 'image/jpeg'],
+  ['untyped blob of a PNG picture', '', 'image/png', 'image/png'],
+  ['typed blob, no picture type', 'image/png', null, 'image/png'],
+])('a picture that carries its contents (web) is sent as that file under its name: %s', async (_name, blobType, mimeType, type) => {
+  const contents = new Blob(['jpeg'], { type: blobType });
+  await walletAPI.uploadReceipt('t1', { uri: 'blob:x', name: 'recu.jpg', mimeType, file: contents });
   const sent = (request.mock.calls[0][1]?.body as FormData).get('file') as File;
-  expect(sent.name).toBe('recu.jpg');
+  expect([sent.name, sent.type]).toEqual(['recu.jpg', type]);
   expect(await sent.text()).toBe('jpeg');
 });
 
