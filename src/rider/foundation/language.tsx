@@ -103,7 +103,7 @@ const SHARED_AR = {
   enRouteToPassenger: 'في الطريق إلى الراكب',
   chatPassenger: 'راسل الراكب',
   waitingRides: 'رحلات في الانتظار',
-  goOnlineHint: 'اتصل لتبدأ في استقبال الطلبات',
+  goOnlineHint: 'انتقل إلى وضع الاتصال لتستقبل الطلبات',
   pendingApproval: 'حسابك قيد المراجعة',
   refreshStatus: 'تحديث الحالة',
   noTrips: 'لا توجد رحلات بعد',
@@ -142,7 +142,7 @@ const SHARED_AR = {
   newRequestsHere: 'ستظهر الطلبات الجديدة هنا',
   activity: 'النشاط',
   stopReceiving: 'إيقاف استقبال الطلبات',
-  swipeOnline: 'اسحب للاتصال',
+  swipeOnline: 'اسحب لتصبح متصلاً',
   todayEarnings: 'أرباح اليوم',
   todayRides: 'رحلات اليوم',
   newRequest: 'طلب جديد',
@@ -547,6 +547,11 @@ function sharedText(language: LanguageCode, key: string): string | undefined {
 let currentLanguage: LanguageCode = 'ar';
 const languageListeners = new Set<() => void>();
 let lastAppliedLanguage: string | null = null;
+// The direction forced for the next start during this process, if any. The manager keeps reporting the
+// direction the app started in, so a choice that goes back to it must still undo an earlier forcing.
+let forcedForNextStart: boolean | null = null;
+// Counts the rider's choices, so a stored value read before a choice cannot undo it.
+let choices = 0;
 
 /** The current language, read at the moment of the call (for code outside screens). */
 export function getAppLanguage(): LanguageCode {
@@ -594,7 +599,11 @@ export function applyLayoutDirection(code: string, options: { forceNative?: bool
   }
   if (forceNative) {
     try {
-      if (I18nManager.isRTL !== wantRTL) I18nManager.forceRTL(wantRTL);
+      const nextStartRTL = forcedForNextStart ?? I18nManager.isRTL === true;
+      if (nextStartRTL !== wantRTL) {
+        I18nManager.forceRTL(wantRTL);
+        forcedForNextStart = wantRTL;
+      }
     } catch {
       // the manager is best effort
     }
@@ -617,6 +626,7 @@ syncDocumentDirection(currentLanguage);
  * choice. The completion fails when the save fails; the language still holds for this process.
  */
 export async function setLanguage(code: LanguageCode): Promise<void> {
+  choices += 1;
   commitLanguage(code);
   applyLayoutDirection(code, { forceNative: true });
   await authStorage.setItem(LANGUAGE_STORAGE_KEY, code);
@@ -662,13 +672,15 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   }, [language]);
 
   // Restore the stored choice once; anything but the three codes, or a failed read, changes nothing.
+  // A choice made while the read was under way wins over the older stored value.
   useEffect(() => {
     let mounted = true;
+    const choicesAtRead = choices;
     Promise.resolve()
       .then(() => authStorage.getItem(LANGUAGE_STORAGE_KEY))
       .then(
         (stored) => {
-          if (mounted && isLanguageCode(stored)) commitLanguage(stored);
+          if (mounted && choices === choicesAtRead && isLanguageCode(stored)) commitLanguage(stored);
         },
         () => undefined,
       );

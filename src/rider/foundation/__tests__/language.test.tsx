@@ -129,6 +129,36 @@ describe('choosing a language', () => {
     expect(env.I18n.allowRTL).toHaveBeenCalled();
   });
 
+  test.each([
+    // native direction at start, choices in order, the direction forced last (none: never forced)
+    [true, ['fr', 'ar'], true],
+    [true, ['fr', 'en', 'ar'], true],
+    [false, ['ar', 'fr'], false],
+    [true, ['ar'], null],
+    [false, ['fr', 'en'], null],
+  ] as const)('native rtl %s, choosing %j: the next start runs in the last choice’s direction', async (nativeRTL, codes, lastForced) => {
+    const env = load({ nativeRTL });
+    for (const code of codes) await env.lang.setLanguage(code);
+    const calls = env.I18n.forceRTL.mock.calls.map(([rtl]) => rtl);
+    expect(calls.length ? calls[calls.length - 1] : null).toBe(lastForced);
+  });
+
+  test('a choice made while the stored language is still being read is not undone by it', async () => {
+    const env = load();
+    let answer: (value: string) => void = () => undefined;
+    env.store.getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const probe = mountProbe(env);
+    await env.rntl.act(async () => {
+      await env.lang.setLanguage('fr');
+    });
+    await env.rntl.act(async () => {
+      answer('en');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(probe.last().language).toBe('fr');
+    expect(env.lang.getAppLanguage()).toBe('fr');
+  });
+
   test('listeners run in the order they were added; an unsubscribed one no longer runs', async () => {
     const env = load();
     const calls: string[] = [];
