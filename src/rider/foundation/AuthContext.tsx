@@ -7,6 +7,7 @@ import { DEMO_USERS } from './demoBackend';
 import { authAPI } from './endpoints';
 import { LANGUAGE_STORAGE_KEY } from './language';
 import { SESSION_KEYS } from './riderSession';
+import { isRecord } from './wire';
 import { syncRidePushToken } from '../shell/pushToken';
 
 /** The service's user record (bare or under `user` in the me answer). */
@@ -72,13 +73,14 @@ export function withTimeout<T>(step: Promise<T>, ms: number = STORAGE_STEP_LIMIT
   });
 }
 
-const isRecord = (value: unknown): value is User => !!value && typeof value === 'object' && !Array.isArray(value);
+/** A plain-object answer read as a user record. */
+const isUser = isRecord as (value: unknown) => value is User;
 
 function parseCachedUser(raw: string | null): User | null {
   if (!raw) return null;
   try {
     const value: unknown = JSON.parse(raw);
-    return isRecord(value) ? value : null;
+    return isUser(value) ? value : null;
   } catch {
     return null;
   }
@@ -156,7 +158,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         return;
       }
       const fresh = isRecord(answer) ? answer.user : undefined;
-      if (!isRecord(fresh)) return;
+      if (!isUser(fresh)) return;
       if (fresh.role === APP_ROLE) {
         publish(fresh);
         void writeUserCache(fresh);
@@ -195,7 +197,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     try {
       const answer: unknown = await authAPI.getMe();
       const fresh = isRecord(answer) ? answer.user : undefined;
-      if (!isRecord(fresh)) return;
+      if (!isUser(fresh)) return;
       publish(fresh);
       void writeUserCache(fresh);
     } catch {
@@ -228,7 +230,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (email: string, password: string) => {
       const answer: unknown = await authAPI.login(email, password, await storedLanguage());
       const record = isRecord(answer) ? answer : {};
-      const account = isRecord(record.user) ? record.user : null;
+      const account = isUser(record.user) ? record.user : null;
       if (account && account.role !== APP_ROLE) {
         const app = account.role === 'driver' ? 'chauffeur' : 'client';
         throw new Error(`Ce compte appartient à l’application ${app}.`);
@@ -248,7 +250,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const answer: unknown = await authAPI.register({ ...fields, language: await storedLanguage() });
       const record = isRecord(answer) ? answer : {};
       if (typeof record.token === 'string') await authStorage.setItem(TOKEN_KEY, record.token);
-      if (isRecord(record.user)) publish(record.user);
+      if (isUser(record.user)) publish(record.user);
     },
     [publish],
   );

@@ -1,6 +1,7 @@
 // The one road from the app to the service's JSON API: exchange, session refresh, resend, revocation.
 import { authStorage } from './authStorage';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
+import { isRecord } from './wire';
 
 export const TOKEN_KEY = 'auth_token';
 export const DEMO_ROLE_KEY = 'demo_role';
@@ -55,6 +56,7 @@ export function isAbortError(value: unknown): boolean {
 
 const timeoutError = (): Error => new Error(TIMEOUT_MESSAGE);
 
+/** For thrown values: any object counts, arrays too (answers are read with `isRecord`). */
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
@@ -138,7 +140,7 @@ function parseBody(text: string): unknown {
 }
 
 function errorMessage(body: unknown): string {
-  return isObject(body) && typeof body.detail === 'string' ? body.detail : SERVER_ERROR_MESSAGE;
+  return isRecord(body) && typeof body.detail === 'string' ? body.detail : SERVER_ERROR_MESSAGE;
 }
 
 const isFormData = (body: unknown): boolean => typeof FormData !== 'undefined' && body instanceof FormData;
@@ -220,7 +222,7 @@ export interface SessionRefresherDeps {
 }
 
 function tokenFromAnswer(body: unknown): string | null {
-  if (!isObject(body)) return null;
+  if (!isRecord(body)) return null;
   // An unusable `token` is not replaced by `access_token`: only a missing one is.
   const token =
     typeof body.token === 'string' ? body.token : typeof body.access_token === 'string' ? body.access_token : null;
@@ -276,7 +278,7 @@ export function createSessionRefresher(deps: SessionRefresherDeps): SessionRefre
       return 'refreshed';
     }
     if (status === 401) return revoke('revoked');
-    if (status === 403 && isObject(body) && isSuspendedDetail(body.detail)) return revoke('suspended');
+    if (status === 403 && isRecord(body) && isSuspendedDetail(body.detail)) return revoke('suspended');
     return 'unavailable';
   }
 
@@ -476,7 +478,7 @@ export const routeAPI = {
     return withWholeExchangeTimeout(ROUTE_TIMEOUT_MS, async (signal) => {
       const response = await fetch(`${SERVICE_ORIGIN}/api/route?${query}`, { signal });
       const body = parseBody(await response.text());
-      const answer = isObject(body) ? body : {};
+      const answer = isRecord(body) ? body : {};
       if (response.status < 200 || response.status > 299) {
         throw new Error(typeof answer.detail === 'string' && answer.detail ? answer.detail : SERVER_ERROR_MESSAGE);
       }

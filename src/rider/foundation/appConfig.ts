@@ -6,10 +6,9 @@ import { authStorage } from './authStorage';
 import { REJECTED_COMPANY_PHONES, RIDER_DEMO_MODE, SERVICE_PHONE } from './config';
 import { settingsAPI } from './endpoints';
 import { writeInOrder } from './orderedWrites';
+import { isRecord } from './wire';
 
 type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 // ---- open-ride switch ----
 

@@ -17,6 +17,7 @@ import {
   type DemoRide,
   type DemoSettlement,
 } from './demoLedger';
+import { isRecord } from './wire';
 
 export { financialRide, mondayWindow };
 export type { DemoRide, DemoSettlement };
@@ -24,8 +25,6 @@ export type { DemoRide, DemoSettlement };
 type AnyRecord = Record<string, unknown>;
 export type DemoRole = 'passenger' | 'driver';
 
-const isRecord = (value: unknown): value is AnyRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const own = (record: AnyRecord, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 // ---------------------------------------------------------------------------------------------
@@ -193,7 +192,6 @@ const isRideOrNone = (value: unknown): value is DemoRide | null => value === nul
 const isRecordList = (value: unknown): value is AnyRecord[] => Array.isArray(value) && value.every(isRecord);
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
-const isAnyRecord = (value: unknown): value is AnyRecord => isRecord(value);
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -257,7 +255,7 @@ function seedHistory(firstUse: number): DemoRide[] {
 }
 
 function startingDocuments(): Record<string, DocumentsByType> {
-  const stored = readStored(DEMO_KEYS.documents, isAnyRecord) ?? {};
+  const stored = readStored(DEMO_KEYS.documents, isRecord) ?? {};
   const documents: Record<string, DocumentsByType> = {};
   for (const driverId of DOCUMENT_DRIVERS) {
     const entry = own(stored, driverId) ? stored[driverId] : undefined;
@@ -276,7 +274,7 @@ function demoState(): DemoState {
       liveRide: readStored(DEMO_KEYS.liveRide, isRideOrNone) ?? null,
       history: readStored(DEMO_KEYS.history, isRecordList) ?? seedHistory(firstUse),
       rejected: readStored(DEMO_KEYS.rejected, isTextList) ?? [],
-      photos: readStored(DEMO_KEYS.photos, isAnyRecord) ?? {},
+      photos: readStored(DEMO_KEYS.photos, isRecord) ?? {},
       chat: readStored(DEMO_KEYS.chat, isRecordList) ?? [],
       documents: startingDocuments(),
       nearbyDriver: { ...DRIVER },
@@ -487,7 +485,7 @@ function nearbyDrivers(current: DemoState): AnyRecord {
 }
 
 function supportChat(path: string, method: string, body: AnyRecord): AnyRecord {
-  const record = readStored(DEMO_KEYS.support, isAnyRecord) ?? { thread: { status: 'open' }, messages: [] };
+  const record = readStored(DEMO_KEYS.support, isRecord) ?? { thread: { status: 'open' }, messages: [] };
   const thread = isRecord(record.thread) ? record.thread : null;
   if (thread && thread.status !== 'open') return { thread: null, messages: [] };
   if (method !== 'POST' || path !== '/support/chat/messages') {
@@ -505,7 +503,7 @@ function supportChat(path: string, method: string, body: AnyRecord): AnyRecord {
 }
 
 function appConfiguration(method: string, body: AnyRecord): AnyRecord {
-  const overrides = readStored(DEMO_KEYS.appSettings, isAnyRecord) ?? {};
+  const overrides = readStored(DEMO_KEYS.appSettings, isRecord) ?? {};
   const config: AnyRecord = {
     emergency_company_phone: DEFAULT_COMPANY_PHONE,
     support_phone: DEFAULT_COMPANY_PHONE,

@@ -1,6 +1,6 @@
 // Demo build: the driver's money view of demo rides (commission, weekly settlements, earnings).
 // Pure functions over ride records, so the sums can be checked without the backend's state.
-import { readNumber } from './openRide';
+import { readNumber } from './wire';
 
 export type DemoRide = Record<string, unknown>;
 

@@ -12,6 +12,7 @@ import {
   type UploadFile,
 } from './apiClient';
 import { RIDER_DEMO_MODE } from './config';
+import { isRecord } from './wire';
 
 export { routeAPI };
 
@@ -215,11 +216,11 @@ const PREF_KEYS = ['trip', 'chat', 'promo'] as const;
 
 /** The service's switches that are booleans; null when the answer holds no `preferences` record. */
 export function parseNotificationPrefs(answer: unknown): NotificationPrefs | null {
-  const prefs = typeof answer === 'object' && answer !== null ? (answer as Json).preferences : undefined;
-  if (typeof prefs !== 'object' || prefs === null || Array.isArray(prefs)) return null;
+  const prefs = isRecord(answer) ? answer.preferences : undefined;
+  if (!isRecord(prefs)) return null;
   const result: NotificationPrefs = {};
   for (const key of PREF_KEYS) {
-    const value = (prefs as Json)[key];
+    const value = prefs[key];
     if (typeof value === 'boolean') result[key] = value;
   }
   return result;

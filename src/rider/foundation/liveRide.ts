@@ -2,8 +2,9 @@
 
 import { distanceKm } from './cities';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
-// One reading of numbers in service answers for every parser: the open-ride module's.
-import { parseOpenRideMeter, readNumber, type OpenRideMeter } from './openRide';
+import { parseOpenRideMeter, type OpenRideMeter } from './openRide';
+// One reading of numbers in service answers for every parser.
+import { isRecord, readNumber } from './wire';
 
 export type LiveRide = {
   id: string;
@@ -50,8 +51,6 @@ export type LiveRide = {
 export const LIVE_RIDE_POLL_MS = 1500;
 
 type Obj = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Missing and null are absent; anything else becomes trimmed text, absent when blank. */
 export function readText(value: unknown): string | undefined {
@@ -112,7 +111,7 @@ function readMeter(o: Obj): OpenRideMeter | null {
 
 /** A service ride object as a LiveRide; null when it is not an object or has no usable id. Never throws. */
 export function parseLiveRide(value: unknown): LiveRide | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const o = value;
   const id = readText(o.id);
   if (!id) return null;
@@ -161,7 +160,7 @@ export function parseLiveRide(value: unknown): LiveRide | null {
 
 /** The rides of a history answer in the service's order; elements that do not parse are left out. */
 export function parseHistoryRides(answer: unknown): LiveRide[] {
-  const list = isObject(answer) ? answer.rides : undefined;
+  const list = isRecord(answer) ? answer.rides : undefined;
   if (!Array.isArray(list)) return [];
   const rides: LiveRide[] = [];
   for (const item of list) {

@@ -1,6 +1,9 @@
 // Open rides: metered, with a pickup and no destination. Reads the service's quote and running meter,
 // and holds the fare formula the meter screens extrapolate with between updates.
 import { ridesAPI } from './endpoints';
+import { isRecord, readNumber } from './wire';
+
+export { readNumber };
 
 export interface OpenRideTariff {
   baseFare: number;
@@ -72,24 +75,6 @@ const DEFAULT_CURRENCY = 'MRU';
 
 type Rec = Record<string, unknown>;
 
-function asRecord(value: unknown): Rec | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** Missing, null and "" are absent; numbers and decimal texts by value; anything not finite is absent. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!DECIMAL.test(text)) return undefined;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 function readCurrency(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -113,7 +98,7 @@ export function clampWarnKm(value: number | null | undefined, maxKm: number): nu
 }
 
 export function parseTariff(value: unknown): OpenRideTariff | null {
-  const raw = asRecord(value);
+  const raw = isRecord(value) ? value : null;
   if (!raw) return null;
   const baseFare = readNumber(raw.base_fare);
   const perKm = readNumber(raw.per_km);
@@ -131,7 +116,7 @@ export function parseTariff(value: unknown): OpenRideTariff | null {
 }
 
 function parseOption(value: unknown, tariff: OpenRideTariff, wireMaxKm: number, maxKm: number): OpenRideOption | null {
-  const raw = asRecord(value) ?? {};
+  const raw: Rec = isRecord(value) ? value : {};
   const id = raw.id;
   const startFare = readNumber(raw.start_fare);
   if (typeof id !== 'string' || startFare === undefined) return null;
@@ -145,7 +130,7 @@ function parseOption(value: unknown, tariff: OpenRideTariff, wireMaxKm: number, 
 }
 
 export function parseOpenRideQuote(value: unknown): OpenRideQuote | null {
-  const raw = asRecord(value);
+  const raw = isRecord(value) ? value : null;
   if (!raw) return null;
   const tariff = parseTariff(raw.tariff);
   const wireMaxKm = readNumber(raw.max_km);
@@ -173,7 +158,7 @@ export function parseOpenRideQuote(value: unknown): OpenRideQuote | null {
 }
 
 export function parseOpenRideMeter(value: unknown): OpenRideMeter | null {
-  const raw = asRecord(value);
+  const raw = isRecord(value) ? value : null;
   if (!raw) return null;
   const fare = readNumber(raw.fare);
   const distanceKm = readNumber(raw.distance_km);

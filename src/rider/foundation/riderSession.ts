@@ -4,6 +4,7 @@ import { DEMO_ROLE_KEY, TOKEN_KEY } from './apiClient';
 import { authStorage } from './authStorage';
 import { APP_ROLE } from './config';
 import { authAPI, usersAPI } from './endpoints';
+import { isRecord } from './wire';
 
 export { DEMO_PHONE_OTP } from './config';
 
@@ -144,8 +145,8 @@ export async function getDemoSession(): Promise<LocalSession | null> {
   } catch {
     return null;
   }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
-  const fields = record as Record<string, unknown>;
+  if (!isRecord(record)) return null;
+  const fields = record;
   const phone = typeof fields.phone === 'string' ? fields.phone : asText(fields.phone);
   if (!phone) return null;
   let photoUri: string | null;

@@ -3,6 +3,7 @@
 import { authStorage } from './authStorage';
 import { writeInOrder } from './orderedWrites';
 import { getRiderStrings } from './riderStrings';
+import { isRecord } from './wire';
 
 export type ChatCopyKey = 'chatDriverHello' | 'chatDriverOk';
 
@@ -65,7 +66,7 @@ function readStoredThread(raw: string | null): TripChatThread | null {
   if (!raw) return null;
   try {
     const value: unknown = JSON.parse(raw);
-    if (!value || typeof value !== 'object' || !Array.isArray((value as TripChatThread).messages)) return null;
+    if (!isRecord(value) || !Array.isArray(value.messages)) return null;
     const stored = value as Partial<TripChatThread>;
     return {
       rideId: typeof stored.rideId === 'string' ? stored.rideId : String(stored.rideId ?? ''),

@@ -1,5 +1,6 @@
 // The service's place directory: answers turned into ServerPlace records, one cached list per city.
 import { placesAPI } from '../foundation/endpoints';
+import { isRecord, readNumber } from '../foundation/wire';
 
 export interface ServerPlace {
   id: string;
@@ -14,8 +15,6 @@ export interface ServerPlace {
 }
 
 type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 // A field counts when present and not null: an empty label does not fall through to the next one.
 function firstTaken(record: AnyRecord, fields: string[]): unknown {
@@ -27,14 +26,8 @@ function firstTaken(record: AnyRecord, fields: string[]): unknown {
 
 const text = (value: unknown): string => (value == null ? '' : String(value).trim());
 
-function coordinate(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : NaN;
-  }
-  return NaN;
-}
+/** The app's one number reading; not-a-number where that finds none. */
+const coordinate = (value: unknown): number => readNumber(value) ?? NaN;
 
 function toServerPlace(value: unknown): ServerPlace | null {
   if (!isRecord(value)) return null;

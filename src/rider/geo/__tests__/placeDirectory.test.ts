@@ -82,6 +82,19 @@ describe('parsePlacesResponse', () => {
     );
     expect(places[1].latitude).toBeNaN();
   });
+  test('coordinates follow the one number reading: decimal texts only', () => {
+    const places = parsePlacesResponse([
+      { id: 'a', label: 'Padded', latitude: ' 18.1 ', longitude: '-15.9' },
+      { id: 'b', label: 'Exponent', latitude: '1.81e1', longitude: '+2' },
+      { id: 'c', label: 'Hex', latitude: '0x12', longitude: 2 },
+      { id: 'd', label: 'Blank', latitude: ' ', longitude: 2 },
+      { id: 'e', label: 'Unit', latitude: '18.1°', longitude: 2 },
+    ]);
+    expect(places.map((p) => [p.label, p.latitude, p.longitude])).toEqual([
+      ['Padded', 18.1, -15.9],
+      ['Exponent', 18.1, 2],
+    ]);
+  });
 });
 
 describe('loadServerPlaces', () => {
