@@ -1,7 +1,7 @@
 // The one road from the app to the service's JSON API: exchange, session refresh, resend, revocation.
 import { authStorage } from './authStorage';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
-import { isRecord } from './wire';
+import { decimalText, isRecord } from './wire';
 
 export const TOKEN_KEY = 'auth_token';
 export const DEMO_ROLE_KEY = 'demo_role';
@@ -60,9 +60,9 @@ const timeoutError = (): Error => new Error(TIMEOUT_MESSAGE);
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-/** Shortest decimal text that reads back as the same number; other values as their text. */
+/** Shortest decimal text that reads back as the same number, never in exponent form; texts as they are. */
 export function numberText(value: number | string): string {
-  return String(value);
+  return typeof value === 'number' ? decimalText(value) : String(value);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ export {
   monthLabel,
   weekdayLabels,
 } from './scheduleTexts';
+import { decimalText } from './wire';
 
 /** A route parameter as the router hands it over: one text, a repeated key's texts, or nothing. */
 export type RouteParam = string | readonly string[] | null | undefined;
@@ -74,9 +75,9 @@ export function numParam(value: RouteParam): number | undefined {
   return readFiniteText(asParam(value));
 }
 
-/** A number becomes its shortest round-trip text; a numeric text is passed on exactly as written. */
+/** A number becomes its shortest round-trip decimal text; a numeric text is passed on exactly as written. */
 function coordParam(value: CoordValue): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? decimalText(value) : undefined;
   const text = asParam(value);
   return readFiniteText(text) === undefined ? undefined : text;
 }

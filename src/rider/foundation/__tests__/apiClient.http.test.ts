@@ -241,6 +241,14 @@ describe('what reaches the service', () => {
     expect(seen[0].headers['content-type']).toBeUndefined();
   });
 
+  test('the road route writes tiny and huge numbers out in full', async () => {
+    routes.set('/api/route', json(200, '{}'));
+    await client.routeAPI.get({ latitude: 1e-7, longitude: -2.5e-8 }, { latitude: 1e21, longitude: -1.5e22 });
+    expect(seen[0].url).toBe(
+      '/api/route?from_lat=0.0000001&from_lng=-0.000000025&to_lat=1000000000000000000000&to_lng=-15000000000000000000000',
+    );
+  });
+
   test('a 401 with a stored token: refresh over the wire, then the resend with the new token', async () => {
     await storage.setItem('auth_token', TOKEN);
     const fresh = 'f'.repeat(40);

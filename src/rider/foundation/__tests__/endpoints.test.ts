@@ -408,6 +408,11 @@ describe('polled reads', () => {
       '/drivers/nearby?lat=18&lng=-16&vehicle_class=xl%26lat%3D0',
     ],
     ['numbers in shortest form', () => driversAPI.getNearby(0.1 + 0.2, -0, null), '/drivers/nearby?lat=0.30000000000000004&lng=0'],
+    [
+      'tiny and huge numbers are written out, never in exponent form',
+      () => driversAPI.getNearby(1e-7, 1e21),
+      '/drivers/nearby?lat=0.0000001&lng=1000000000000000000000',
+    ],
   ])('%s', async (_name, call, path) => {
     await expect(call()).resolves.toEqual({ polled: 1 });
     expect(pollRequest.mock.calls).toEqual([[path]]);
