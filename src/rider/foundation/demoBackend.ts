@@ -17,6 +17,7 @@ import {
   type DemoRide,
   type DemoSettlement,
 } from './demoLedger';
+import { uniqueTimeIds } from './uniqueIds';
 import { isRecord } from './wire';
 
 export { financialRide, mondayWindow };
@@ -132,12 +133,8 @@ const refuse = (message: string, status?: number): never => {
 const nowIso = (): string => new Date().toISOString();
 const minutesBefore = (base: number, minutes: number): string => new Date(base - minutes * 60000).toISOString();
 
-let lastIssuedId = 0;
-/** prefix + milliseconds, bumped past the last one issued so two ids made in one millisecond differ. */
-function nextId(prefix: string): string {
-  lastIssuedId = Math.max(Date.now(), lastIssuedId + 1);
-  return `${prefix}${lastIssuedId}`;
-}
+/** prefix + milliseconds; two ids made in one millisecond differ. */
+const nextId = uniqueTimeIds();
 
 // ---------------------------------------------------------------------------------------------
 // Web storage (a page's localStorage); a phone has none and the state lives in memory.

@@ -3,6 +3,7 @@
 import { authStorage } from './authStorage';
 import { writeInOrder } from './orderedWrites';
 import { getRiderStrings } from './riderStrings';
+import { uniqueTimeIds } from './uniqueIds';
 import { isRecord } from './wire';
 
 export type ChatCopyKey = 'chatDriverHello' | 'chatDriverOk';
@@ -40,14 +41,8 @@ export const TRIP_RATING_KEY = 'zelmo_rider_trip_rating';
 
 // ---- ids and times ----
 
-let lastIdMs = 0;
-
-/** "<prefix><ms>", unique within the process: two messages in one millisecond must not share an id. */
-function messageId(prefix: string): string {
-  const now = Date.now();
-  lastIdMs = now > lastIdMs ? now : lastIdMs + 1;
-  return `${prefix}${lastIdMs}`;
-}
+/** Two messages in one millisecond must not share an id. */
+const messageId = uniqueTimeIds();
 
 const nowIso = () => new Date().toISOString();
 
