@@ -1,4 +1,6 @@
 // Route parameters shared by the booking and ride screens, and the rules of scheduling a pickup.
+import { addDays, startOfDay } from './localDates';
+import { decimalText } from './wire';
 
 export {
   AR_WEEKDAYS,
@@ -8,7 +10,7 @@ export {
   monthLabel,
   weekdayLabels,
 } from './scheduleTexts';
-import { decimalText } from './wire';
+export { addDays, isSameDay, startOfDay } from './localDates';
 
 /** A route parameter as the router hands it over: one text, a repeated key's texts, or nothing. */
 export type RouteParam = string | readonly string[] | null | undefined;
@@ -137,25 +139,6 @@ export function rideQuery(input: RideQueryInput): RideQuery {
     q.when = schedule.when;
   }
   return q;
-}
-
-// ---- calendar helpers (device local time) ----
-
-export function startOfDay(date: Date): Date {
-  const d = new Date(date.getTime());
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** Same local time of day, n calendar days later (not n × 24 h across a clock change). */
-export function addDays(date: Date, n: number): Date {
-  const d = new Date(date.getTime());
-  d.setDate(d.getDate() + n);
-  return d;
 }
 
 // ---- the schedule window ----

@@ -1,5 +1,6 @@
 // Demo build: the driver's money view of demo rides (commission, weekly settlements, earnings).
 // Pure functions over ride records, so the sums can be checked without the backend's state.
+import { isSameDay } from './localDates';
 import { readNumber } from './wire';
 
 export type DemoRide = Record<string, unknown>;
@@ -124,9 +125,6 @@ export function weeklySettlements(rides: readonly DemoRide[]): DemoSettlement[] 
   return [...groups.values()];
 }
 
-const sameLocalDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
 /** The driver's earnings summary over its completed rides (given in the order of all rides). */
 export function earningsSummary(rides: readonly DemoRide[], driver: DemoDriver, now: Date): DemoRide {
   const mine = rides
@@ -136,7 +134,7 @@ export function earningsSummary(rides: readonly DemoRide[], driver: DemoDriver, 
     list.reduce((total, ride) => total + (ride[field] as number), 0);
   const today = mine.filter((ride) => {
     const at = bookedAt(ride);
-    return at !== undefined && sameLocalDay(new Date(at), now);
+    return at !== undefined && isSameDay(new Date(at), now);
   });
 
   const settlements = weeklySettlements(rides).filter((s) => s.driver_id === driver.id);

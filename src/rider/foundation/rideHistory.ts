@@ -2,11 +2,11 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { startOfDay } from './bookingParams';
 import { RIDER_DEMO_MODE } from './config';
 import { TRIPS } from './demoFixtures';
 import { ridesAPI } from './endpoints';
 import { parseHistoryRides, type LiveRide } from './liveRide';
+import { startOfDay } from './localDates';
 import { getOpenRideStrings } from './openRideStrings';
 
 export type DayGroup = 'today' | 'yesterday' | 'lastWeek' | 'older';
