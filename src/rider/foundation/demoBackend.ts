@@ -18,7 +18,7 @@ import {
   type DemoSettlement,
 } from './demoLedger';
 import { uniqueTimeIds } from './uniqueIds';
-import { isRecord } from './wire';
+import { isRecord, trimCut } from './wire';
 
 export { financialRide, mondayWindow };
 export type { DemoRide, DemoSettlement };
@@ -566,8 +566,8 @@ function rideAction(current: DemoState, action: string, role: string, body: AnyR
         refuse(DEMO_TEXT.cannotCancel, 404);
       }
       next = { ...ride, status: 'cancelled', cancelled_at: nowIso(), cancelled_by_role: role };
-      const reason = text(body.reason).trim().slice(0, 80);
-      const message = text(body.message).trim().slice(0, 400);
+      const reason = trimCut(text(body.reason), 80);
+      const message = trimCut(text(body.message), 400);
       if (reason) next.cancelled_reason = reason;
       if (message) next.cancelled_message = message;
       toHistory = true;

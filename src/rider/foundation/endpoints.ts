@@ -12,7 +12,7 @@ import {
   type UploadFile,
 } from './apiClient';
 import { RIDER_DEMO_MODE } from './config';
-import { isRecord } from './wire';
+import { isRecord, trimCut } from './wire';
 
 export { routeAPI };
 
@@ -33,7 +33,7 @@ const send = (method: string, path: string, body?: unknown) =>
   request(path, body === undefined ? { method } : { method, body: json(body) });
 
 /** Trimmed and cut to `max` UTF-16 code units; anything that is not a text reads as empty. */
-const cut = (value: unknown, max: number): string => (typeof value === 'string' ? value.trim().slice(0, max) : '');
+const cut = (value: unknown, max: number): string => (typeof value === 'string' ? trimCut(value, max) : '');
 
 const RECEIPT_TIMEOUT_MS = 60000;
 

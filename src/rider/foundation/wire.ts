@@ -31,3 +31,8 @@ export function decimalText(value: number): string {
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/** Trimmed, then cut to at most `max` UTF-16 code units. */
+export function trimCut(text: string, max: number): string {
+  return text.trim().slice(0, max);
+}

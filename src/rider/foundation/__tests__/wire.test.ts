@@ -1,4 +1,4 @@
-import { decimalText, isRecord, readNumber } from '../wire';
+import { decimalText, isRecord, readNumber, trimCut } from '../wire';
 import { readNumber as openRideReadNumber } from '../openRide';
 
 jest.mock('../endpoints', () => ({ ridesAPI: {} }));
@@ -41,5 +41,20 @@ describe('decimalText', () => {
     expect(decimalText(value)).toBe(text);
     expect(text).not.toMatch(/e/i);
     expect(Number(text)).toBe(value === 0 ? 0 : value);
+  });
+});
+
+describe('trimCut', () => {
+  test.each([
+    ['  hello  ', 80, 'hello'],
+    ['\n\t', 80, ''],
+    ['abcdef', 3, 'abc'],
+    // The cut comes after the trim, so leading spaces take no room.
+    ['   abcdef', 3, 'abc'],
+    // UTF-16 code units: an emoji counts two, and a cut may split it.
+    ['ab😀', 3, 'ab\ud83d'],
+    ['مرحبا بك', 5, 'مرحبا'],
+  ])('%p cut to %p is %p', (text, max, expected) => {
+    expect(trimCut(text, max)).toBe(expected);
   });
 });
