@@ -2,6 +2,7 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { pushAPI } from '../foundation/endpoints';
+import { uiShades } from '../ui/theme';
 
 export const RIDE_NOTIFICATION_CHANNEL_ID = 'rides_v4';
 export const RIDE_ALERT_SOUND = 'ride_alert.wav';
@@ -42,7 +43,7 @@ export async function registerForRidePushNotifications(): Promise<string | null>
     enableVibrate: true,
     vibrationPattern: [0, 400, 180, 400, 180, 600],
     enableLights: true,
-    lightColor: '#006442',
+    lightColor: uiShades.notificationLight,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     bypassDnd: true,
   });

@@ -15,12 +15,10 @@ import {
 import { useDir } from '../foundation/language';
 import { LineIcon, type LineIconName } from './LineIcon';
 import { Text } from './Text';
-import { CHROME, colors, fonts, radius, shadows } from './theme';
+import { CHROME, PRESSED_OPACITY, colors, fonts, radius, shadows } from './theme';
 import { tapHaptic } from './haptics';
 
 export { tapHaptic } from './haptics';
-
-const PRESSED_OPACITY = 0.88;
 
 // ---------------------------------------------------------------------------------------------
 // Decisions

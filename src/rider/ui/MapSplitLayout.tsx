@@ -33,7 +33,7 @@ import {
   toggleClaimsMove,
   type SnapName,
 } from './splitSheet';
-import { colors, radius, shadows } from './theme';
+import { colors, radius, shadows, uiShades } from './theme';
 
 export type { SnapName } from './splitSheet';
 
@@ -164,7 +164,7 @@ export interface SheetHandleProps {
 
 export function SheetHandle({ panHandlers, light = false, color, testID = 'sheet-handle' }: SheetHandleProps) {
   const strings = useRiderStrings();
-  const gripColor = color ?? (light ? 'rgba(255,255,255,0.78)' : '#D0D6D3');
+  const gripColor = color ?? (light ? uiShades.gripOnDark : uiShades.grip);
   return (
     <View
       {...panHandlers}
@@ -213,7 +213,7 @@ export function MapSplitLayout({
   expanded = false,
   bottomInset = 0,
   scroll = true,
-  mapBackground = '#D5E4DA',
+  mapBackground = uiShades.mapBackdrop,
   contentStyle,
   footerStyle,
   onMapLayout,
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
+    borderTopColor: colors.line,
   },
   handle: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 44 },
   grip: { width: 48, height: 5, borderRadius: 3 },

@@ -6,7 +6,7 @@ import { useDir } from '../foundation/language';
 import { LineIcon, DirChevron, type LineIconName } from './LineIcon';
 import { Text } from './Text';
 import { BrandText } from './Wordmark';
-import { colors, fonts } from './theme';
+import { CHEVRON_GREY, ICON_INK, PRESSED_OPACITY, colors, fonts, uiShades } from './theme';
 
 export interface SettingsRowProps {
   icon?: LineIconName;
@@ -34,7 +34,7 @@ export function SettingsRow({ icon, title, sub, subLtr = false, hint, last = fal
     >
       {icon ? (
         <View style={styles.iconSlot}>
-          <LineIcon name={icon} size={26} color="#2C322F" />
+          <LineIcon name={icon} size={26} color={ICON_INK} />
         </View>
       ) : null}
       <View style={[styles.body, { flexDirection: dir.row }, last ? null : styles.divider]}>
@@ -45,7 +45,7 @@ export function SettingsRow({ icon, title, sub, subLtr = false, hint, last = fal
           ) : null}
           {hint ? <Text style={[styles.hint, dir.text]}>{hint}</Text> : null}
         </View>
-        <DirChevron size={20} color="#B0B6B2" />
+        <DirChevron size={20} color={CHEVRON_GREY} />
       </View>
     </Pressable>
   );
@@ -53,10 +53,10 @@ export function SettingsRow({ icon, title, sub, subLtr = false, hint, last = fal
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', minHeight: 56, gap: 4 },
-  pressed: { opacity: 0.88 },
+  pressed: { opacity: PRESSED_OPACITY },
   iconSlot: { width: 32, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', gap: 10, paddingVertical: 18 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E7EAE8' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: uiShades.rowDivider },
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   title: { ...fonts.semibold, fontSize: 18, lineHeight: 26, color: colors.ink },
   sub: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.muted, marginTop: 2 },

@@ -3,12 +3,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from './Text';
-import { brandLatin, colors } from './theme';
+import { brandLatin, colors, uiShades } from './theme';
 
 export const BRAND_WORD = 'Zelmo';
-
-// Maker line on a white wordmark (the wordmark sits on green there).
-const MAKER_ON_WHITE = 'rgba(255,255,255,0.72)';
 
 /** Sizes of both lines for a wordmark of size s (Math.round rounds halves up for these positive values). */
 export function wordmarkMetrics(size: number) {
@@ -25,7 +22,7 @@ export function wordmarkMetrics(size: number) {
 }
 
 export function wordmarkMakerColor(color: string): string {
-  return color === colors.white || color.toLowerCase() === '#ffffff' ? MAKER_ON_WHITE : colors.muted;
+  return color.toLowerCase() === colors.white.toLowerCase() ? uiShades.wordmarkMakerOnWhite : colors.muted;
 }
 
 const s = StyleSheet.create({

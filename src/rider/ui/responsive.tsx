@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from './theme';
+
 export const PHONE_COLUMN_MAX = 430;
 export const TABLET_MIN_SIDE = 600;
 export const TABLET_CONTENT_MAX = 560;
@@ -220,7 +222,7 @@ export interface PhoneColumnProps {
 /** Full-width canvas with a centred phone-width column; tab screens and sub-pages draw inside it. */
 export function PhoneColumn({
   children,
-  canvasColor = '#FFFFFF',
+  canvasColor = colors.white,
   maxWidth,
   style,
   testID,

@@ -28,6 +28,24 @@ export type ColorName = keyof typeof colors;
 export const ICON_INK = '#2C322F';
 export const CHEVRON_GREY = '#B0B6B2';
 
+/** Further shades of single pieces of the kit; not part of the palette screens pick from. */
+export const uiShades = {
+  /** Hairline between settings rows. */
+  rowDivider: '#E7EAE8',
+  /** Sheet grip on a light card, and on a dark or photo backdrop. */
+  grip: '#D0D6D3',
+  gripOnDark: 'rgba(255,255,255,0.78)',
+  /** What the split layout shows before the map draws. */
+  mapBackdrop: '#D5E4DA',
+  /** Maker line of a white wordmark (one that sits on green). */
+  wordmarkMakerOnWhite: 'rgba(255,255,255,0.72)',
+  /** Notification light of the ride channel. */
+  notificationLight: '#006442',
+} as const;
+
+/** Opacity of every pressed control. */
+export const PRESSED_OPACITY = 0.88;
+
 // Face names must match the keys the root layout registers (see fonts.ts).
 // The weight is carried by the face, so no fontWeight here (Android would synthesise a fake bold).
 export const fonts = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { brandLatin, chromeRound, flattenWebStyle, fonts, money } from '../theme';
+import { CHEVRON_GREY, ICON_INK, brandLatin, chromeRound, colors, flattenWebStyle, fonts, money, uiShades } from '../theme';
 import { fontMap } from '../fonts';
 import { Text, TextInput } from '../Text';
 
@@ -11,6 +11,11 @@ describe('face names', () => {
     for (const face of named) expect(fontMap).toHaveProperty(face);
     expect(Object.keys(fontMap).sort()).toEqual([...named].sort());
   });
+});
+
+test('the extra shades repeat no palette colour: a colour that is one of the palette is read from it', () => {
+  const palette = new Set(Object.values(colors).map((c) => c.toUpperCase()));
+  for (const shade of [...Object.values(uiShades), ICON_INK, CHEVRON_GREY]) expect(palette.has(shade.toUpperCase())).toBe(false);
 });
 
 describe('flattenWebStyle', () => {
