@@ -1,7 +1,7 @@
 // The one road from the app to the service's JSON API: exchange, session refresh, resend, revocation.
 import { authStorage } from './authStorage';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
-import { decimalText, isRecord } from './wire';
+import { asText, decimalText, isRecord } from './wire';
 
 export const TOKEN_KEY = 'auth_token';
 export const DEMO_ROLE_KEY = 'demo_role';
@@ -439,7 +439,7 @@ export async function pollRequest<T = unknown>(path: string): Promise<T> {
 
 /** Image address from a service value: https addresses as they are, "/api/…" paths on the service origin. */
 export function apiAssetUrl(value: unknown): string | null {
-  const text = (value == null ? '' : String(value)).trim();
+  const text = asText(value).trim();
   if (!text) return null;
   if (/^https:\/\//i.test(text)) return text;
   if (text.startsWith('/api/')) return `${SERVICE_ORIGIN}${text}`;

@@ -6,7 +6,7 @@ import { authStorage } from './authStorage';
 import { REJECTED_COMPANY_PHONES, RIDER_DEMO_MODE, SERVICE_PHONE } from './config';
 import { settingsAPI } from './endpoints';
 import { writeInOrder } from './orderedWrites';
-import { isRecord } from './wire';
+import { asText, isRecord } from './wire';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -106,8 +106,6 @@ export const DEFAULT_EMERGENCY_RECORD = {
   emergency_police_phone: DEFAULT_POLICE_PHONE,
   support_phone: DEFAULT_SUPPORT_PHONE,
 } as const;
-
-const asText = (value: unknown): string => (value == null ? '' : String(value));
 
 export function phoneDigits(value: unknown): string {
   return asText(value).replace(/[^0-9]/g, '');

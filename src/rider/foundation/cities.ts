@@ -1,5 +1,6 @@
 // The two service cities, the pickup and destination zone tests, and the current-city store.
 import { authStorage } from './authStorage';
+import { isFiniteNumber } from './wire';
 
 export type CityId = 'nouakchott' | 'nouadhibou';
 
@@ -49,10 +50,6 @@ export const CITY_STORAGE_KEY = 'zelmo_rider_city';
 
 type CityRef = CityId | string | ServiceCity | null | undefined;
 
-function isCoord(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
 export function cityById(id: string | null | undefined): ServiceCity {
   return SERVICE_CITIES.find((c) => c.id === id) ?? SERVICE_CITIES[0];
 }
@@ -65,7 +62,7 @@ function resolveCity(city: CityRef): ServiceCity | null {
 
 /** Edges belong to the box; NaN and infinities lie in no box. */
 export function inBox(lat: number, lng: number, box: CityBox): boolean {
-  if (!isCoord(lat) || !isCoord(lng)) return false;
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return false;
   return lat >= box.south && lat <= box.north && lng >= box.west && lng <= box.east;
 }
 
@@ -87,7 +84,7 @@ export function cityBounds(city: ServiceCity, km: number = DESTINATION_MARGIN_KM
 }
 
 export function cityForPickup(lat: number | null | undefined, lng: number | null | undefined): ServiceCity | null {
-  if (!isCoord(lat) || !isCoord(lng)) return null;
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return null;
   return SERVICE_CITIES.find((c) => inBox(lat, lng, c.box)) ?? null;
 }
 
@@ -96,7 +93,7 @@ export function isServicePickup(lat: number | null | undefined, lng: number | nu
 }
 
 export function inDestinationZone(lat: number | null | undefined, lng: number | null | undefined, city: CityRef): boolean {
-  if (!isCoord(lat) || !isCoord(lng)) return false;
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return false;
   const c = resolveCity(city);
   if (!c) return false;
   return inBox(lat, lng, destinationBox(c));
@@ -106,7 +103,7 @@ export function inDestinationZone(lat: number | null | undefined, lng: number | 
 export function cityForPoint(lat: number | null | undefined, lng: number | null | undefined): ServiceCity | null {
   const inside = cityForPickup(lat, lng);
   if (inside) return inside;
-  if (!isCoord(lat) || !isCoord(lng)) return null;
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return null;
   const near = SERVICE_CITIES.filter((c) => inBox(lat, lng, destinationBox(c)));
   return near.length === 1 ? near[0] : null;
 }

@@ -88,13 +88,8 @@ export interface EstimateBody {
 
 export type VehicleClass = 'zelmo' | 'comfort' | 'xl';
 
-export interface RideRequestBody {
-  pickup_address: string;
-  dropoff_address: string;
-  pickup_lat?: number;
-  pickup_lng?: number;
-  dropoff_lat?: number;
-  dropoff_lng?: number;
+/** The estimate's fields, then the request's own. */
+export interface RideRequestBody extends EstimateBody {
   payment_method: string;
   estimated_price?: number;
   vehicle_class: VehicleClass;

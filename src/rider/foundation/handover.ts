@@ -1,4 +1,5 @@
 // Choices passed between screens without route parameters. Memory only: a new process starts empty.
+import { isFiniteNumber } from './wire';
 
 export interface MapPickResult {
   kind: 'pickup' | 'dropoff';
@@ -14,10 +15,6 @@ let lastPickupLabel: string | null = null;
 let lastPickupLat: number | null = null;
 let lastPickupLng: number | null = null;
 let paymentMethod: PaymentMethod = 'cash';
-
-function isNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
 
 /** Leaves a result for the next screen to gain focus; a result not yet taken is replaced. */
 export function setMapPickResult(result: MapPickResult): void {
@@ -35,8 +32,8 @@ export function consumeMapPickResult(): MapPickResult | null {
 /** The label is always replaced; each coordinate only when a number is given. */
 export function setLastManualPickup(label: string | null | undefined, latitude?: number | null, longitude?: number | null): void {
   lastPickupLabel = label ?? null;
-  if (isNumber(latitude)) lastPickupLat = latitude;
-  if (isNumber(longitude)) lastPickupLng = longitude;
+  if (isFiniteNumber(latitude)) lastPickupLat = latitude;
+  if (isFiniteNumber(longitude)) lastPickupLng = longitude;
 }
 
 export function getLastManualPickup(): string | null {

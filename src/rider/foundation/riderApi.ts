@@ -24,7 +24,7 @@ import { EMPTY_USER, getDemoSession, getTrustedContacts, saveTrustedContacts as 
 import { getRiderStrings } from './riderStrings';
 import { rideById } from './rideTypes';
 import { sendChatMessage } from './tripStore';
-import { isRecord, readNumber } from './wire';
+import { asText, isRecord, readNumber } from './wire';
 import { loadServerPlaces, parsePlacesResponse } from '../geo/placeDirectory';
 // A demo build answers every service call from the demo backend, which plugs itself in on import.
 import './demoBackend';
@@ -51,8 +51,6 @@ export const PASSENGER_LIVE_STATUSES = ['requested', 'queued', 'accepted', 'in_p
 export const MAX_TRUSTED_CONTACTS = 12;
 
 type AnyRecord = Record<string, unknown>;
-
-const asText = (value: unknown): string => (value == null ? '' : String(value));
 
 // ---- failures ----
 

@@ -4,7 +4,7 @@ import { DEMO_ROLE_KEY, TOKEN_KEY } from './apiClient';
 import { authStorage } from './authStorage';
 import { APP_ROLE } from './config';
 import { authAPI, usersAPI } from './endpoints';
-import { isRecord } from './wire';
+import { asText, isRecord } from './wire';
 
 export { DEMO_PHONE_OTP } from './config';
 
@@ -59,8 +59,6 @@ export const EMPTY_USER: LocalSession = { name: '', phone: '' };
 
 /** Names the app once filled in for the rider; they count as no name. */
 export const PLACEHOLDER_NAMES: readonly string[] = ['راكب زيلمو', 'سائق زيلمو', 'أحمد م.'];
-
-const asText = (value: unknown): string => (value == null ? '' : String(value));
 
 export function isPlaceholderName(value: unknown): boolean {
   const text = asText(value).trim();

@@ -1,5 +1,15 @@
 // Readers and writers for values that cross the wire: service answers in, query texts out.
 
+/** Missing and null read as ""; anything else as its text. */
+export function asText(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** A number that is not NaN or infinite. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** A plain object: not null and not an array. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 // The service's place directory: answers turned into ServerPlace records, one cached list per city.
 import { placesAPI } from '../foundation/endpoints';
-import { isRecord, readNumber } from '../foundation/wire';
+import { asText, isRecord, readNumber } from '../foundation/wire';
 
 export interface ServerPlace {
   id: string;
@@ -24,7 +24,7 @@ function firstTaken(record: AnyRecord, fields: string[]): unknown {
   return undefined;
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value).trim());
+const text = (value: unknown): string => asText(value).trim();
 
 /** The app's one number reading; not-a-number where that finds none. */
 const coordinate = (value: unknown): number => readNumber(value) ?? NaN;

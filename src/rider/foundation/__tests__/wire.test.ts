@@ -1,4 +1,4 @@
-import { decimalText, isRecord, readNumber, trimCut } from '../wire';
+import { asText, decimalText, isFiniteNumber, isRecord, readNumber, trimCut } from '../wire';
 import { readNumber as openRideReadNumber } from '../openRide';
 
 jest.mock('../endpoints', () => ({ ridesAPI: {} }));
@@ -19,6 +19,29 @@ describe('isRecord', () => {
   ])('%p is a record: %p', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
   });
+});
+
+test.each([
+  [undefined, ''],
+  [null, ''],
+  ['', ''],
+  [' a ', ' a '],
+  [0, '0'],
+  [false, 'false'],
+  [12.5, '12.5'],
+])('asText of %p is %p', (value, expected) => {
+  expect(asText(value)).toBe(expected);
+});
+
+test.each([
+  [0, true],
+  [-15.95, true],
+  [NaN, false],
+  [Infinity, false],
+  ['18', false],
+  [null, false],
+])('isFiniteNumber of %p is %p', (value, expected) => {
+  expect(isFiniteNumber(value)).toBe(expected);
 });
 
 test('the open-ride module hands on the same number reader', () => {
