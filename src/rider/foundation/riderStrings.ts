@@ -3,6 +3,7 @@ import { getAppLanguage, useLanguage } from './language';
 import { ar, type RiderStringKey, type RiderStrings } from './strings/ar';
 import { en } from './strings/en';
 import { fr } from './strings/fr';
+import { decimalText } from './wire';
 
 export type { RiderStringKey, RiderStrings };
 
@@ -37,19 +38,6 @@ export function riderTextByName(table: Readonly<RiderStrings>, name: string): st
 }
 
 export type FillValue = string | number | null | undefined;
-
-// Numbers as their shortest round-trip digits, never in exponent form (1e21 is written out in full).
-function decimalText(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, head, tail = '', exponent] = match;
-  const digits = head + tail;
-  const point = 1 + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
 
 function valueText(value: FillValue): string {
   if (value == null) return '';
