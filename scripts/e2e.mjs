@@ -2,31 +2,16 @@
 // Usage: node scripts/e2e.mjs [dist=dist]   Env: CHROMIUM_PATH, E2E_REPORT_DIR, E2E_BASE_URL
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const reportDir = process.env.E2E_REPORT_DIR ?? '.e2e-reports';
 mkdirSync(reportDir, { recursive: true });
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('chromium not found on PATH (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update',
-  '--no-first-run', '--disable-sync', '--disable-quic'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-
 const server = process.env.E2E_BASE_URL ? null : await serveDist(dist, 0);
 const base = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+const browser = await launchChromium();
 
 let passed = 0;
 let failed = 0;

@@ -1,10 +1,9 @@
 // Draws the ride-class pictures (side views, map-car sprites) and the driver placeholders as SVG and
 // renders them to PNG at 1x, 2x and 3x with headless Chromium. Usage: node scripts/make-pictures.mjs
 // Output: src/rider/assets/{vehicles,map-cars,drivers}/*.png (Metro picks the @2x/@3x files by density).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const ASSETS = join(ROOT, 'src/rider/assets');
@@ -128,19 +127,7 @@ const jobs = [
   ...Object.keys(DRIVERS).map((id) => ({ dir: 'drivers', name: id, svg: driver(id) })),
 ];
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('chromium not found on PATH (or set CHROMIUM_PATH)');
-}
-
-const args = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+const browser = await launchChromium();
 try {
   for (const scale of SCALES) {
     const context = await browser.newContext({ deviceScaleFactor: scale });
