@@ -5,6 +5,7 @@ import { ApiError } from '../apiClient';
 import { authAPI } from '../endpoints';
 import { syncRidePushToken } from '../../shell/pushToken';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthContext';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('../endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
 jest.mock('../../shell/pushToken', () => ({ syncRidePushToken: jest.fn(async () => true) }));
@@ -30,16 +31,6 @@ const inMemoryDelete = deleteItem.getMockImplementation()!;
 
 const rider = { id: 7, role: 'passenger', name: 'Aicha', phone_verified: true };
 const driver = { id: 9, role: 'driver', name: 'Sidi' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let seen: AuthContextValue;
 const history: Array<Pick<AuthContextValue, 'user' | 'loading'>> = [];

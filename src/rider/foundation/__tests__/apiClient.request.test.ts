@@ -2,6 +2,7 @@
 import type * as ApiClient from '../apiClient';
 import type * as AuthStorage from '../authStorage';
 import type * as Endpoints from '../endpoints';
+import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
 
 interface Call {
   url: string;
@@ -31,8 +32,7 @@ function installFetch() {
   }) as unknown as typeof fetch;
 }
 
-const ENV_KEYS = ['EXPO_PUBLIC_RIDER_DEMO_MODE', 'EXPO_PUBLIC_SERVICE_ORIGIN'] as const;
-const savedEnv = Object.fromEntries(ENV_KEYS.map((k) => [k, process.env[k]]));
+restoreBuildSettingsAfterEach();
 
 /** Fresh modules with the given build flags, so module constants and the refresher start anew. */
 function load(env: { demo?: boolean } = {}) {
@@ -53,10 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   global.fetch = realFetch;
-  for (const key of ENV_KEYS) {
-    if (savedEnv[key] === undefined) delete process.env[key];
-    else process.env[key] = savedEnv[key];
-  }
 });
 
 const TOKEN = 'stored-token-0123456789abc';

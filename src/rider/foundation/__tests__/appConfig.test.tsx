@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { readCode, readPhoneList, readServicePhone } from '../config';
+import { deferred } from '../../testing/deferred';
 
 const mockGetAppConfig = jest.fn();
 jest.mock('../endpoints', () => ({ settingsAPI: { getAppConfig: () => mockGetAppConfig() } }));
@@ -47,16 +48,6 @@ function fresh(env: Record<string, string> = {}): AppConfig {
     process.env = saved;
   }
   return mod;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

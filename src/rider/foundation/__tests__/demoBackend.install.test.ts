@@ -1,15 +1,12 @@
 // The demo backend plugs into the API client in a demo build only; a live build never reaches it.
-const ENV_KEYS = ['EXPO_PUBLIC_RIDER_DEMO_MODE', 'EXPO_PUBLIC_SERVICE_ORIGIN'] as const;
-const savedEnv = Object.fromEntries(ENV_KEYS.map((k) => [k, process.env[k]]));
+import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
+
+restoreBuildSettingsAfterEach();
 const realFetch = global.fetch;
 
 afterEach(() => {
   global.fetch = realFetch;
   jest.dontMock('../apiClient');
-  for (const key of ENV_KEYS) {
-    if (savedEnv[key] === undefined) delete process.env[key];
-    else process.env[key] = savedEnv[key];
-  }
 });
 
 function setDemo(on: boolean) {

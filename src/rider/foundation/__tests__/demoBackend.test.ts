@@ -1,14 +1,13 @@
 // The demo backend on a phone (no web storage): routes, the live ride's life cycle and its refusals.
 import type * as DemoBackend from '../demoBackend';
+import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
 
 type Backend = typeof DemoBackend;
 type Answer = Record<string, any>;
 
-const savedDemo = process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
+restoreBuildSettingsAfterEach();
 afterEach(() => {
   jest.useRealTimers();
-  if (savedDemo === undefined) delete process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
-  else process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = savedDemo;
 });
 
 /** A fresh backend (fresh state) in a demo build. */

@@ -1,5 +1,6 @@
 // The demo backend in a web page: its state under zelmo_demo_* in localStorage, read back at each call.
 import type * as DemoBackend from '../demoBackend';
+import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
 
 // expo-router (pulled in by the app configuration's focus hook) reaches for the native bridge under jest/web.
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
@@ -7,13 +8,11 @@ jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 type Backend = typeof DemoBackend;
 type Answer = Record<string, any>;
 
-const savedDemo = process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
+restoreBuildSettingsAfterEach();
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
   jest.restoreAllMocks();
-  if (savedDemo === undefined) delete process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
-  else process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = savedDemo;
 });
 
 /** A fresh backend, as after a page reload: only the storage remains. */

@@ -3,14 +3,11 @@
 import type * as ApiClient from '../apiClient';
 import type * as AuthStorage from '../authStorage';
 import type * as RiderApi from '../riderApi';
+import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
 
 type Answer = Record<string, any>;
 
-const savedDemo = process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
-afterEach(() => {
-  if (savedDemo === undefined) delete process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
-  else process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = savedDemo;
-});
+restoreBuildSettingsAfterEach();
 
 function loadDemoBuild() {
   jest.resetModules();

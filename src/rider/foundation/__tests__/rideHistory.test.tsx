@@ -5,6 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type * as HistoryModule from '../rideHistory';
 import type * as LiveRideModule from '../liveRide';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('../endpoints', () => ({ ridesAPI: { getHistory: jest.fn() } }));
 
@@ -24,16 +25,6 @@ function load() {
     loaded = { ...history, parseLiveRide, getHistory: ridesAPI.getHistory };
   });
   return { act, renderHook, ...loaded };
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const SERVICE_RIDES = [

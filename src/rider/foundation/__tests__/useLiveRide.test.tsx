@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { LIVE_RIDE_POLL_MS } from '../liveRide';
 import { EMPTY_LIVE_RIDE_STATE, followLiveRide, useLiveRide, type LiveRideState } from '../useLiveRide';
+import { deferred } from '../../testing/deferred';
 
 jest.mock(
   '../endpoints',
@@ -33,17 +34,6 @@ class FakeSocket {
   frame(data: unknown) {
     this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
   }
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = async () => {
