@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { DEMO_ROLE_KEY, TOKEN_KEY, isSessionRevoked } from './apiClient';
 import { authStorage } from './authStorage';
 import { APP_ROLE, RIDER_DEMO_MODE } from './config';
-import { DEMO_USERS } from './demoBackend';
+import { DEMO_PLACEHOLDER_TOKEN, DEMO_USERS } from './demoBackend';
 import { authAPI } from './endpoints';
 import { LANGUAGE_STORAGE_KEY } from './language';
 import { SESSION_KEYS } from './riderSession';
@@ -39,7 +39,7 @@ export interface AuthContextValue {
 /** The last accepted record, kept on the device; the sign-out wipe deletes it too. */
 export const USER_CACHE_KEY = SESSION_KEYS.userCache;
 /** The demo backend's placeholder token; a live build drops it. */
-export const DEMO_PLACEHOLDER_TOKEN = 'mock-badge';
+export { DEMO_PLACEHOLDER_TOKEN };
 export const STORAGE_STEP_LIMIT_MS = 4000;
 export const LOADING_CAP_MS = 2500;
 

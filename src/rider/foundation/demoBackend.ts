@@ -75,7 +75,8 @@ function demoUser(role: string): AnyRecord | null {
 }
 
 // Placeholder credentials of the demo; only ever answered while the demo flag is on.
-const DEMO_TOKEN = 'mock-badge';
+/** The token the demo sign-in answers; the auth context recognises it. */
+export const DEMO_PLACEHOLDER_TOKEN = 'mock-badge';
 const DEMO_CHAT_TICKET = 'mock-room-permit';
 
 const SECOND_NEARBY_DRIVER = Object.freeze({
@@ -602,7 +603,7 @@ function answer(path: string, method: string, body: AnyRecord, role: string): un
   if (path === '/auth/me') return { user: userAnswer(current, role) };
   if (path === '/auth/login' || path === '/auth/register') {
     const asRole = typeof body.role === 'string' && body.role ? body.role : role;
-    return { token: DEMO_TOKEN, user: userAnswer(current, asRole) };
+    return { token: DEMO_PLACEHOLDER_TOKEN, user: userAnswer(current, asRole) };
   }
   if (path.startsWith('/otp/')) {
     return { verified: true, sms_sent: true, message: 'Code de démonstration accepté', dev_code: SMS_FREE_OTP_CODE };

@@ -10,6 +10,7 @@ import { deferred } from '../../testing/deferred';
 jest.mock('../endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
 jest.mock('../../shell/pushToken', () => ({ syncRidePushToken: jest.fn(async () => true) }));
 jest.mock('../demoBackend', () => ({
+  DEMO_PLACEHOLDER_TOKEN: 'mock-badge',
   DEMO_USERS: {
     passenger: { id: 'demo-passenger-1', role: 'passenger', phone_verified: true, name: 'Demo' },
     driver: { id: 'demo-driver-1', role: 'driver', phone_verified: true },
