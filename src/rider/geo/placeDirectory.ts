@@ -1,6 +1,6 @@
 // The service's place directory: answers turned into ServerPlace records, one cached list per city.
-import { placesAPI } from '../foundation/endpoints';
-import { asText, isRecord, readNumber } from '../foundation/wire';
+import { placesAPI } from '../foundation/service/endpoints';
+import { asText, isRecord, readNumber } from '../foundation/service/wire';
 
 export interface ServerPlace {
   id: string;

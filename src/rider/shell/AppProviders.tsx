@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AuthProvider } from '../foundation/AuthContext';
-import { LanguageProvider } from '../foundation/language';
+import { AuthProvider } from '../foundation/session/AuthContext';
+import { LanguageProvider } from '../foundation/texts/language';
 
 // The language wraps the auth context: the auth context reads the language for its sign-in calls.
 export function AppProviders({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 // Registers this device for ride pushes and hands the token to the service.
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { pushAPI } from '../foundation/endpoints';
+import { pushAPI } from '../foundation/service/endpoints';
 import { uiShades } from '../ui/theme';
 
 export const RIDE_NOTIFICATION_CHANNEL_ID = 'rides_v4';

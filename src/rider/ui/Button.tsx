@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useDir } from '../foundation/language';
+import { useDir } from '../foundation/texts/language';
 import { LineIcon, type LineIconName } from './LineIcon';
 import { Text } from './Text';
 import { CHROME, PRESSED_OPACITY, colors, fonts, radius, shadows } from './theme';

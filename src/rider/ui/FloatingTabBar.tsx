@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRiderStrings, type RiderStrings } from '../foundation/riderStrings';
+import { useRiderStrings, type RiderStrings } from '../foundation/texts/riderStrings';
 import { SPLIT, clampFontScale } from './responsive';
 import { Text } from './Text';
 import { colors, fonts } from './theme';

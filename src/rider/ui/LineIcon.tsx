@@ -3,7 +3,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { useDir } from '../foundation/language';
+import { useDir } from '../foundation/texts/language';
 import { CHEVRON_GREY, ICON_INK } from './theme';
 
 /** How an element is painted: outlined at the caller's stroke, filled, or filled with a fixed thin outline. */

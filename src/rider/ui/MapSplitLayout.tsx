@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDir, type DirValue, type RowDirection } from '../foundation/language';
-import { useRiderStrings } from '../foundation/riderStrings';
+import { useDir, type DirValue, type RowDirection } from '../foundation/texts/language';
+import { useRiderStrings } from '../foundation/texts/riderStrings';
 import { roundDp, splitSnapsFor, useSplitLayout, type SheetSnaps } from './responsive';
 import {
   SHEET_ANIM_MS,

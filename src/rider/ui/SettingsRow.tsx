@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDir } from '../foundation/language';
+import { useDir } from '../foundation/texts/language';
 import { LineIcon, DirChevron, type LineIconName } from './LineIcon';
 import { Text } from './Text';
 import { BrandText } from './Wordmark';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDir } from '../foundation/language';
-import { useRiderStrings } from '../foundation/riderStrings';
+import { useDir } from '../foundation/texts/language';
+import { useRiderStrings } from '../foundation/texts/riderStrings';
 import { IconButton } from './Button';
 import { ACCOUNT_TAB_PATH, goBack, useHardwareBack } from './navigation';
 import { Text } from './Text';

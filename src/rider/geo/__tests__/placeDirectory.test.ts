@@ -1,5 +1,5 @@
 const mockList = jest.fn();
-jest.mock('../../foundation/endpoints', () => ({ placesAPI: { list: (city?: string) => mockList(city) } }));
+jest.mock('../../foundation/service/endpoints', () => ({ placesAPI: { list: (city?: string) => mockList(city) } }));
 
 type Directory = typeof import('../placeDirectory');
 

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { pushAPI } from '../../foundation/endpoints';
+import { pushAPI } from '../../foundation/service/endpoints';
 import { syncRidePushToken } from '../pushToken';
 
 jest.mock('expo-notifications', () => ({
@@ -15,7 +15,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'proj-123' } } } },
 }));
-jest.mock('../../foundation/endpoints', () => ({ pushAPI: { registerToken: jest.fn() } }));
+jest.mock('../../foundation/service/endpoints', () => ({ pushAPI: { registerToken: jest.fn() } }));
 
 const N = Notifications as jest.Mocked<typeof Notifications>;
 const registerToken = pushAPI.registerToken as jest.Mock;

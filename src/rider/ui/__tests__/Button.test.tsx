@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { LanguageProvider, setLanguage } from '../../foundation/language';
+import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
 import { Button, IconButton, TextLink, iconButtonGeometry, tapHaptic } from '../Button';
 
 jest.mock('expo-haptics', () => ({

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider, setLanguage } from '../../foundation/language';
-import { getRiderStrings } from '../../foundation/riderStrings';
+import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
+import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { FloatingTabBar, tabBarChromeHeight, type TabBarState } from '../FloatingTabBar';
 import { enterTabs, type NavRouter } from '../navigation';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { LanguageProvider, setLanguage } from '../../foundation/language';
+import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
 import { DirChevron, LINE_ICON_NAMES, LineIcon, type LineIconName } from '../LineIcon';
 
 type Node = { type: string; props: Record<string, unknown>; children: Node[] | null };

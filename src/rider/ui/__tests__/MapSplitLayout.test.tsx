@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Animated, Dimensions, I18nManager, ScrollView, StyleSheet, Text, type GestureResponderHandlers } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider } from '../../foundation/language';
+import { LanguageProvider } from '../../foundation/texts/language';
 import { splitSnapsFor } from '../responsive';
 import {
   MapSplitLayout,

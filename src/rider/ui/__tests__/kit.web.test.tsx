@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LanguageProvider } from '../../foundation/language';
+import { LanguageProvider } from '../../foundation/texts/language';
 import { Button } from '../Button';
 import { LineIcon } from '../LineIcon';
 import { Illustration } from '../Illustration';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider } from '../../foundation/language';
-import { getRiderStrings } from '../../foundation/riderStrings';
+import { LanguageProvider } from '../../foundation/texts/language';
+import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { FloatingTabBar } from '../FloatingTabBar';
 import { MapSplitLayout, SheetHandle, useSplitSheet } from '../MapSplitLayout';
 import { Sheet } from '../Sheet';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider, setLanguage } from '../../foundation/language';
-import { getRiderStrings } from '../../foundation/riderStrings';
+import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
+import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { Sheet } from '../Sheet';
 import { SettingsRow } from '../SettingsRow';
 import { SubpageHeader } from '../SubpageHeader';

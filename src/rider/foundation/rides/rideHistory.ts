@@ -1,0 +1,148 @@
+// The rider's past rides as activity rows, the process-wide history cache and its screen loader.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RIDER_DEMO_MODE } from '../service/config';
+import { TRIPS } from '../demo/demoFixtures';
+import { ridesAPI } from '../service/endpoints';
+import { parseHistoryRides, type LiveRide } from './liveRide';
+import { startOfDay } from './localDates';
+import { getOpenRideStrings } from '../texts/openRideStrings';
+
+export type DayGroup = 'today' | 'yesterday' | 'lastWeek' | 'older';
+
+export type HistoryTrip = {
+  id: string;
+  /** "done" only for the exact status completed. */
+  status: 'done' | 'cancel';
+  dest: string;
+  origin?: string;
+  amount: number;
+  at?: string;
+  group: DayGroup;
+  driverName?: string;
+  myRating?: number;
+  cancelledReason?: string;
+  /** Absent only on the demo rows, which come from fixtures rather than the service. */
+  ride?: LiveRide;
+};
+
+export type HistoryReloadOptions = { silent?: boolean };
+
+export type RideHistoryState = {
+  trips: HistoryTrip[];
+  loading: boolean;
+  error: boolean;
+  reload: (options?: HistoryReloadOptions) => Promise<void>;
+};
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Day group of a time in device local time. Midnights are rounded to whole days, since across a
+ * clock change two midnights lie 23 or 25 hours apart.
+ */
+export function groupFor(at: string | Date | null | undefined, now: Date = new Date()): DayGroup {
+  if (at === undefined || at === null || at === '') return 'older';
+  const when = at instanceof Date ? at : new Date(at);
+  if (!Number.isFinite(when.getTime())) return 'older';
+  const days = Math.round((startOfDay(now).getTime() - startOfDay(when).getTime()) / DAY_MS);
+  if (days <= 0) return 'today';
+  if (days === 1) return 'yesterday';
+  if (days <= 7) return 'lastWeek';
+  return 'older';
+}
+
+function sentText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+export function toHistoryTrip(ride: LiveRide, now: Date = new Date()): HistoryTrip {
+  const at = ride.completedAt ?? sentText(ride.raw.cancelled_at) ?? ride.createdAt;
+  return {
+    id: ride.id,
+    status: ride.status === 'completed' ? 'done' : 'cancel',
+    // Written in the language of this moment; the row keeps it until the next load.
+    dest: ride.openRide ? getOpenRideStrings().openRide : (ride.dropoffAddress ?? ''),
+    origin: ride.pickupAddress,
+    amount: ride.price || 0,
+    at,
+    group: groupFor(at, now),
+    driverName: ride.driverName,
+    myRating: ride.myRating,
+    cancelledReason: ride.cancelledReason,
+    ride,
+  };
+}
+
+// ---- the process-wide cache ----
+
+let cachedTrips: HistoryTrip[] = [];
+let cacheLoaded = false;
+let lastCacheLoad = 0; // sequence of the newest load written into the cache
+let loadSeq = 0;
+
+export function getCachedHistoryTrip(id: string | null | undefined): HistoryTrip | undefined {
+  if (!id || !cacheLoaded) return undefined;
+  return cachedTrips.find((trip) => trip.id === id);
+}
+
+function demoTrips(): HistoryTrip[] {
+  return TRIPS.map((t) => ({
+    id: t.id,
+    status: t.status === 'done' ? 'done' : 'cancel',
+    dest: t.destLabel,
+    amount: t.amount,
+    group: t.group as DayGroup,
+  }));
+}
+
+async function fetchHistory(): Promise<HistoryTrip[]> {
+  const rides = parseHistoryRides(await ridesAPI.getHistory());
+  const now = new Date();
+  return rides.map((ride) => toHistoryTrip(ride, now));
+}
+
+/** The history list for one screen: starts from the cache and loads once as the screen shows. */
+export function useRideHistory(): RideHistoryState {
+  const [trips, setTrips] = useState<HistoryTrip[]>(() => (RIDER_DEMO_MODE ? demoTrips() : cachedTrips));
+  const [loading, setLoading] = useState<boolean>(() => !RIDER_DEMO_MODE && !cacheLoaded);
+  const [error, setError] = useState(false);
+  const shown = useRef(true);
+  const lastApplied = useRef(0);
+
+  const reload = useCallback(async (options?: HistoryReloadOptions): Promise<void> => {
+    if (RIDER_DEMO_MODE) return;
+    const silent = options?.silent === true;
+    const seq = ++loadSeq;
+    if (!silent && shown.current) setLoading(true);
+    try {
+      const list = await fetchHistory();
+      // An older load that answers late must not replace a newer list.
+      if (seq > lastCacheLoad) {
+        lastCacheLoad = seq;
+        cachedTrips = list;
+        cacheLoaded = true;
+      }
+      if (shown.current && seq > lastApplied.current) {
+        lastApplied.current = seq;
+        setTrips(list);
+        setError(false);
+      }
+    } catch {
+      if (shown.current && seq > lastApplied.current) setError(true);
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    return () => {
+      shown.current = false;
+    };
+  }, [reload]);
+
+  return { trips, loading, error, reload };
+}

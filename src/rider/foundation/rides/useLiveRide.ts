@@ -1,0 +1,160 @@
+// Follows one live ride for the screen that shows it: a foreground poll of the current ride, an
+// immediate poll on the ride's event socket, and the decision that the ride has ended.
+
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { rideChatAPI, ridesAPI } from '../service/endpoints';
+import { isLiveTripId, LIVE_RIDE_POLL_MS, parseHistoryRides, parseLiveRide, type LiveRide } from './liveRide';
+
+export type LiveRideEnd = 'completed' | 'cancelled';
+
+export type LiveRideState = {
+  ride: LiveRide | null;
+  loaded: boolean;
+  ended: LiveRideEnd | null;
+  endedRide: LiveRide | null;
+};
+
+export const EMPTY_LIVE_RIDE_STATE: LiveRideState = Object.freeze({
+  ride: null,
+  loaded: false,
+  ended: null,
+  endedRide: null,
+}) as LiveRideState;
+
+type StateUpdate = (update: (prev: LiveRideState) => LiveRideState) => void;
+
+/** Ride events that are worth an immediate poll. */
+const POLL_EVENTS = new Set(['completed', 'cancelled', 'started']);
+
+// Only the exact service words end a ride ("Completed" does not).
+function endOf(status: string): LiveRideEnd | null {
+  return status === 'completed' || status === 'cancelled' ? status : null;
+}
+
+function appInForeground(): boolean {
+  const s = AppState.currentState;
+  return s !== 'background' && s !== 'inactive';
+}
+
+const field = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+
+async function findInHistory(tripId: string): Promise<LiveRide | null> {
+  try {
+    return parseHistoryRides(await ridesAPI.getHistory()).find((ride) => ride.id === tripId) ?? null;
+  } catch {
+    return null; // a failed history read ends nothing
+  }
+}
+
+/**
+ * Starts following one ride and returns the function that stops it. Every answer is checked against
+ * the stop mark, and an answer older than one already applied is dropped (polls may overlap).
+ */
+export function followLiveRide(tripId: string, update: StateUpdate): () => void {
+  let stopped = false;
+  let misses = 0;
+  let issued = 0; // sequence of started polls
+  let applied = 0; // sequence of the newest poll whose answer was applied
+  let socket: WebSocket | null = null;
+
+  const poll = async (): Promise<void> => {
+    if (stopped || !appInForeground()) return;
+    const seq = ++issued;
+    let answer: unknown;
+    try {
+      answer = await ridesAPI.getCurrent();
+    } catch {
+      return; // silent: the next tick tries again
+    }
+    if (stopped || seq < applied) return;
+    applied = seq;
+
+    const ride = parseLiveRide(field(answer, 'ride'));
+    if (ride && ride.id === tripId) {
+      misses = 0;
+      const ended = endOf(ride.status);
+      update(() => ({ ride, loaded: true, ended, endedRide: ended ? ride : null }));
+      return;
+    }
+
+    misses += 1;
+    update((prev) => (prev.loaded ? prev : { ...prev, loaded: true }));
+    if (misses < 2) return;
+
+    // Gone from the current ride twice in a row: the history says how it ended.
+    const found = await findInHistory(tripId);
+    if (stopped || seq < applied) return;
+    const ended = found ? endOf(found.status) : null;
+    update((prev) => {
+      if (ended) return { ...prev, loaded: true, ended, endedRide: found };
+      return prev.loaded ? prev : { ...prev, loaded: true };
+    });
+  };
+
+  const openSocket = async (): Promise<void> => {
+    let ticket: unknown;
+    try {
+      ticket = field(await rideChatAPI.createTicket(tripId), 'ticket');
+    } catch {
+      return; // the poll alone carries on
+    }
+    if (stopped || typeof ticket !== 'string' || ticket === '') return;
+    try {
+      const ws = new WebSocket(rideChatAPI.webSocketUrl(tripId, ticket));
+      ws.onmessage = (event: { data?: unknown }) => {
+        if (stopped) return;
+        let frame: unknown;
+        try {
+          frame = JSON.parse(String(event.data));
+        } catch {
+          return;
+        }
+        const kind = field(frame, 'event');
+        if (field(frame, 'type') === 'ride_event' && typeof kind === 'string' && POLL_EVENTS.has(kind)) {
+          void poll();
+        }
+      };
+      socket = ws;
+    } catch {
+      // refused address or no socket support: polling carries on
+    }
+  };
+
+  void poll();
+  const timer = setInterval(() => void poll(), LIVE_RIDE_POLL_MS);
+  void openSocket();
+
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+    const ws = socket;
+    socket = null;
+    if (ws) {
+      ws.onmessage = null;
+      try {
+        ws.close();
+      } catch {
+        // already closed or never opened
+      }
+    }
+  };
+}
+
+/**
+ * The live state of one ride for the calling screen. Only followable rides (live, service id) are
+ * polled; anything else gives the empty state and makes no call.
+ */
+export function useLiveRide(tripId: string | null | undefined, live: boolean = true): LiveRideState {
+  const followed = live && isLiveTripId(tripId);
+  const [state, setState] = useState<LiveRideState>(EMPTY_LIVE_RIDE_STATE);
+
+  useEffect(() => {
+    if (!followed || typeof tripId !== 'string') return undefined;
+    return followLiveRide(tripId, setState);
+  }, [followed, tripId]);
+
+  return followed ? state : EMPTY_LIVE_RIDE_STATE;
+}

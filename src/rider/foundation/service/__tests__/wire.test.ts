@@ -1,0 +1,83 @@
+import { asText, decimalText, isFiniteNumber, isRecord, readNumber, trimCut } from '../wire';
+import { readNumber as openRideReadNumber } from '../../rides/openRide';
+
+jest.mock('../endpoints', () => ({ ridesAPI: {} }));
+
+describe('isRecord', () => {
+  test.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [Object.create(null), true],
+    [new Error('x'), true],
+    [[], false],
+    [[1], false],
+    [null, false],
+    [undefined, false],
+    ['text', false],
+    [0, false],
+    [() => 1, false],
+  ])('%p is a record: %p', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
+
+test.each([
+  [undefined, ''],
+  [null, ''],
+  ['', ''],
+  [' a ', ' a '],
+  [0, '0'],
+  [false, 'false'],
+  [12.5, '12.5'],
+])('asText of %p is %p', (value, expected) => {
+  expect(asText(value)).toBe(expected);
+});
+
+test.each([
+  [0, true],
+  [-15.95, true],
+  [NaN, false],
+  [Infinity, false],
+  ['18', false],
+  [null, false],
+])('isFiniteNumber of %p is %p', (value, expected) => {
+  expect(isFiniteNumber(value)).toBe(expected);
+});
+
+test('the open-ride module hands on the same number reader', () => {
+  expect(openRideReadNumber).toBe(readNumber);
+});
+
+describe('decimalText', () => {
+  test.each([
+    [0, '0'],
+    [-0, '0'],
+    [18.079238, '18.079238'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.2345e-10, '0.00000000012345'],
+    [1e21, '1000000000000000000000'],
+    [-1.25e22, '-12500000000000000000000'],
+    [1.5e300, '15' + '0'.repeat(299)],
+  ])('%p is written %p and reads back the same', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(text).not.toMatch(/e/i);
+    expect(Number(text)).toBe(value === 0 ? 0 : value);
+  });
+});
+
+describe('trimCut', () => {
+  test.each([
+    ['  hello  ', 80, 'hello'],
+    ['\n\t', 80, ''],
+    ['abcdef', 3, 'abc'],
+    // The cut comes after the trim, so leading spaces take no room.
+    ['   abcdef', 3, 'abc'],
+    // UTF-16 code units: an emoji counts two, and a cut may split it.
+    ['ab😀', 3, 'ab\ud83d'],
+    ['مرحبا بك', 5, 'مرحبا'],
+  ])('%p cut to %p is %p', (text, max, expected) => {
+    expect(trimCut(text, max)).toBe(expected);
+  });
+});

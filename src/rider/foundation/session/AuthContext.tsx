@@ -1,0 +1,278 @@
+// The signed-in rider's user record for the screens that show or edit account data.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { DEMO_ROLE_KEY, TOKEN_KEY, isSessionRevoked } from '../service/apiClient';
+import { authStorage } from '../service/authStorage';
+import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
+import { DEMO_PLACEHOLDER_TOKEN, DEMO_USERS } from '../demo/demoBackend';
+import { authAPI } from '../service/endpoints';
+import { LANGUAGE_STORAGE_KEY } from '../texts/language';
+import { SESSION_KEYS } from './riderSession';
+import { isRecord } from '../service/wire';
+import { syncRidePushToken } from '../../shell/pushToken';
+
+/** The service's user record (bare or under `user` in the me answer). */
+export interface User {
+  id?: string | number;
+  name?: string;
+  phone?: string;
+  email?: string;
+  role?: string;
+  phone_verified?: boolean;
+  city?: string;
+  saved_places?: unknown[];
+  trusted_contacts?: unknown[];
+  promo_codes?: unknown[];
+  passenger_credit?: number | string;
+  [field: string]: unknown;
+}
+
+export interface AuthContextValue {
+  user: User | null;
+  loading: boolean;
+  login: (email: string, password: string) => Promise<void>;
+  register: (fields: Record<string, unknown>) => Promise<void>;
+  logout: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+  demoLogin: (role: string) => Promise<void>;
+}
+
+/** The last accepted record, kept on the device; the sign-out wipe deletes it too. */
+export const USER_CACHE_KEY = SESSION_KEYS.userCache;
+/** The demo backend's placeholder token; a live build drops it. */
+export { DEMO_PLACEHOLDER_TOKEN };
+export const STORAGE_STEP_LIMIT_MS = 4000;
+export const LOADING_CAP_MS = 2500;
+
+const noop = async () => {};
+const DEFAULT_VALUE: AuthContextValue = {
+  user: null,
+  loading: true,
+  login: noop,
+  register: noop,
+  logout: noop,
+  refreshUser: noop,
+  demoLogin: noop,
+};
+
+const AuthContext = createContext<AuthContextValue>(DEFAULT_VALUE);
+
+/** Races a storage step against a timer; the timer's failure text is never shown. */
+export function withTimeout<T>(step: Promise<T>, ms: number = STORAGE_STEP_LIMIT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Session loading timed out')), ms);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** A plain-object answer read as a user record. */
+const isUser = isRecord as (value: unknown) => value is User;
+
+function parseCachedUser(raw: string | null): User | null {
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isUser(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeUserCache(user: User): Promise<void> {
+  const { driver_documents: _omit, ...rest } = user;
+  return authStorage.setItem(USER_CACHE_KEY, JSON.stringify(rest)).catch(() => undefined);
+}
+
+const deleteQuietly = (key: string) => authStorage.deleteItem(key).catch(() => undefined);
+
+async function storedLanguage(): Promise<'ar' | 'fr'> {
+  try {
+    return (await authStorage.getItem(LANGUAGE_STORAGE_KEY)) === 'fr' ? 'fr' : 'ar';
+  } catch {
+    return 'ar';
+  }
+}
+
+function demoUser(role: unknown): User | null {
+  if (typeof role !== 'string') return null;
+  const users = DEMO_USERS as unknown as Record<string, User | undefined>;
+  return Object.prototype.hasOwnProperty.call(users, role) ? users[role] ?? null : null;
+}
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+
+  const publish = useCallback((next: User | null) => {
+    if (alive.current) setUser(next);
+  }, []);
+  const endLoading = useCallback(() => {
+    if (alive.current) setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const cap = setTimeout(endLoading, LOADING_CAP_MS);
+
+    const loadDemo = async () => {
+      const role = await withTimeout(authStorage.getItem(DEMO_ROLE_KEY));
+      publish(demoUser(role));
+    };
+
+    const loadLive = async () => {
+      const role = await withTimeout(authStorage.getItem(DEMO_ROLE_KEY));
+      if (role) await withTimeout(authStorage.deleteItem(DEMO_ROLE_KEY));
+      const token = await withTimeout(authStorage.getItem(TOKEN_KEY));
+      if (!token) return;
+      if (token === DEMO_PLACEHOLDER_TOKEN) {
+        await withTimeout(authStorage.deleteItem(TOKEN_KEY));
+        return;
+      }
+      let cached: User | null = null;
+      try {
+        cached = parseCachedUser(await withTimeout(authStorage.getItem(USER_CACHE_KEY)));
+      } catch {
+        cached = null;
+      }
+      if (cached && cached.role === APP_ROLE) publish(cached);
+      endLoading();
+
+      let answer: unknown;
+      try {
+        answer = await authAPI.getMe();
+      } catch (error) {
+        if (isSessionRevoked(error)) {
+          await deleteQuietly(TOKEN_KEY);
+          await deleteQuietly(USER_CACHE_KEY);
+          publish(null);
+        }
+        return;
+      }
+      const fresh = isRecord(answer) ? answer.user : undefined;
+      if (!isUser(fresh)) return;
+      if (fresh.role === APP_ROLE) {
+        publish(fresh);
+        void writeUserCache(fresh);
+        return;
+      }
+      // Another role's account: this app must not keep its session.
+      await authStorage.deleteItem(TOKEN_KEY);
+      await deleteQuietly(USER_CACHE_KEY);
+      publish(null);
+    };
+
+    (RIDER_DEMO_MODE ? loadDemo() : loadLive())
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(cap);
+        endLoading();
+      });
+
+    return () => {
+      alive.current = false;
+      clearTimeout(cap);
+    };
+  }, [publish, endLoading]);
+
+  // Push registration: each time the record turns into a (different) signed-in rider.
+  const userId = user?.id;
+  const userRole = user?.role;
+  const phoneVerified = user?.phone_verified;
+  const signedIn = user !== null;
+  useEffect(() => {
+    if (!signedIn || RIDER_DEMO_MODE || phoneVerified === false) return;
+    void syncRidePushToken();
+  }, [signedIn, userId, userRole, phoneVerified]);
+
+  const refreshUser = useCallback(async () => {
+    try {
+      const answer: unknown = await authAPI.getMe();
+      const fresh = isRecord(answer) ? answer.user : undefined;
+      if (!isUser(fresh)) return;
+      publish(fresh);
+      void writeUserCache(fresh);
+    } catch {
+      // the record stays
+    }
+  }, [publish]);
+
+  const logout = useCallback(async () => {
+    // Every step is tried and the record is emptied whatever fails, so no screen keeps showing the rider.
+    let failed = false;
+    let firstError: unknown;
+    try {
+      await authStorage.deleteItem(TOKEN_KEY);
+    } catch (error) {
+      failed = true;
+      firstError = error;
+    }
+    await deleteQuietly(USER_CACHE_KEY);
+    try {
+      await authStorage.deleteItem(DEMO_ROLE_KEY);
+    } catch (error) {
+      if (!failed) firstError = error;
+      failed = true;
+    }
+    publish(null);
+    if (failed) throw firstError;
+  }, [publish]);
+
+  const login = useCallback(
+    async (email: string, password: string) => {
+      const answer: unknown = await authAPI.login(email, password, await storedLanguage());
+      const record = isRecord(answer) ? answer : {};
+      const account = isUser(record.user) ? record.user : null;
+      if (account && account.role !== APP_ROLE) {
+        const app = account.role === 'driver' ? 'chauffeur' : 'client';
+        throw new Error(`Ce compte appartient à l’application ${app}.`);
+      }
+      if (typeof record.token === 'string') await authStorage.setItem(TOKEN_KEY, record.token);
+      if (account) {
+        publish(account);
+        void writeUserCache(account);
+      }
+    },
+    [publish],
+  );
+
+  const register = useCallback(
+    async (fields: Record<string, unknown>) => {
+      if (fields.role !== APP_ROLE) throw new Error('Rôle de compte non autorisé dans cette application.');
+      const answer: unknown = await authAPI.register({ ...fields, language: await storedLanguage() });
+      const record = isRecord(answer) ? answer : {};
+      if (typeof record.token === 'string') await authStorage.setItem(TOKEN_KEY, record.token);
+      if (isUser(record.user)) publish(record.user);
+    },
+    [publish],
+  );
+
+  const demoLogin = useCallback(
+    async (role: string) => {
+      // Demo accounts exist only in a demo build.
+      if (!RIDER_DEMO_MODE) return;
+      await authStorage.setItem(DEMO_ROLE_KEY, role);
+      publish(demoUser(role));
+    },
+    [publish],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, loading, login, register, logout, refreshUser, demoLogin }),
+    [user, loading, login, register, logout, refreshUser, demoLogin],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}

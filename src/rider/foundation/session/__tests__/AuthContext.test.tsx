@@ -1,0 +1,313 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { ApiError } from '../../service/apiClient';
+import { authAPI } from '../../service/endpoints';
+import { syncRidePushToken } from '../../../shell/pushToken';
+import { AuthProvider, useAuth, type AuthContextValue } from '../AuthContext';
+import { deferred } from '../../../testing/deferred';
+
+jest.mock('../../service/endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
+jest.mock('../../../shell/pushToken', () => ({ syncRidePushToken: jest.fn(async () => true) }));
+jest.mock('../../demo/demoBackend', () => ({
+  DEMO_PLACEHOLDER_TOKEN: 'mock-badge',
+  DEMO_USERS: {
+    passenger: { id: 'demo-passenger-1', role: 'passenger', phone_verified: true, name: 'Demo' },
+    driver: { id: 'demo-driver-1', role: 'driver', phone_verified: true },
+  },
+}));
+const mockDemo = { on: false };
+jest.mock('../../service/config', () => {
+  const actual = jest.requireActual('../../service/config');
+  return Object.defineProperty({ ...actual }, 'RIDER_DEMO_MODE', { get: () => mockDemo.on });
+});
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const getMe = authAPI.getMe as jest.Mock;
+const sync = syncRidePushToken as jest.Mock;
+const getItem = SecureStore.getItemAsync as jest.Mock;
+const deleteItem = SecureStore.deleteItemAsync as jest.Mock;
+const inMemoryGet = getItem.getMockImplementation()!;
+const inMemoryDelete = deleteItem.getMockImplementation()!;
+
+const rider = { id: 7, role: 'passenger', name: 'Aicha', phone_verified: true };
+const driver = { id: 9, role: 'driver', name: 'Sidi' };
+
+let seen: AuthContextValue;
+const history: Array<Pick<AuthContextValue, 'user' | 'loading'>> = [];
+function Probe() {
+  seen = useAuth();
+  history.push({ user: seen.user, loading: seen.loading });
+  return null;
+}
+const mount = () => render(<AuthProvider><Probe /></AuthProvider>);
+const microtasks = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+const settle = () => act(async () => {
+  await new Promise((resolve) => setImmediate(resolve));
+});
+
+beforeEach(() => {
+  jest.useRealTimers();
+  mockDemo.on = false;
+  history.length = 0;
+  getMe.mockReset();
+  sync.mockClear();
+  getItem.mockImplementation(inMemoryGet);
+  deleteItem.mockImplementation(inMemoryDelete);
+});
+
+test('without a provider the default value is loading with no user', () => {
+  render(<Probe />);
+  expect(seen.user).toBeNull();
+  expect(seen.loading).toBe(true);
+});
+
+describe('loadUser', () => {
+  test('a cached passenger shows, and loading ends, before the service answers', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    const me = deferred<unknown>();
+    getMe.mockReturnValue(me.promise);
+    mount();
+    await settle();
+    expect(seen.user).toEqual(rider);
+    expect(seen.loading).toBe(false);
+    await act(async () => me.resolve({ user: { ...rider, name: 'Aicha B' } }));
+    await settle();
+    expect(seen.user?.name).toBe('Aicha B');
+    expect(JSON.parse(store.get('zelmo_auth_user_cache')!).name).toBe('Aicha B');
+  });
+
+  test('a cached driver record is never shown, even while the me call is pending', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(driver));
+    const me = deferred<unknown>();
+    getMe.mockReturnValue(me.promise);
+    mount();
+    await settle();
+    expect(seen.user).toBeNull();
+    await act(async () => me.resolve({ user: rider }));
+    await settle();
+    expect(history.some((h) => h.user?.role === 'driver')).toBe(false);
+    expect(seen.user).toEqual(rider);
+  });
+
+  test('the service answering a driver drops token and cache and empties the record', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    getMe.mockResolvedValue({ user: driver });
+    mount();
+    await settle();
+    expect(seen.user).toBeNull();
+    expect(store.has('auth_token')).toBe(false);
+    expect(store.has('zelmo_auth_user_cache')).toBe(false);
+    expect(history.some((h) => h.user?.role === 'driver')).toBe(false);
+  });
+
+  test('a driver answer whose token cannot be deleted leaves the record as it was', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    getMe.mockResolvedValue({ user: driver });
+    deleteItem.mockImplementation(async (key: string) => {
+      if (key === 'auth_token') throw new Error('keystore');
+      return inMemoryDelete(key);
+    });
+    mount();
+    await settle();
+    expect(seen.user).toEqual(rider);
+  });
+
+  test('a slow store (first read after 5 s): loading ends at 2500 ms, the load ends empty at 4000 ms', async () => {
+    jest.useFakeTimers();
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    getItem.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => setTimeout(() => resolve(store.get(key) ?? null), 5000)),
+    );
+    mount();
+    await act(async () => {
+      jest.advanceTimersByTime(2499);
+    });
+    expect(seen.loading).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(seen.loading).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(seen.user).toBeNull();
+    expect(getMe).not.toHaveBeenCalled();
+    expect(store.get('auth_token')).toBe('tok');
+  });
+
+  test('a slow cache read (over 4000 ms) is skipped and the service still answers', async () => {
+    jest.useFakeTimers();
+    store.set('auth_token', 'tok');
+    getItem.mockImplementation((key: string) =>
+      key === 'zelmo_auth_user_cache' ? new Promise(() => {}) : inMemoryGet(key),
+    );
+    getMe.mockResolvedValue({ user: rider });
+    mount();
+    await act(async () => {
+      await microtasks(); // reach the cache read
+      jest.advanceTimersByTime(4000);
+      await microtasks();
+    });
+    expect(getMe).toHaveBeenCalled();
+    expect(seen.user).toEqual(rider);
+  });
+
+  test.each(['demo_role', 'auth_token'])('a failing read of %s ends the load empty without a service call', async (key) => {
+    store.set('auth_token', 'tok');
+    store.set('demo_role', 'passenger');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    getItem.mockImplementation(async (k: string) => {
+      if (k === key) throw new Error('keystore locked');
+      return inMemoryGet(k);
+    });
+    mount();
+    await settle();
+    expect(seen).toEqual(expect.objectContaining({ user: null, loading: false }));
+    expect(getMe).not.toHaveBeenCalled();
+  });
+
+  test('a me call that times out keeps the cached record and the token', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    getMe.mockRejectedValue(new Error('Délai de connexion dépassé'));
+    mount();
+    await settle();
+    expect(seen.user).toEqual(rider);
+    expect(store.get('auth_token')).toBe('tok');
+  });
+
+  test('a revoked session drops token and cache', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    const revoked = Object.assign(new ApiError('Unauthorized', 401), { sessionRevoked: true });
+    getMe.mockRejectedValue(revoked);
+    mount();
+    await settle();
+    expect(seen.user).toBeNull();
+    expect(store.has('auth_token')).toBe(false);
+    expect(store.has('zelmo_auth_user_cache')).toBe(false);
+  });
+
+  test('no token: an empty record without a service call; a stale demo role and token are dropped', async () => {
+    store.set('demo_role', 'passenger');
+    store.set('auth_token', 'mock-badge');
+    mount();
+    await settle();
+    expect(seen).toEqual(expect.objectContaining({ user: null, loading: false }));
+    expect(getMe).not.toHaveBeenCalled();
+    expect(store.has('demo_role')).toBe(false);
+    expect(store.has('auth_token')).toBe(false);
+  });
+
+  test('the cache is written without driver documents', async () => {
+    store.set('auth_token', 'tok');
+    getMe.mockResolvedValue({ user: { ...rider, driver_documents: [{ a: 1 }] } });
+    mount();
+    await settle();
+    expect(JSON.parse(store.get('zelmo_auth_user_cache')!)).toEqual(rider);
+  });
+});
+
+describe('push registration', () => {
+  test('a cached record followed by the same rider from the service registers once; refresh with no change adds none', async () => {
+    store.set('auth_token', 'tok');
+    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+    getMe.mockResolvedValue({ user: { ...rider, name: 'Renamed' } });
+    mount();
+    await settle();
+    expect(sync).toHaveBeenCalledTimes(1);
+    await act(() => seen.refreshUser());
+    expect(sync).toHaveBeenCalledTimes(1);
+    getMe.mockResolvedValue({ user: { ...rider, id: 8 } });
+    await act(() => seen.refreshUser());
+    expect(sync).toHaveBeenCalledTimes(2);
+  });
+
+  test('phone_verified false never registers; absent does', async () => {
+    store.set('auth_token', 'tok');
+    getMe.mockResolvedValue({ user: { ...rider, phone_verified: false } });
+    mount();
+    await settle();
+    expect(sync).not.toHaveBeenCalled();
+    getMe.mockResolvedValue({ user: { id: 7, role: 'passenger' } });
+    await act(() => seen.refreshUser());
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+
+  test('demo build: the stored demo role is published, the service is not asked, push never runs', async () => {
+    mockDemo.on = true;
+    store.set('demo_role', 'passenger');
+    store.set('auth_token', 'tok');
+    mount();
+    await settle();
+    expect(seen.user?.id).toBe('demo-passenger-1');
+    expect(getMe).not.toHaveBeenCalled();
+    expect(sync).not.toHaveBeenCalled();
+  });
+});
+
+describe('actions', () => {
+  test('refreshUser failures are swallowed and the record stays', async () => {
+    store.set('auth_token', 'tok');
+    getMe.mockResolvedValue({ user: rider });
+    mount();
+    await settle();
+    getMe.mockRejectedValue(new Error('offline'));
+    await act(() => seen.refreshUser());
+    expect(seen.user).toEqual(rider);
+  });
+
+  test('logout deletes token, cache and demo role in order and empties the record', async () => {
+    store.set('auth_token', 'tok');
+    getMe.mockResolvedValue({ user: rider });
+    mount();
+    await settle();
+    store.set('demo_role', 'passenger');
+    deleteItem.mockClear();
+    await act(() => seen.logout());
+    expect(deleteItem.mock.calls.map((c) => c[0])).toEqual(['auth_token', 'zelmo_auth_user_cache', 'demo_role']);
+    expect(seen.user).toBeNull();
+  });
+
+  test('logout empties the record even when the token cannot be deleted, and reports it', async () => {
+    store.set('auth_token', 'tok');
+    getMe.mockResolvedValue({ user: rider });
+    mount();
+    await settle();
+    deleteItem.mockImplementation(async (key: string) => {
+      if (key === 'auth_token') throw new Error('keystore');
+      return inMemoryDelete(key);
+    });
+    let failure: unknown;
+    await act(async () => {
+      await seen.logout().catch((error) => (failure = error));
+    });
+    expect(String(failure)).toContain('keystore');
+    expect(seen.user).toBeNull();
+  });
+
+  test('demoLogin does nothing in a live build', async () => {
+    mount();
+    await settle();
+    await act(() => seen.demoLogin('passenger'));
+    expect(seen.user).toBeNull();
+    expect(store.has('demo_role')).toBe(false);
+  });
+
+  test('login refuses another role with the app it belongs to', async () => {
+    (authAPI.login as jest.Mock).mockResolvedValue({ token: 't', user: driver });
+    mount();
+    await settle();
+    await expect(seen.login('a@b.mr', 'pw')).rejects.toThrow('Ce compte appartient à l’application chauffeur.');
+    expect(store.has('auth_token')).toBe(false);
+    expect(authAPI.login).toHaveBeenCalledWith('a@b.mr', 'pw', 'ar');
+  });
+});

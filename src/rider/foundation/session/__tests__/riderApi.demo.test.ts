@@ -1,0 +1,40 @@
+// The demo build end to end: facade, API client and demo backend together.
+type Facade = typeof import('../riderApi');
+
+function demoBuild(): Facade {
+  const saved = process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
+  process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = '1';
+  let facade!: Facade;
+  try {
+    jest.isolateModules(() => {
+      require('../../demo/demoBackend').installDemoBackend();
+      facade = require('../riderApi');
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
+    else process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = saved;
+  }
+  return facade;
+}
+
+const trip = { rideId: 'zelmo', origin: 'Ksar', destination: 'Port', pickupLat: 18.08, pickupLng: -15.97, dropoffLat: 18.1, dropoffLng: -15.99 };
+
+test('the ride just requested is the one the backend knows: it can be cancelled', async () => {
+  const { riderApi, rideIdFromResponse } = demoBuild();
+  const requested = await riderApi.requestRide(trip);
+  expect(requested.ok).toBe(true);
+  const tripId = requested.ok ? rideIdFromResponse(requested.data) : undefined;
+  expect(tripId).toMatch(/^demo-live-/);
+
+  // A second request while it is live resumes the same ride.
+  const again = await riderApi.requestRide(trip);
+  expect(again.ok && rideIdFromResponse(again.data)).toBe(tripId);
+
+  const cancelled = await riderApi.cancelRide(tripId, 'changed my mind', '');
+  expect(cancelled.ok).toBe(true);
+  expect((await riderApi.rateRide(5, '', tripId)).ok).toBe(true);
+
+  // After the cancellation a new request succeeds with a new ride.
+  const next = await riderApi.requestRide(trip);
+  expect(next.ok).toBe(true);
+});

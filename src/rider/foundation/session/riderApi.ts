@@ -1,0 +1,329 @@
+// The one object through which screens perform a rider action. Every member resolves to a
+// ServiceResult and never rejects; failures carry a text ready to show.
+import { loadEmergencySettings } from './appConfig';
+import { currentCityCenter } from '../rides/cities';
+import { DEMO_PHONE_OTP, RIDER_DEMO_MODE, SMS_FREE_OTP_CODE } from '../service/config';
+import {
+  authAPI,
+  driversAPI,
+  otpAPI,
+  placesAPI,
+  promoAPI,
+  rideChatAPI,
+  ridesAPI,
+  usersAPI,
+  type EstimateBody,
+  type RideRequestBody,
+  type VehicleClass,
+} from '../service/endpoints';
+import type { PaymentMethod } from '../rides/handover';
+import { friendlyMessage } from '../texts/friendlyMessage';
+import type { LanguageCode } from '../texts/language';
+import { isLiveTripId } from '../rides/liveRide';
+import { EMPTY_USER, getDemoSession, getTrustedContacts, saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
+import { getRiderStrings } from '../texts/riderStrings';
+import { rideById } from '../rides/rideTypes';
+import { sendChatMessage } from './tripStore';
+import { asText, isRecord, readNumber } from '../service/wire';
+import { loadServerPlaces, parsePlacesResponse } from '../../geo/placeDirectory';
+// A demo build answers every service call from the demo backend, which plugs itself in on import.
+import '../demo/demoBackend';
+
+export type ServiceResult<T = unknown> = { ok: true; data: T } | { ok: false; message: string; status?: number };
+
+export interface RideRequestInput {
+  rideId?: string;
+  origin?: string;
+  destination?: string;
+  pickupLat?: number;
+  pickupLng?: number;
+  dropoffLat?: number;
+  dropoffLng?: number;
+  when?: string;
+  scheduled?: unknown;
+  paymentMethod?: PaymentMethod | string;
+  openRide?: boolean;
+}
+
+/** Service statuses of a ride the rider still has. */
+export const PASSENGER_LIVE_STATUSES = ['requested', 'queued', 'accepted', 'in_progress'] as const;
+
+export const MAX_TRUSTED_CONTACTS = 12;
+
+type AnyRecord = Record<string, unknown>;
+
+// ---- failures ----
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ?? '';
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  return '';
+}
+
+function errorStatus(error: unknown): number | undefined {
+  const status = isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** Runs the action; any failure becomes `ok` false with a message ready to show. */
+export async function safeCall<T>(action: () => Promise<T>, fallback?: string): Promise<ServiceResult<T>> {
+  try {
+    return { ok: true, data: await action() };
+  } catch (error) {
+    const text = errorText(error);
+    const message = text.trim() ? friendlyMessage(text) : fallback || getRiderStrings().apiFail;
+    const status = errorStatus(error);
+    return status === undefined ? { ok: false, message } : { ok: false, message, status };
+  }
+}
+
+// ---- ride answers ----
+
+function idOf(record: AnyRecord): string | undefined {
+  const raw = record.id != null ? record.id : record.ride_id;
+  if (typeof raw === 'string') return raw.trim() ? raw.trim() : undefined;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  return undefined;
+}
+
+/** The ride object inside any ride answer, or null. */
+export function rideFromResponse(answer: unknown): AnyRecord | null {
+  if (!isRecord(answer)) return null;
+  const data = isRecord(answer.data) ? answer.data : null;
+  const candidate = isRecord(answer.ride) ? answer.ride : data && isRecord(data.ride) ? data.ride : null;
+  if (candidate && idOf(candidate) !== undefined) return candidate;
+  if (idOf(answer) !== undefined) return answer;
+  if (data && idOf(data) !== undefined) return data;
+  return null;
+}
+
+export function rideIdFromResponse(answer: unknown): string | undefined {
+  const ride = rideFromResponse(answer);
+  return ride ? idOf(ride) : undefined;
+}
+
+/** The ride of a current-ride answer while the rider still has it, else null. */
+export function liveRideFromCurrent(answer: unknown): AnyRecord | null {
+  const ride = rideFromResponse(answer);
+  if (!ride || typeof ride.status !== 'string') return null;
+  return (PASSENGER_LIVE_STATUSES as readonly string[]).includes(ride.status) ? ride : null;
+}
+
+export function isAlreadyHaveRideMessage(text: string | null | undefined): boolean {
+  const lower = (text ?? '').toLowerCase();
+  return lower.includes('course en cours') || lower.includes('لديك رحلة جارية');
+}
+
+// ---- ride request road ----
+
+function vehicleClass(rideId: string | undefined): VehicleClass {
+  return rideId === 'xl' ? 'xl' : rideId === 'comfort' ? 'comfort' : 'zelmo';
+}
+
+type Coordinate = 'pickup_lat' | 'pickup_lng' | 'dropoff_lat' | 'dropoff_lng';
+
+/** Absent coordinates stay out of the body. */
+function putCoordinate(body: Partial<Record<Coordinate, number>>, field: Coordinate, value: unknown): void {
+  if (typeof value === 'number' && Number.isFinite(value)) body[field] = value;
+}
+
+function estimateBody(input: RideRequestInput): EstimateBody {
+  const body: EstimateBody = {
+    pickup_address: input.origin ?? '',
+    dropoff_address: input.destination ?? '',
+  };
+  putCoordinate(body, 'pickup_lat', input.pickupLat);
+  putCoordinate(body, 'pickup_lng', input.pickupLng);
+  putCoordinate(body, 'dropoff_lat', input.dropoffLat);
+  putCoordinate(body, 'dropoff_lng', input.dropoffLng);
+  return body;
+}
+
+/** Sends the request; a refusal saying the rider already has a ride resumes that ride when it is still live. */
+async function createOrResume(body: RideRequestBody): Promise<unknown> {
+  try {
+    return await ridesAPI.requestRide(body);
+  } catch (error) {
+    if (!isAlreadyHaveRideMessage(errorText(error))) throw error;
+    const current = liveRideFromCurrent(await ridesAPI.getCurrent());
+    if (current) return { ride: current };
+    throw error;
+  }
+}
+
+async function requestRideRoad(input: RideRequestInput): Promise<unknown> {
+  if (input.openRide) {
+    const body: RideRequestBody = { pickup_address: input.origin ?? '', dropoff_address: '' } as RideRequestBody;
+    putCoordinate(body, 'pickup_lat', input.pickupLat);
+    putCoordinate(body, 'pickup_lng', input.pickupLng);
+    body.payment_method = input.paymentMethod === 'mobile_money' ? 'mobile_money' : 'cash';
+    body.vehicle_class = vehicleClass(input.rideId);
+    body.open_ride = true;
+    const answer = await createOrResume(body);
+    return isRecord(answer) && isRecord(answer.ride) ? answer.ride : answer;
+  }
+  const estimate: unknown = await ridesAPI.estimate(estimateBody(input));
+  const quoted = isRecord(estimate) ? estimate : {};
+  const body: RideRequestBody = {
+    ...estimateBody(input),
+    payment_method: input.paymentMethod || 'cash',
+    estimated_price:
+      readNumber(quoted.estimated_price) ?? readNumber(quoted.price) ?? Number(rideById(input.rideId).price),
+    vehicle_class: vehicleClass(input.rideId),
+  };
+  if (input.when) body.scheduled_at = input.when;
+  return createOrResume(body);
+}
+
+// ---- helpers of the other members ----
+
+function userOf(answer: unknown): AnyRecord {
+  if (!isRecord(answer)) return {};
+  return isRecord(answer.user) ? answer.user : answer;
+}
+
+const otpLang = (language: LanguageCode | string | undefined): 'ar' | 'fr' => (language === 'fr' ? 'fr' : 'ar');
+
+function cleanContacts(list: readonly unknown[]): string[] {
+  return list
+    .map((entry) => asText(entry).trim())
+    .filter((entry) => entry.length > 0)
+    .slice(0, MAX_TRUSTED_CONTACTS);
+}
+
+const strings = () => getRiderStrings();
+const fail = (text: string): never => {
+  throw new Error(text);
+};
+
+// ---- the facade ----
+
+export const riderApi = {
+  demo: RIDER_DEMO_MODE,
+
+  // In a demo build the request goes through the demo backend too, so that the ride it answers is the
+  // one the backend's current-ride, cancel and history routes know.
+  requestRide: (input: RideRequestInput) => safeCall(() => requestRideRoad(input)),
+
+  cancelRide: (tripId?: string | null, reason?: string | null, message?: string | null) =>
+    safeCall(async () => {
+      if (!tripId) return { cancelled: true };
+      return ridesAPI.cancel(tripId, reason ?? '', message ?? '');
+    }, strings().apiCancelFail),
+
+  rateRide: (stars: number, comment?: string, tripId?: string | null) =>
+    safeCall(async () => {
+      if (!tripId) return { stars, comment };
+      if (!RIDER_DEMO_MODE) return ridesAPI.rate(tripId, stars, comment);
+      // The demo backend's ride must learn of the rating too, or it stays the rider's current ride; a
+      // trip it does not know (or cannot rate) still gets the local demo answer.
+      try {
+        await ridesAPI.rate(tripId, stars, comment);
+      } catch {
+        // fall through to the local answer
+      }
+      return { stars, comment };
+    }),
+
+  sendOtp: (phone: string, language?: LanguageCode) =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return { sent: true, dev_code: DEMO_PHONE_OTP };
+      return otpAPI.send(phone, otpLang(language));
+    }, strings().apiOtpFail),
+
+  verifyOtp: (phone: string, code: string, language?: LanguageCode) =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) {
+        if (code === DEMO_PHONE_OTP || code === SMS_FREE_OTP_CODE) return { verified: true, phone };
+        return fail(strings().accountCodeOtpError);
+      }
+      return otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) });
+    }, strings().apiOtpFail),
+
+  resendOtp: (phone: string, language?: LanguageCode) =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return { sent: true };
+      return otpAPI.resend(phone, otpLang(language));
+    }, strings().apiOtpFail),
+
+  sendChat: (text: string, tripId?: string | null) =>
+    safeCall(async () => {
+      const trimmed = (text ?? '').trim();
+      if (!trimmed) return fail(strings().chatSendFail);
+      if (isLiveTripId(tripId)) await rideChatAPI.sendMessage(tripId, trimmed);
+      return sendChatMessage(trimmed) ?? fail(strings().chatSendFail);
+    }, strings().chatSendFail),
+
+  loadTrustedContacts: () =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return getTrustedContacts();
+      const contacts = userOf(await authAPI.getMe()).trusted_contacts;
+      return Array.isArray(contacts) ? contacts.map((entry) => asText(entry).trim()).filter(Boolean) : [];
+    }),
+
+  saveTrustedContacts: (list: readonly unknown[]) =>
+    safeCall(async () => {
+      const cleaned = cleanContacts(list);
+      if (!RIDER_DEMO_MODE) await usersAPI.updateProfile({ trusted_contacts: cleaned });
+      await saveLocalTrustedContacts(cleaned);
+      return cleaned;
+    }, strings().saveContactFail),
+
+  loadPromoWallet: () =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return { credit: 0, codes: [] as string[] };
+      const user = userOf(await authAPI.getMe());
+      const codes = Array.isArray(user.promo_codes) ? user.promo_codes.map(asText) : [];
+      return { credit: readNumber(user.passenger_credit) || 0, codes };
+    }),
+
+  applyCoupon: (code: string) =>
+    safeCall(async () => {
+      const normalised = (code ?? '').trim().toUpperCase();
+      if (!normalised) return fail(strings().couponPlaceholder);
+      if (RIDER_DEMO_MODE) return { code: normalised, credit: normalised === 'SZMKE88' ? 50 : 20 };
+      return promoAPI.redeem(normalised);
+    }),
+
+  // Members no screen calls yet.
+
+  session: () =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return (await getDemoSession()) ?? EMPTY_USER;
+      const answer: unknown = await authAPI.getMe();
+      return isRecord(answer) ? answer.user : undefined;
+    }, strings().apiFail),
+
+  estimate: (input: RideRequestInput) =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return rideById(input.rideId);
+      return ridesAPI.estimate(estimateBody(input));
+    }),
+
+  login: (phone: string, code: string, language?: LanguageCode) =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return { phone, code };
+      return otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) });
+    }, strings().apiLoginFail),
+
+  nearbyDrivers: (point?: { latitude: number; longitude: number } | null) =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return { count: 12 };
+      const at = point ?? currentCityCenter();
+      const answer: unknown = await driversAPI.getNearby(at.latitude, at.longitude);
+      // The service answers the rows bare or under `drivers`.
+      if (Array.isArray(answer)) return { count: answer.length, drivers: answer };
+      const fields = isRecord(answer) ? answer : {};
+      return { count: Array.isArray(fields.drivers) ? fields.drivers.length : 0, ...fields };
+    }),
+
+  emergencySettings: () => safeCall(() => loadEmergencySettings()),
+
+  listPlaces: () =>
+    safeCall(async () => {
+      if (RIDER_DEMO_MODE) return parsePlacesResponse(await placesAPI.list());
+      return loadServerPlaces();
+    }),
+};
+
+export type RiderApi = typeof riderApi;

@@ -1,0 +1,151 @@
+// Device-side store for the ride in hand: the chat thread of trips the service does not follow,
+// the last cancellation reason and the last rating. Read synchronously; every change is written through.
+import { authStorage } from '../service/authStorage';
+import { writeInOrder } from '../service/orderedWrites';
+import { getRiderStrings } from '../texts/riderStrings';
+import { uniqueTimeIds } from '../service/uniqueIds';
+import { isRecord } from '../service/wire';
+
+export type ChatCopyKey = 'chatDriverHello' | 'chatDriverOk';
+
+export interface TripChatMessage {
+  id: string;
+  from: 'driver' | 'rider';
+  text: string;
+  at: string;
+  copyKey?: ChatCopyKey;
+}
+
+export interface TripChatThread {
+  rideId: string;
+  closed: boolean;
+  messages: TripChatMessage[];
+}
+
+export interface CancelReasonRecord {
+  preset: string | null;
+  note: string;
+  at: string;
+}
+
+export interface TripRatingRecord {
+  stars: number;
+  comment: string;
+  at: string;
+}
+
+export const TRIP_CHAT_KEY = 'zelmo_rider_trip_chat';
+export const TRIP_CHAT_CLOSED_KEY = 'zelmo_rider_trip_chat_closed';
+export const CANCEL_REASON_KEY = 'zelmo_rider_cancel_reasons';
+export const TRIP_RATING_KEY = 'zelmo_rider_trip_rating';
+
+// ---- ids and times ----
+
+/** Two messages in one millisecond must not share an id. */
+const messageId = uniqueTimeIds();
+
+const nowIso = () => new Date().toISOString();
+
+// ---- the thread ----
+
+let thread: TripChatThread = { rideId: '', closed: false, messages: [] };
+let changedSinceLoad = false;
+
+function persistThread(): void {
+  changedSinceLoad = true;
+  void writeInOrder(TRIP_CHAT_KEY, JSON.stringify(thread));
+  void writeInOrder(TRIP_CHAT_CLOSED_KEY, thread.closed ? '1' : '0');
+}
+
+function readStoredThread(raw: string | null): TripChatThread | null {
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (!isRecord(value) || !Array.isArray(value.messages)) return null;
+    const stored = value as Partial<TripChatThread>;
+    return {
+      rideId: typeof stored.rideId === 'string' ? stored.rideId : String(stored.rideId ?? ''),
+      closed: stored.closed === true,
+      messages: stored.messages as TripChatMessage[],
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Resolves once the stored thread has been read back (or found missing). */
+export const tripChatLoaded: Promise<void> = (async () => {
+  try {
+    const stored = readStoredThread(await authStorage.getItem(TRIP_CHAT_KEY));
+    // A change made while the read was pending wins over what was stored.
+    if (stored && !changedSinceLoad) thread = stored;
+  } catch {
+    // unreadable store: start empty
+  }
+})();
+
+export function seedWelcome(rideKey: string): TripChatMessage {
+  return {
+    id: `drv-hello-${rideKey}`,
+    from: 'driver',
+    text: getRiderStrings().chatDriverHello,
+    at: nowIso(),
+    copyKey: 'chatDriverHello',
+  };
+}
+
+export function ensureTripChatOpen(rideKey: string = 'zelmo'): void {
+  if (thread.rideId === rideKey && !thread.closed && thread.messages.length > 0) return;
+  thread = { rideId: rideKey, closed: false, messages: [seedWelcome(rideKey)] };
+  persistThread();
+}
+
+export function closeTripChat(): void {
+  thread = { ...thread, closed: true };
+  persistThread();
+}
+
+export function isTripChatClosed(): boolean {
+  return thread.closed;
+}
+
+export function loadChatMessages(): TripChatMessage[] {
+  return thread.messages.slice();
+}
+
+function append(message: TripChatMessage): TripChatMessage {
+  thread = { ...thread, messages: [...thread.messages, message] };
+  persistThread();
+  return message;
+}
+
+export function sendChatMessage(text: string): TripChatMessage | null {
+  const trimmed = (text ?? '').trim();
+  if (!trimmed || thread.closed) return null;
+  return append({ id: messageId('rider-'), from: 'rider', text: trimmed, at: nowIso() });
+}
+
+export function mockDriverReply(text?: string): TripChatMessage | null {
+  if (thread.closed) return null;
+  if (text) return append({ id: messageId('drv-'), from: 'driver', text, at: nowIso() });
+  return append({
+    id: messageId('drv-'),
+    from: 'driver',
+    text: getRiderStrings().chatDriverOk,
+    at: nowIso(),
+    copyKey: 'chatDriverOk',
+  });
+}
+
+// ---- last cancellation and rating ----
+
+export function saveCancelReason(preset: string | null | undefined, note: string | null | undefined): CancelReasonRecord {
+  const record: CancelReasonRecord = { preset: preset ?? null, note: (note ?? '').trim(), at: nowIso() };
+  void writeInOrder(CANCEL_REASON_KEY, JSON.stringify(record));
+  return record;
+}
+
+export function saveTripRating(stars: number, comment: string | null | undefined): void {
+  const record: TripRatingRecord = { stars, comment: (comment ?? '').trim(), at: nowIso() };
+  void writeInOrder(TRIP_RATING_KEY, JSON.stringify(record));
+}
