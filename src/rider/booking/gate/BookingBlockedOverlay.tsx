@@ -1,0 +1,3 @@
+export function BookingBlockedOverlay(): null {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function useBookingGate(): { tryBook(): boolean } {
+  return { tryBook: () => true };
+}
