@@ -43,6 +43,14 @@ export const uiShades = {
   notificationLight: '#006442',
 } as const;
 
+/** Dimmed layers under booking cards and sheets. */
+export const scrims = {
+  /** Behind the booking gate card. */
+  gate: 'rgba(21, 25, 23, 0.55)',
+  /** Behind the schedule picker's sheets. */
+  sheet: 'rgba(21, 25, 23, 0.4)',
+} as const;
+
 /** Opacity of every pressed control. */
 export const PRESSED_OPACITY = 0.88;
 
