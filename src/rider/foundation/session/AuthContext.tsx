@@ -7,6 +7,7 @@ import { DEMO_PLACEHOLDER_TOKEN, DEMO_USERS } from '../demo/demoBackend';
 import { authAPI } from '../service/endpoints';
 import { LANGUAGE_STORAGE_KEY } from '../texts/language';
 import { SESSION_KEYS } from './riderSession';
+import { announceSignOut, markSessionEnding } from './signOutEvents';
 import { isRecord } from '../service/wire';
 import { syncRidePushToken } from '../../shell/pushToken';
 
@@ -151,9 +152,11 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         answer = await authAPI.getMe();
       } catch (error) {
         if (isSessionRevoked(error)) {
+          markSessionEnding();
           await deleteQuietly(TOKEN_KEY);
           await deleteQuietly(USER_CACHE_KEY);
           publish(null);
+          announceSignOut();
         }
         return;
       }
@@ -165,9 +168,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         return;
       }
       // Another role's account: this app must not keep its session.
-      await authStorage.deleteItem(TOKEN_KEY);
-      await deleteQuietly(USER_CACHE_KEY);
-      publish(null);
+      markSessionEnding();
+      try {
+        await authStorage.deleteItem(TOKEN_KEY);
+        await deleteQuietly(USER_CACHE_KEY);
+        publish(null);
+      } finally {
+        announceSignOut();
+      }
     };
 
     (RIDER_DEMO_MODE ? loadDemo() : loadLive())
@@ -207,6 +215,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     // Every step is tried and the record is emptied whatever fails, so no screen keeps showing the rider.
+    markSessionEnding();
     let failed = false;
     let firstError: unknown;
     try {
@@ -223,6 +232,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       failed = true;
     }
     publish(null);
+    announceSignOut();
     if (failed) throw firstError;
   }, [publish]);
 

@@ -5,6 +5,7 @@ import { authStorage } from '../service/authStorage';
 import { APP_ROLE } from '../service/config';
 import { authAPI, usersAPI } from '../service/endpoints';
 import { asText, isRecord } from '../service/wire';
+import { announceSignOut, markSessionEnding } from './signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
 
@@ -270,6 +271,7 @@ export async function restoreLocalSession(): Promise<LocalSession | null> {
  * Fails afterwards with the first error.
  */
 export async function clearDemoSession(): Promise<void> {
+  markSessionEnding();
   let failed = false;
   let firstError: unknown;
   for (const key of SIGN_OUT_KEYS) {
@@ -280,5 +282,6 @@ export async function clearDemoSession(): Promise<void> {
       failed = true;
     }
   }
+  announceSignOut();
   if (failed) throw firstError;
 }
