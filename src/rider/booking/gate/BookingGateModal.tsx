@@ -48,14 +48,14 @@ export function BookingGateModal({ visible, onClose }: BookingGateModalProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 80,
     elevation: 80,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: scrims.gate },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrims.gate },
   card: {
     width: '100%',
     maxWidth: 360,
