@@ -22,7 +22,7 @@ function isRiderTab(name: string): name is RiderTabName {
 
 export interface TabBarState {
   index: number;
-  routes: ReadonlyArray<{ key: string; name: string }>;
+  routes: readonly { key: string; name: string }[];
 }
 
 export interface TabBarNavigation {

@@ -92,6 +92,8 @@ export function useSplitSheet(initial: SnapName = 'half'): SplitSheet {
     [sheetY],
   );
 
+  // The refs are read only inside the gesture handlers, never while rendering.
+  // eslint-disable-next-line react-hooks/refs -- the responder is built once and reads refs at gesture time
   const [pan] = useState<GestureResponderHandlers>(() => {
     const release = (dy: number, vy: number) => {
       draggingRef.current = false;

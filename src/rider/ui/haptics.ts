@@ -8,6 +8,7 @@ function loadHaptics(): HapticsModule | null {
   if (haptics === undefined) {
     try {
       // Loaded on first use so screens that never tap don't pay for it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose (see above)
       haptics = require('expo-haptics') as HapticsModule;
     } catch {
       haptics = null;

@@ -1,6 +1,6 @@
 // One way for every screen to go back, go home, enter the tabs and answer the Android back button.
 // Helpers take the router so tests can hand in a fake; screens pass expo-router's `router`/`useRouter()`.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { useFocusEffect, type Href, type ImperativeRouter } from 'expo-router';
 
@@ -69,7 +69,9 @@ export function useHardwareBack(
 ): void {
   // The latest handler is read at press time, so a new closure never re-registers the listener.
   const handlerRef = useRef(handler);
-  handlerRef.current = handler;
+  useEffect(() => {
+    handlerRef.current = handler;
+  });
 
   useFocusEffect(
     useCallback(() => {

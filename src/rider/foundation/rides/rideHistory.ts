@@ -138,6 +138,7 @@ export function useRideHistory(): RideHistoryState {
 
   useEffect(() => {
     shown.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load as the screen shows is this hook's job
     void reload();
     return () => {
       shown.current = false;

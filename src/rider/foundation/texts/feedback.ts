@@ -156,7 +156,7 @@ export function showAlert(title?: string | null, message?: string | null, button
 export function chooseAction<K extends string>(
   title: string | null | undefined,
   message: string | null | undefined,
-  options: ReadonlyArray<ChoiceOption<K>>,
+  options: readonly ChoiceOption<K>[],
 ): Promise<K | null> {
   return new Promise<K | null>((resolve) => {
     const actions: DialogAction[] = options.map((option) => ({

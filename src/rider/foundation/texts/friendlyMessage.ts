@@ -10,7 +10,7 @@ export const FAILURE_TEXT_AR = 'تعذر إتمام العملية';
 export const FAILURE_TEXT_FR = 'Impossible de terminer. Réessayez.';
 
 /** Whole-text phrases, compared folded (no case, no accents, straight apostrophe) on both sides. */
-export const ARABIC_PHRASES: ReadonlyArray<readonly [phrase: string, arabic: string]> = [
+export const ARABIC_PHRASES: readonly (readonly [phrase: string, arabic: string])[] = [
   ['ok', 'حسناً'],
   ['ok.', 'حسناً'],
   ['erreur', 'خطأ'],
@@ -33,7 +33,7 @@ export const ARABIC_PHRASES: ReadonlyArray<readonly [phrase: string, arabic: str
 ];
 
 /** Tried in order on the trimmed text, in any letter case; the first match wins. */
-export const ARABIC_PATTERNS: ReadonlyArray<{ readonly pattern: RegExp; readonly text: string }> = [
+export const ARABIC_PATTERNS: readonly { readonly pattern: RegExp; readonly text: string }[] = [
   { pattern: /seuls les passagers/i, text: DRIVER_ACCOUNT_AR },
   { pattern: /course en cours/i, text: 'لديك رحلة جارية' },
   { pattern: /adresse de destination requise/i, text: 'أدخل نقطة الإلقاء' },

@@ -131,7 +131,7 @@ describe('hardware back press', () => {
 });
 
 describe('useHardwareBack', () => {
-  let listeners: Array<() => boolean | null | undefined>;
+  let listeners: (() => boolean | null | undefined)[];
   beforeEach(() => {
     listeners = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {

@@ -27,7 +27,7 @@ jest.mock('expo-router', () => {
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const initialWindow = Dimensions.get('window');
-let backListeners: Array<() => boolean | null | undefined>;
+let backListeners: (() => boolean | null | undefined)[];
 beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(false);

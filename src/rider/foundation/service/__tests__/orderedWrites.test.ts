@@ -1,3 +1,5 @@
+import { writeInOrder } from '../orderedWrites';
+
 const mockDevice = new Map<string, string>();
 const mockSet = jest.fn(async (key: string, value: string) => {
   mockDevice.set(key, value);
@@ -5,8 +7,6 @@ const mockSet = jest.fn(async (key: string, value: string) => {
 jest.mock('../authStorage', () => ({
   authStorage: { setItem: (key: string, value: string) => mockSet(key, value) },
 }));
-
-import { writeInOrder } from '../orderedWrites';
 
 function gate() {
   let open!: () => void;

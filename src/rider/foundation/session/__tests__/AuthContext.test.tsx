@@ -34,7 +34,7 @@ const rider = { id: 7, role: 'passenger', name: 'Aicha', phone_verified: true };
 const driver = { id: 9, role: 'driver', name: 'Sidi' };
 
 let seen: AuthContextValue;
-const history: Array<Pick<AuthContextValue, 'user' | 'loading'>> = [];
+const history: Pick<AuthContextValue, 'user' | 'loading'>[] = [];
 function Probe() {
   seen = useAuth();
   history.push({ user: seen.user, loading: seen.loading });

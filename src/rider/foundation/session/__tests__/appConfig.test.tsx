@@ -7,7 +7,7 @@ import { deferred } from '../../../testing/deferred';
 const mockGetAppConfig = jest.fn();
 jest.mock('../../service/endpoints', () => ({ settingsAPI: { getAppConfig: () => mockGetAppConfig() } }));
 
-const mockFocus = { callbacks: [] as Array<() => void> };
+const mockFocus = { callbacks: [] as (() => void)[] };
 jest.mock('expo-router', () => ({
   useFocusEffect: (callback: () => void) => {
     const { useEffect } = jest.requireActual('react');

@@ -356,14 +356,14 @@ describe('other members', () => {
 });
 
 describe('ServiceResult never rejects', () => {
-  const thrown: Array<[string, unknown]> = [
+  const thrown: [string, unknown][] = [
     ['ApiError', new ApiError('Course non trouvée', 404)],
     ['plain error', new Error('Network request failed')],
     ['a text', 'boom'],
     ['undefined', undefined],
     ['an error without text', new Error('   ')],
   ];
-  const calls: Array<[string, (api: Facade['riderApi']) => Promise<unknown>]> = [
+  const calls: [string, (api: Facade['riderApi']) => Promise<unknown>][] = [
     ['requestRide', (api) => api.requestRide(trip)],
     ['cancelRide', (api) => api.cancelRide('ride-123456789')],
     ['rateRide', (api) => api.rateRide(4, '', 'ride-123456789')],

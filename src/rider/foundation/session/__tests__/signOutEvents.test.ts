@@ -39,7 +39,7 @@ describe('subscribeSignOut', () => {
   test('the local-session wipe is heard after its keys are gone, also when a deletion fails', async () => {
     store.set('auth_token', 'tok');
     store.set('zelmo_rider_demo_session', '{"name":"Aicha","phone":"22223456"}');
-    const seenToken: Array<string | undefined> = [];
+    const seenToken: (string | undefined)[] = [];
     const off = subscribeSignOut(() => {
       seenToken.push(store.get('auth_token'));
     });

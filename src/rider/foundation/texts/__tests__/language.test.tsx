@@ -1,8 +1,8 @@
 // Each test loads a fresh module registry, so the process-wide language starts at "ar" again.
 // React and the testing library are loaded in the same registry; their cleanup is run by hand.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
 import type * as LanguageModule from '../language';
+
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 type Rntl = typeof import('@testing-library/react-native');
 

@@ -1,0 +1,73 @@
+// Lint: the Expo config, plus the rules that keep the app's layers importing one way.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const TESTS = ['**/__tests__/**', 'jest/**', 'jest.setup*.ts', '__mocks__/**'];
+
+// Relative imports only: package names such as `expo-router/ui` are not layers of this app.
+const layer = (names) => `^\\.{1,2}/(?:.*/)?(?:${names.join('|')})(?:/|$)`;
+const SCREEN_LAYERS = ['geo', 'shell', 'booking', 'ride', 'account'];
+
+const foundationOneWay = {
+  regex: layer(['ui', ...SCREEN_LAYERS]),
+  message: 'The foundation imports nothing from ui/ or the screens; register a seam from the shell instead.',
+};
+const uiOneWay = {
+  regex: layer(SCREEN_LAYERS),
+  message: 'ui/ imports only the foundation.',
+};
+const demoOnlyFromRegistrations = {
+  regex: '^\\.{1,2}/(?:.*/)?demo/',
+  message: 'Demo code is reached only through src/rider/shell/registrations.ts, so a live build drops it.',
+};
+
+const restrict = (...patterns) => ['error', { patterns }];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist*/**', 'node_modules/**', '.expo/**', 'coverage/**', '.ci-reports/**', '.e2e-reports/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}', 'routes/**/*.{ts,tsx,js,jsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(demoOnlyFromRegistrations) },
+  },
+  {
+    files: ['src/rider/foundation/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(foundationOneWay, demoOnlyFromRegistrations) },
+  },
+  {
+    // The demo backend is itself foundation code: it may import its own folder, nothing above it.
+    files: ['src/rider/foundation/demo/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(foundationOneWay) },
+  },
+  {
+    // The one place a demo build plugs the demo backend in.
+    files: ['src/rider/shell/registrations*.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/rider/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(uiOneWay, demoOnlyFromRegistrations) },
+  },
+  {
+    files: TESTS,
+    rules: {
+      // jest.mock factories and isolated module registries load modules with require().
+      '@typescript-eslint/no-require-imports': 'off',
+      // fast-check is written `fc.property(...)`, its documented form.
+      'import/no-named-as-default-member': 'off',
+      // Test probe components hand the latest hook value to the test through an outer variable.
+      'react-hooks/globals': 'off',
+    },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', '*.config.js', 'babel.config.js'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+  },
+]);
