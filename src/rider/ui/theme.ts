@@ -51,6 +51,24 @@ export const scrims = {
   sheet: 'rgba(21, 25, 23, 0.4)',
 } as const;
 
+/** Shades of the maps: trip lines and pins, the centre pin, the plain map pictures. */
+export const mapShades = {
+  dropoffPin: '#16352A',
+  approachLine: '#7DB592',
+  tripLine: '#2F6B45',
+  passedLine: '#9AA7A0',
+  destinationPin: '#13241A',
+  pinShadow: '#0E1A13',
+  thumbFrame: '#E4EBE6',
+  sketchGround: '#E7EEE9',
+  sketchMainRoad: '#F4C56A',
+  sketchBlock: '#D5E4C8',
+  sketchRoad: '#FFFFFF',
+  sketchSea: '#AFCFDD',
+  sketchSeaEdge: '#9CC2D3',
+  sketchSand: '#E9E1CC',
+} as const;
+
 /** Opacity of every pressed control. */
 export const PRESSED_OPACITY = 0.88;
 
