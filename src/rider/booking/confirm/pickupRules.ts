@@ -1,0 +1,130 @@
+// Decisions of the confirm pickup screen: where the pickup and the destination start, how a pin report
+// changes the pickup, and what refuses a request before anything is sent.
+import { asParam, numParam, type RouteParam } from '../../foundation/rides/bookingParams';
+import { mockReverseGeocode } from '../../foundation/demo/demoFixtures';
+import { getRiderStrings } from '../../foundation/texts/riderStrings';
+import { zoneDest, zonePickup, type PlacePoint } from '../zoneRules';
+import { coordsForLabel } from './destinationLookup';
+
+export interface Point {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PickupStartInput {
+  pickupLat?: RouteParam;
+  pickupLng?: RouteParam;
+  origin?: RouteParam;
+  lastLabel: string | null;
+  lastCoords: Point | null;
+  cityCenter: Point;
+  /** The demo build names an unnamed pickup with a placeholder street; the live build leaves it empty. */
+  demo: boolean;
+}
+
+export interface PickupStart {
+  point: Point;
+  name: string;
+  /** The point came from an earlier screen: the map starts there and the device does not move it. */
+  chosen: boolean;
+}
+
+/**
+ * The pickup the booking carries (its parameters) comes first, with its own name; a remembered manual
+ * pickup next; the city centre last. Name and point come as a pair so the request never names one
+ * place and sends another.
+ */
+export function startPickup(input: PickupStartInput): PickupStart {
+  const origin = asParam(input.origin) ?? '';
+  const lastLabel = input.lastLabel ?? '';
+  const lat = numParam(input.pickupLat);
+  const lng = numParam(input.pickupLng);
+  if (lat !== undefined && lng !== undefined) {
+    return { point: { latitude: lat, longitude: lng }, name: origin, chosen: true };
+  }
+  if (input.lastCoords) {
+    return { point: { ...input.lastCoords }, name: lastLabel || origin, chosen: true };
+  }
+  const point = { ...input.cityCenter };
+  const name = lastLabel || origin || (input.demo ? mockReverseGeocode(point.latitude, point.longitude) : '');
+  return { point, name, chosen: false };
+}
+
+/** The parameters' point, else a built-in place named like the label; never an invented one. */
+export function startDestination(dropoffLat: RouteParam, dropoffLng: RouteParam, label: string): Point | null {
+  const lat = numParam(dropoffLat);
+  const lng = numParam(dropoffLng);
+  if (lat !== undefined && lng !== undefined) return { latitude: lat, longitude: lng };
+  return coordsForLabel(label);
+}
+
+export function destinationLabel(destination: RouteParam): string {
+  return asParam(destination) || getRiderStrings().yourDestination;
+}
+
+export type PinSource = 'seed' | 'gps' | 'locate' | 'focus' | 'drag' | 'idle';
+
+export interface PinReport {
+  label: string;
+  latitude: number;
+  longitude: number;
+  source: PinSource;
+}
+
+export interface PickupState {
+  point: Point;
+  name: string;
+  nameTyped: boolean;
+  /** While set, the device position neither moves nor renames the pickup. */
+  keepChosen: boolean;
+}
+
+export interface PinOutcome {
+  state: PickupState;
+  /** The name came from the map: the typed search is over. */
+  clearSearch: boolean;
+}
+
+/** A drag or the rider's own locate renames the pickup; other reports keep a name the rider gave. */
+export function applyPinReport(state: PickupState, report: PinReport): PinOutcome {
+  if (state.keepChosen && report.source === 'gps') return { state, clearSearch: false };
+  const riderMoved = report.source === 'drag' || report.source === 'locate';
+  const nameTyped = riderMoved ? false : state.nameTyped;
+  const rename = riderMoved || !nameTyped;
+  return {
+    state: {
+      point: { latitude: report.latitude, longitude: report.longitude },
+      name: rename ? report.label : state.name,
+      nameTyped,
+      keepChosen: riderMoved ? false : state.keepChosen,
+    },
+    clearSearch: rename,
+  };
+}
+
+export interface Refusal {
+  title: string;
+  message: string;
+}
+
+export interface ConfirmInput {
+  name: string;
+  pickup: Point;
+  destination: Point | null;
+  cityId: string;
+  cityPlaces: readonly PlacePoint[];
+}
+
+/** The first reason not to send, in the order the rider should hear them; null when all is well. */
+export function confirmRefusal(input: ConfirmInput): Refusal | null {
+  const strings = getRiderStrings();
+  if (!input.name.trim()) return { title: strings.confirmPickupTitle, message: strings.needPlaceName };
+  if (!zonePickup(input.pickup.latitude, input.pickup.longitude, input.cityPlaces)) {
+    return { title: strings.outOfZoneTitle, message: strings.outOfZone };
+  }
+  if (!input.destination) return { title: strings.confirmPickupTitle, message: strings.enterDropoff };
+  if (!zoneDest(input.destination.latitude, input.destination.longitude, input.cityId)) {
+    return { title: strings.outOfZoneTitle, message: strings.destTooFar };
+  }
+  return null;
+}
