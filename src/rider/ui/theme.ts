@@ -41,6 +41,13 @@ export const uiShades = {
   wordmarkMakerOnWhite: 'rgba(255,255,255,0.72)',
   /** Notification light of the ride channel. */
   notificationLight: '#006442',
+  /** Label of a language chip, and of the chosen one. */
+  chipLabel: '#5C5348',
+  chipLabelSelected: '#0B1220',
+  /** Dim layer behind dialogs and bottom sheets. */
+  scrim: 'rgba(21, 25, 23, 0.42)',
+  /** Grab handle of the feedback dialog. */
+  dialogGrip: '#D5DAD7',
 } as const;
 
 /** Dimmed layers under booking cards and sheets. */
@@ -49,6 +56,32 @@ export const scrims = {
   gate: 'rgba(21, 25, 23, 0.55)',
   /** Behind the schedule picker's sheets. */
   sheet: 'rgba(21, 25, 23, 0.4)',
+} as const;
+
+/** Point-of-interest categories: one colour each, shared by list badges, the place sheet and map markers. */
+export const placeColors = {
+  airport: '#2F6FB5',
+  hospital: '#D64545',
+  mosque: '#2E7D5B',
+  university: '#7A5AC8',
+  stadium: '#C27C0E',
+  market: '#E07A1F',
+  hotel: '#8E5B9E',
+  government: '#44546A',
+  bank: '#2A7F86',
+  museum: '#9B6B3D',
+  media: '#3B5BA9',
+  landmark: '#45845C',
+  embassy: '#5A6B7B',
+  restaurant: '#D9822B',
+  other: '#45845C',
+  area: '#6B736F',
+  address: '#6B736F',
+  saved: '#D4A017',
+  /** Label pill under a map marker. */
+  markerPill: 'rgba(255,255,255,0.92)',
+  /** Dim layer behind the place sheet. */
+  sheetBackdrop: 'rgba(21,25,23,0.35)',
 } as const;
 
 /** Shades of the maps: trip lines and pins, the centre pin, the plain map pictures. */

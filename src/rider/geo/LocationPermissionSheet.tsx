@@ -1,0 +1,105 @@
+// The sheet over the tabs that asks for location access on a first start.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import * as Location from 'expo-location';
+
+import { useRiderStrings } from '../foundation/texts/riderStrings';
+import { Button, IconButton } from '../ui/Button';
+import { PHONE_COLUMN_MAX, useBottomInset, useFitIllustration } from '../ui/responsive';
+import { Text } from '../ui/Text';
+import { colors, fonts, radius, uiShades } from '../ui/theme';
+import { openLocationSettings } from './deviceLocation';
+import { LOCATION_ART_HEIGHT, LOCATION_ART_WIDTH, LOCATION_PERMISSION_ART } from './locationArt';
+
+export interface LocationPermissionSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  onGranted?: () => void;
+}
+
+/** The primary button: granted closes the sheet, anything else opens the system settings. */
+export async function askFromSheet(onDismiss: () => void, onGranted?: () => void): Promise<void> {
+  let granted = false;
+  try {
+    const answer = await Location.requestForegroundPermissionsAsync();
+    granted = answer?.status === 'granted';
+  } catch {
+    granted = false;
+  }
+  if (granted) {
+    onGranted?.();
+    onDismiss();
+    return;
+  }
+  openLocationSettings();
+}
+
+export function LocationPermissionSheet({ visible, onDismiss, onGranted }: LocationPermissionSheetProps) {
+  const strings = useRiderStrings();
+  const art = useFitIllustration(LOCATION_ART_WIDTH, LOCATION_ART_HEIGHT, 350);
+  const bottom = useBottomInset();
+  if (!visible) return null;
+
+  return (
+    <View testID="home-location-permission" style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.close}
+        onPress={onDismiss}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+      />
+      <View style={[styles.sheet, { paddingBottom: bottom + 16 }]}>
+        <View style={styles.closeCorner}>
+          <IconButton
+            icon="close"
+            variant="surface"
+            size={44}
+            iconSize={20}
+            accessibilityLabel={strings.close}
+            testID="location-permission-close"
+            onPress={onDismiss}
+          />
+        </View>
+        <View style={styles.art}>
+          <SvgXml xml={LOCATION_PERMISSION_ART} width={art.width} height={art.height} />
+        </View>
+        <Text testID="permission-title" style={styles.title}>
+          {strings.allowLocation}
+        </Text>
+        <Text testID="permission-sub" style={styles.body}>
+          {strings.locationBody}
+        </Text>
+        <Button
+          title={strings.openSettings}
+          testID="location-open-settings"
+          onPress={() => void askFromSheet(onDismiss, onGranted)}
+          style={styles.primary}
+        />
+        <Button title={strings.maybeLater} variant="secondary" testID="location-maybe-later" onPress={onDismiss} style={styles.later} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: uiShades.scrim },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingHorizontal: 22,
+    paddingTop: 16,
+  },
+  closeCorner: { position: 'absolute', top: 12, end: 12, zIndex: 1 },
+  art: { alignItems: 'center', marginTop: 8 },
+  title: { ...fonts.bold, fontSize: 32, lineHeight: 42, color: colors.ink, textAlign: 'center', marginTop: 12 },
+  body: { ...fonts.medium, fontSize: 17, lineHeight: 28, color: colors.muted, textAlign: 'center', marginTop: 8 },
+  primary: { alignSelf: 'stretch', marginTop: 20 },
+  later: { alignSelf: 'stretch', marginTop: 12 },
+});
