@@ -1,26 +1,28 @@
-// Registers this device for ride pushes and hands the token to the service.
+// Registers this device for ride pushes, hands the token to the service, and hears taps on notifications.
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+
 import { pushAPI } from '../foundation/service/endpoints';
 import { uiShades } from '../ui/theme';
+import {
+  installPresentationHandler,
+  listenForTaps,
+  notificationsAllowed,
+  requestNotifications,
+  saveChannel,
+} from './notifications/deviceNotifications';
+import { readTapPayload, type TapPayload } from './notifications/pushRouting';
+
+export { SERVER_PUSH_ALERTS, pushTapRoute, type PushPayload, type PushRoute } from './notifications/pushRouting';
 
 export const RIDE_NOTIFICATION_CHANNEL_ID = 'rides_v4';
 export const RIDE_ALERT_SOUND = 'ride_alert.wav';
 
-let presentationInstalled = false;
-
-function installPresentationHandler(): void {
-  if (presentationInstalled) return;
-  presentationInstalled = true;
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
-  });
-}
+// Arabic in every interface language. The description speaks of the rider's own ride: this channel
+// carries the service's pushes about it.
+export const RIDE_CHANNEL_NAME = 'طلبات الرحلات';
+export const RIDE_CHANNEL_DESCRIPTION = 'تنبيه صوتي بمستجدات رحلتك.';
+export const RIDE_CHANNEL_VIBRATION: readonly number[] = [0, 400, 180, 400, 180, 600];
 
 /** The build's push project id: the EAS project of the app config, else the EAS build's own. */
 export function pushProjectId(): string | undefined {
@@ -35,25 +37,19 @@ export function pushProjectId(): string | undefined {
 /** The push token, or null when permission stays refused or no token can be had. */
 export async function registerForRidePushNotifications(): Promise<string | null> {
   installPresentationHandler();
-  await Notifications.setNotificationChannelAsync(RIDE_NOTIFICATION_CHANNEL_ID, {
-    name: 'طلبات الرحلات',
-    description: 'تنبيه صوتي عند طلب زبون لرحلة.',
-    importance: Notifications.AndroidImportance.MAX,
+  await saveChannel(RIDE_NOTIFICATION_CHANNEL_ID, {
+    name: RIDE_CHANNEL_NAME,
+    description: RIDE_CHANNEL_DESCRIPTION,
+    importance: 'max',
     sound: RIDE_ALERT_SOUND,
-    enableVibrate: true,
-    vibrationPattern: [0, 400, 180, 400, 180, 600],
-    enableLights: true,
+    vibrationPattern: RIDE_CHANNEL_VIBRATION,
     lightColor: uiShades.notificationLight,
-    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    showBadge: true,
+    lockscreenPublic: true,
     bypassDnd: true,
   });
-  let permission = await Notifications.getPermissionsAsync();
-  if (!permission.granted) {
-    permission = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: true },
-    });
-  }
-  if (!permission.granted) return null;
+  const granted = (await notificationsAllowed()) || (await requestNotifications());
+  if (!granted) return null;
   try {
     const projectId = pushProjectId();
     const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
@@ -75,4 +71,10 @@ export async function syncRidePushToken(): Promise<boolean> {
     console.warn('Zelmo push token sync failed', error);
     return false;
   }
+}
+
+/** Calls `onTap` with the ride id and alert of every tapped notification of the app; returns the remover. */
+export function subscribeToRideNotificationTaps(onTap: (tap: TapPayload) => void): () => void {
+  installPresentationHandler();
+  return listenForTaps((data) => onTap(readTapPayload(data)));
 }

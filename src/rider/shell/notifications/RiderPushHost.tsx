@@ -1,4 +1,53 @@
-// Mounted once at the root: wires push notifications to the app while it runs.
+// Mounted once at the root for the life of the app: routes notification taps and sets pushes up at start.
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { TOKEN_KEY } from '../../foundation/service/apiClient';
+import { authStorage } from '../../foundation/service/authStorage';
+import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { subscribeToRideNotificationTaps, syncRidePushToken } from '../pushToken';
+import { pushTapRoute } from './pushRouting';
+import { ensureTripAlertPermission, ensureTripSoftChannel, getTripAlertsEnabled } from './tripAlerts';
+
+export interface PushStartOptions {
+  demo?: boolean;
+  /** False once the host is gone: nothing more is started. */
+  alive?: () => boolean;
+}
+
+/**
+ * The start-up steps: the trip channel, then with alerts on the permission prompt, then (live, signed
+ * in, alerts on) the token sync, not waited for. A failing read or prompt ends the steps there.
+ */
+export async function startPushServices({ demo = RIDER_DEMO_MODE, alive = () => true }: PushStartOptions = {}): Promise<void> {
+  await ensureTripSoftChannel().catch(() => undefined);
+  const token = await authStorage.getItem(TOKEN_KEY);
+  const alertsOn = await getTripAlertsEnabled();
+  if (alertsOn) await ensureTripAlertPermission();
+  if (!demo && token && alertsOn && alive()) void syncRidePushToken();
+}
+
 export function RiderPushHost(): null {
+  const router = useRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+
+  useEffect(() => {
+    let alive = true;
+    // Taps are heard first and whatever the start-up steps meet, so no tap is left without a screen.
+    const unsubscribe = subscribeToRideNotificationTaps(({ alert, rideId }) => {
+      try {
+        routerRef.current.push(pushTapRoute(alert, rideId) as Href);
+      } catch {
+        // the stack is not ready to take a screen; the tap opens nothing
+      }
+    });
+    startPushServices({ alive: () => alive }).catch(() => undefined);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
   return null;
 }
