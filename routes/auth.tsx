@@ -1,0 +1,3 @@
+import { AuthScreen } from '../src/rider/shell/signin/AuthScreen';
+
+export default AuthScreen;

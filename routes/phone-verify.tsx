@@ -1,0 +1,3 @@
+import { PhoneVerifyScreen } from '../src/rider/shell/signin/PhoneVerifyScreen';
+
+export default PhoneVerifyScreen;

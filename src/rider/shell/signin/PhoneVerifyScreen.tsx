@@ -1,0 +1,270 @@
+// Finishes a sign-up or sign-in: the one-time code as a passenger login, the token, a usable name.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+
+import { TOKEN_KEY } from '../../foundation/service/apiClient';
+import { authStorage } from '../../foundation/service/authStorage';
+import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { useAuth } from '../../foundation/session/AuthContext';
+import { riderApi } from '../../foundation/session/riderApi';
+import {
+  getDemoSession,
+  isGuestSession,
+  markIdentityVerified,
+  saveDemoSession,
+  saveServerName,
+  syncSessionNameFromServer,
+} from '../../foundation/session/riderSession';
+import { asParam } from '../../foundation/rides/bookingParams';
+import { showToast } from '../../foundation/texts/feedback';
+import { useDir } from '../../foundation/texts/language';
+import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { Button, TextLink } from '../../ui/Button';
+import { enterTabs } from '../../ui/navigation';
+import { PhoneColumn } from '../../ui/PhoneColumn';
+import { useBottomInset } from '../../ui/responsive';
+import { SubpageHeader } from '../../ui/SubpageHeader';
+import { Text } from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
+import { PlainField } from './fields';
+import {
+  initialState,
+  nextFromDetails,
+  prefill,
+  resendCode,
+  saveNameThenEnter,
+  verifyWithCode,
+  type StepChange,
+  type VerifyDeps,
+  type VerifyStep,
+} from './phoneVerifyFlow';
+import { claimSmsSkip, SMS_FREE_LOGIN_CODE } from './smsSkip';
+
+const readToken = () => authStorage.getItem(TOKEN_KEY);
+const storeToken = (token: string) => authStorage.setItem(TOKEN_KEY, token);
+
+export function PhoneVerifyScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const strings = useRiderStrings();
+  const dir = useDir();
+  const { refreshUser } = useAuth();
+  const bottom = useBottomInset(16);
+
+  const stepParam = asParam(params.step);
+  const skipParam = asParam(params.skip_sms);
+  const phoneParam = asParam(params.phone);
+  const [start] = useState(() => initialState({ step: stepParam, name: asParam(params.name), phone: phoneParam }));
+  const [step, setStep] = useState<VerifyStep>(start.step);
+  const [name, setName] = useState(start.name);
+  const [phone, setPhone] = useState(start.phone);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const autoStarted = useRef(false);
+  const shown = useRef(true);
+
+  const deps = useMemo<VerifyDeps>(
+    () => ({
+      demo: RIDER_DEMO_MODE,
+      language: dir.language,
+      strings,
+      sendOtp: riderApi.sendOtp,
+      verifyOtp: riderApi.verifyOtp,
+      resendOtp: riderApi.resendOtp,
+      storeToken,
+      refreshUser,
+      getDemoSession,
+      saveDemoSession,
+      saveServerName,
+      markIdentityVerified,
+      toast: showToast,
+      enterTabs: () => enterTabs(router),
+    }),
+    [dir.language, strings, refreshUser, router],
+  );
+
+  const apply = useCallback((change: StepChange) => {
+    if (!change || !shown.current) return;
+    if (change.clearName) setName('');
+    setStep(change.step);
+  }, []);
+
+  /** One task at a time behind the busy flag; a throw is a storage failure. */
+  const runBusy = useCallback(
+    async (task: () => Promise<void>) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        await task();
+      } catch {
+        if (shown.current) showToast(strings.authErrorSession, 'error');
+      } finally {
+        busyRef.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [strings],
+  );
+
+  const verify = useCallback(
+    (typedCode: string, fields: { name: string; phone: string }) =>
+      runBusy(async () => apply(await verifyWithCode(typedCode, fields, deps))),
+    [runBusy, apply, deps],
+  );
+
+  const autoVerify = useCallback(
+    (fields: { name: string; phone: string }) => {
+      setCode(SMS_FREE_LOGIN_CODE);
+      setStep('otp');
+      return verify(SMS_FREE_LOGIN_CODE, fields);
+    },
+    [verify],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    // Only this app's own send-code answer in this run may start it, never the address alone.
+    if (!autoStarted.current && skipParam === '1' && claimSmsSkip(phoneParam)) {
+      autoStarted.current = true;
+      void autoVerify({ name: start.name, phone: start.phone });
+    }
+    void prefill(start, stepParam, {
+      demo: RIDER_DEMO_MODE,
+      isGuestSession,
+      getDemoSession,
+      readToken,
+      syncSessionNameFromServer,
+    }).then((found) => {
+      if (!shown.current) return;
+      if (found.name !== undefined) setName((current) => current || found.name || '');
+      if (found.phone !== undefined) setPhone((current) => current || found.phone || '');
+      if (found.nameStep) setStep('name');
+    });
+    return () => {
+      shown.current = false;
+    };
+    // Mount only: the parameters of this visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pressNext = useCallback(() => {
+    const fields = { name, phone };
+    if (step === 'otp') {
+      void verify(code.trim(), fields);
+      return;
+    }
+    if (step === 'name') {
+      void runBusy(async () => apply(await saveNameThenEnter(name, deps)));
+      return;
+    }
+    void runBusy(async () => {
+      const outcome = await nextFromDetails(fields, deps);
+      if (!shown.current || outcome === 'stay') return;
+      setStep('otp');
+      if (outcome === 'auto-verify') {
+        setCode(SMS_FREE_LOGIN_CODE);
+        apply(await verifyWithCode(SMS_FREE_LOGIN_CODE, fields, deps));
+      }
+    });
+  }, [step, name, phone, code, verify, runBusy, apply, deps]);
+
+  const pressResend = useCallback(() => {
+    if (busyRef.current || !phone.trim()) return;
+    void runBusy(async () => {
+      await resendCode(phone, deps);
+    });
+  }, [phone, runBusy, deps]);
+
+  const lead =
+    step === 'otp'
+      ? strings.phoneVerifyOtpBody
+      : step === 'name'
+        ? strings.nameRequiredBody
+        : RIDER_DEMO_MODE
+          ? strings.phoneVerifyBody
+          : strings.phoneVerifyBodyLive;
+  const nextTitle = busy ? strings.authBusy : step === 'otp' ? strings.accountCodeVerify : strings.accountCodeContinue;
+
+  return (
+    <PhoneColumn testID="phone-verify-screen">
+      <SubpageHeader title={strings.phoneVerifyTitle} testID="phone-verify-back" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+      >
+        <Text style={[styles.lead, dir.text]}>{lead}</Text>
+
+        {step === 'details' ? (
+          <>
+            <PlainField
+              testID="phone-verify-name"
+              value={name}
+              onChangeText={setName}
+              placeholder={strings.authNamePh}
+              autoComplete="name"
+            />
+            <PlainField
+              testID="phone-verify-phone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={strings.authPhonePh}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+            />
+          </>
+        ) : null}
+
+        {step === 'otp' ? (
+          <>
+            <PlainField
+              testID="phone-verify-otp"
+              value={code}
+              onChangeText={setCode}
+              placeholder="000000"
+              keyboardType="number-pad"
+              maxLength={6}
+              autoComplete="one-time-code"
+            />
+            <Text testID="phone-verify-hint" style={[styles.hint, dir.text]}>
+              {RIDER_DEMO_MODE ? strings.accountCodeOtpHint : strings.otpSentHint}
+            </Text>
+          </>
+        ) : null}
+
+        {step === 'name' ? (
+          <PlainField
+            testID="phone-verify-name"
+            value={name}
+            onChangeText={setName}
+            placeholder={strings.authNamePh}
+            autoComplete="name"
+            autoFocus
+          />
+        ) : null}
+
+        <Button testID="phone-verify-next" title={nextTitle} loading={busy} onPress={pressNext} />
+
+        {step === 'otp' ? (
+          <>
+            <TextLink testID="phone-verify-resend" disabled={busy} onPress={pressResend} style={styles.link}>
+              {strings.otpResend}
+            </TextLink>
+            <TextLink testID="phone-verify-details" onPress={() => setStep('details')} style={styles.link}>
+              {strings.back}
+            </TextLink>
+          </>
+        ) : null}
+      </ScrollView>
+    </PhoneColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 22, paddingTop: 8, gap: 12 },
+  lead: { ...fonts.medium, fontSize: 16, lineHeight: 26, color: colors.muted },
+  hint: { ...fonts.medium, fontSize: 14, lineHeight: 22, color: colors.greenDark, marginTop: -4 },
+  link: { alignSelf: 'center' },
+});
