@@ -41,6 +41,9 @@ export const uiShades = {
   wordmarkMakerOnWhite: 'rgba(255,255,255,0.72)',
   /** Notification light of the ride channel. */
   notificationLight: '#006442',
+  /** Label of a language chip, and of the chosen one. */
+  chipLabel: '#5C5348',
+  chipLabelSelected: '#0B1220',
 } as const;
 
 /** Dimmed layers under booking cards and sheets. */
