@@ -41,6 +41,8 @@ export const uiShades = {
   wordmarkMakerOnWhite: 'rgba(255,255,255,0.72)',
   /** Notification light of the ride channel. */
   notificationLight: '#006442',
+  /** Time line under an inbox entry. */
+  inboxTime: '#8A918D',
   /** Label of a language chip, and of the chosen one. */
   chipLabel: '#5C5348',
   chipLabelSelected: '#0B1220',
