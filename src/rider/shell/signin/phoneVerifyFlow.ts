@@ -60,7 +60,7 @@ function numberOf(phoneField: string): string {
  * The email and photo kept on the device belong to the number they were kept with: another rider
  * signing in on this phone does not take them over.
  */
-function keptProfile(session: LocalSession | null, phone: string): Pick<LocalSession, 'email' | 'photoUri'> {
+export function keptProfile(session: LocalSession | null, phone: string): Pick<LocalSession, 'email' | 'photoUri'> {
   if (!session || session.phone !== phone) return {};
   const kept: Pick<LocalSession, 'email' | 'photoUri'> = {};
   if (session.email) kept.email = session.email;

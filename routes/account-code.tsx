@@ -1,0 +1,3 @@
+import { AccountCodeScreen } from '../src/rider/shell/signin/AccountCodeScreen';
+
+export default AccountCodeScreen;
