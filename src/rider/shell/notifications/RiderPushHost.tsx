@@ -1,6 +1,6 @@
 // Mounted once at the root for the life of the app: routes notification taps and sets pushes up at start.
-import { useRouter, type Href } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { router, type Href } from 'expo-router';
+import { useEffect } from 'react';
 
 import { TOKEN_KEY } from '../../foundation/service/apiClient';
 import { authStorage } from '../../foundation/service/authStorage';
@@ -28,16 +28,12 @@ export async function startPushServices({ demo = RIDER_DEMO_MODE, alive = () => 
 }
 
 export function RiderPushHost(): null {
-  const router = useRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
-
   useEffect(() => {
     let alive = true;
     // Taps are heard first and whatever the start-up steps meet, so no tap is left without a screen.
     const unsubscribe = subscribeToRideNotificationTaps(({ alert, rideId }) => {
       try {
-        routerRef.current.push(pushTapRoute(alert, rideId) as Href);
+        router.push(pushTapRoute(alert, rideId) as Href);
       } catch {
         // the stack is not ready to take a screen; the tap opens nothing
       }

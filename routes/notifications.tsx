@@ -1,0 +1,3 @@
+import { NotificationsScreen } from '../src/rider/shell/notifications/NotificationsScreen';
+
+export default NotificationsScreen;
