@@ -1,0 +1,158 @@
+// The service's fare estimate of one pickup and destination pair, with its coupon part and a one-entry cache.
+import { useEffect, useState } from 'react';
+
+import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { ridesAPI } from '../../foundation/service/endpoints';
+import { isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
+import { friendlyMessage } from '../../foundation/texts/friendlyMessage';
+import { useCouponEpoch } from './couponEpoch';
+
+export type CouponQuote = {
+  was: Record<string, number>;
+  couponActive: boolean;
+  couponBalance: number;
+};
+
+export type FareEstimate = CouponQuote & {
+  prices: Record<string, number>;
+  durationMin?: number;
+  distanceKm?: number;
+};
+
+export type EstimateCoords = {
+  pickupLat?: number;
+  pickupLng?: number;
+  dropoffLat?: number;
+  dropoffLng?: number;
+};
+
+export type EstimateLabels = { pickup?: string; dropoff?: string };
+
+export type EstimateState = { est: FareEstimate | null; loading: boolean; error: string | null };
+
+// A price sent as null, false or blank is no price at all (never 0): readNumber leaves it absent.
+const priceOf = (value: unknown): number | undefined => readNumber(value);
+
+function optionId(value: unknown): string | null {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return null;
+  return String(value);
+}
+
+/** Each option's price of one field, by class id; a later option replaces an earlier one. */
+function optionPrices(options: unknown, field: 'price' | 'original_price', into: Record<string, number>): void {
+  if (!Array.isArray(options)) return;
+  for (const option of options) {
+    if (!isRecord(option)) continue;
+    const id = optionId(option.id);
+    const price = priceOf(option[field]);
+    if (id !== null && price !== undefined) into[id] = price;
+  }
+}
+
+export function parseCouponQuote(answer: unknown): CouponQuote {
+  const body = isRecord(answer) ? answer : {};
+  const coupon = body.coupon;
+  const couponActive = isRecord(coupon) && coupon.active === true;
+  const was: Record<string, number> = {};
+  if (!couponActive) return { was, couponActive: false, couponBalance: 0 };
+  const zelmoWas = priceOf(body.original_price);
+  if (zelmoWas !== undefined) was.zelmo = zelmoWas;
+  optionPrices(body.options, 'original_price', was);
+  return { was, couponActive: true, couponBalance: readNumber(coupon.balance) ?? 0 };
+}
+
+export function parseEstimate(answer: unknown): FareEstimate {
+  const body = isRecord(answer) ? answer : {};
+  const prices: Record<string, number> = {};
+  const main = body.price === undefined || body.price === null ? body.estimated_price : body.price;
+  const zelmo = priceOf(main);
+  if (zelmo !== undefined) prices.zelmo = zelmo;
+  optionPrices(body.options, 'price', prices);
+  const est: FareEstimate = { prices, ...parseCouponQuote(body) };
+  const duration = readNumber(body.duration_min);
+  if (duration !== undefined && duration !== 0) est.durationMin = duration;
+  const distance = readNumber(body.distance_km);
+  if (distance !== undefined && distance !== 0) est.distanceKm = distance;
+  return est;
+}
+
+const coordsValid = (c: EstimateCoords) =>
+  isFiniteNumber(c.pickupLat) && isFiniteNumber(c.pickupLng) && isFiniteNumber(c.dropoffLat) && isFiniteNumber(c.dropoffLng);
+
+/** Five decimals of each coordinate, pickup first; "" when any is missing. */
+export function keyOf(c: EstimateCoords): string {
+  if (!coordsValid(c)) return '';
+  return [c.pickupLat, c.pickupLng, c.dropoffLat, c.dropoffLng].map((n) => (n as number).toFixed(5)).join(',');
+}
+
+let cache: { key: string; est: FareEstimate } | null = null;
+
+function cachedFor(key: string): FareEstimate | null {
+  return key !== '' && cache?.key === key ? cache.est : null;
+}
+
+export function cachedEstimatePrice(coords: EstimateCoords, rideId: string): number | undefined {
+  const est = cachedFor(keyOf(coords));
+  return est && Object.prototype.hasOwnProperty.call(est.prices, rideId) ? est.prices[rideId] : undefined;
+}
+
+export function couponWasPrice(est: FareEstimate | null | undefined, rideId: string, price: number | undefined): number | undefined {
+  if (!est || !est.couponActive || !isFiniteNumber(price)) return undefined;
+  const was = Object.prototype.hasOwnProperty.call(est.was, rideId) ? readNumber(est.was[rideId]) : undefined;
+  return was !== undefined && was > price ? was : undefined;
+}
+
+export function couponSaving(est: FareEstimate | null | undefined, rideId: string, price: number | undefined): number {
+  const was = couponWasPrice(est, rideId, price);
+  return was === undefined ? 0 : was - (price as number);
+}
+
+function errorText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return friendlyMessage(message) || message;
+}
+
+export function useEstimate(coords: EstimateCoords, labels: EstimateLabels): EstimateState {
+  const key = keyOf(coords);
+  const epoch = useCouponEpoch();
+  const [state, setState] = useState<EstimateState>(() => ({ est: cachedFor(key), loading: false, error: null }));
+
+  // The labels travel with the key's request but do not start a new one.
+  const { pickup = '', dropoff = '' } = labels;
+  const { pickupLat, pickupLng, dropoffLat, dropoffLng } = coords;
+
+  useEffect(() => {
+    if (key === '' || RIDER_DEMO_MODE) return undefined;
+    let current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a request to the service starts here
+    setState((s) => ({ est: s.est, loading: true, error: null }));
+    ridesAPI
+      .estimate({
+        pickup_address: pickup,
+        dropoff_address: dropoff,
+        pickup_lat: pickupLat as number,
+        pickup_lng: pickupLng as number,
+        dropoff_lat: dropoffLat as number,
+        dropoff_lng: dropoffLng as number,
+      })
+      .then(
+        (answer) => {
+          if (!current) return;
+          const est = parseEstimate(answer);
+          cache = { key, est };
+          setState({ est, loading: false, error: null });
+        },
+        (error: unknown) => {
+          if (current) setState({ est: null, loading: false, error: errorText(error) });
+        },
+      );
+    return () => {
+      current = false;
+    };
+    // One request per key and epoch; coordinates that round to the same key send nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, epoch]);
+
+  return state;
+}
+
