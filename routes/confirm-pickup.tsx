@@ -1,0 +1,3 @@
+import { ConfirmPickupScreen } from '../src/rider/booking/confirm/ConfirmPickupScreen';
+
+export default ConfirmPickupScreen;

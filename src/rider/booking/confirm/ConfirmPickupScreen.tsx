@@ -1,0 +1,447 @@
+// Last step of a booking: the rider fixes the pickup under the pin, names it, and sends the request.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { numParam, rideQuery, scheduleQuery, formatArDate, formatTimeHM } from '../../foundation/rides/bookingParams';
+import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
+import {
+  consumeMapPickResult,
+  getLastManualPickup,
+  getLastManualPickupCoords,
+  getSelectedPaymentMethod,
+} from '../../foundation/rides/handover';
+import { rideById } from '../../foundation/rides/rideTypes';
+import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { isFiniteNumber } from '../../foundation/service/wire';
+import { riderApi, rideIdFromResponse } from '../../foundation/session/riderApi';
+import { showDialog } from '../../foundation/texts/feedback';
+import { useDir } from '../../foundation/texts/language';
+import { formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
+import { openLocationSettings, requestLocationPermission, useLocationPermission } from '../../geo/deviceLocation';
+import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
+import { resolveServerPlace, useServerPlaces, type ServerPlace } from '../../geo/placeDirectory';
+import { useCurrentCity } from '../../geo/serviceCity';
+import { useRidePersistence } from '../../shell/persistence/ridePersistence';
+import { Button, IconButton } from '../../ui/Button';
+import { LineIcon } from '../../ui/LineIcon';
+import { MapSplitLayout } from '../../ui/MapSplitLayout';
+import { HOME_TAB_PATH, goBack, useHardwareBack } from '../../ui/navigation';
+import { Text } from '../../ui/Text';
+import { BrandLatin } from '../../ui/Wordmark';
+import { colors, fonts, radius, shadows } from '../../ui/theme';
+import { cachedEstimatePrice } from '../estimate/fareEstimate';
+import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
+import { PlaceResultRow } from '../PlaceResultRow';
+import { usePlaceSearch } from '../placeSearch';
+import { cityPlacesFor } from '../zoneRules';
+import { PlaceNameField } from './PlaceNameField';
+import {
+  applyPinReport,
+  confirmRefusal,
+  destinationLabel,
+  startDestination,
+  startPickup,
+  type PickupState,
+  type Point,
+} from './pickupRules';
+import { requestErrorMessage } from './requestErrors';
+
+/** After a success the button stays busy this long, so a press under the next screen sends nothing. */
+export const RELEASE_AFTER_SUCCESS_MS = 800;
+
+type Params = {
+  rideId?: string | string[];
+  destination?: string | string[];
+  origin?: string | string[];
+  pickupLat?: string | string[];
+  pickupLng?: string | string[];
+  dropoffLat?: string | string[];
+  dropoffLng?: string | string[];
+  scheduled?: string | string[];
+  when?: string | string[];
+  open?: string | string[];
+  preview?: string | string[];
+  queued?: string | string[];
+  sheet?: string | string[];
+};
+
+type Focus = { latitude: number; longitude: number; label?: string };
+
+export function ConfirmPickupScreen() {
+  const params = useLocalSearchParams<Params>();
+  const router = useRouter();
+  const strings = useRiderStrings();
+  const { row, language } = useDir();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [cityId] = useCurrentCity();
+  const { places } = useServerPlaces(cityId);
+  const cityPlaces = useMemo(() => cityPlacesFor(places, cityId), [places, cityId]);
+
+  useRidePersistence('booking');
+  useHardwareBack(router, HOME_TAB_PATH);
+
+  // Start values are taken once; the map's first report would otherwise overwrite the remembered pickup.
+  const [start] = useState(() =>
+    startPickup({
+      pickupLat: params.pickupLat,
+      pickupLng: params.pickupLng,
+      origin: params.origin,
+      lastLabel: getLastManualPickup(),
+      lastCoords: getLastManualPickupCoords(),
+      cityCenter: currentCityCenter(),
+      demo: RIDER_DEMO_MODE,
+    }),
+  );
+  const [destLabel] = useState(() => destinationLabel(params.destination));
+  const [destination, setDestination] = useState<Point | null>(() =>
+    startDestination(params.dropoffLat, params.dropoffLng, destLabel),
+  );
+  const ride = rideById(params.rideId);
+  const schedule = scheduleQuery(params.scheduled, params.when);
+
+  const pickupRef = useRef<PickupState>({
+    point: start.point,
+    name: start.name,
+    nameTyped: false,
+    keepChosen: start.chosen,
+  });
+  const [pickup, setPickupState] = useState<PickupState>(pickupRef.current);
+  const setPickup = useCallback((next: PickupState) => {
+    pickupRef.current = next;
+    setPickupState(next);
+  }, []);
+
+  const [searchText, setSearchText] = useState('');
+  const search = usePlaceSearch(searchText, cityId);
+  const results = search.results ?? [];
+  const [locateCount, setLocateCount] = useState(0);
+  const [locating, setLocating] = useState(false);
+  // A pickup chosen earlier: the map starts there instead of following the device.
+  const [focus, setFocus] = useState<Focus | undefined>(() =>
+    start.chosen ? { ...start.point, ...(start.name ? { label: start.name } : null) } : undefined,
+  );
+  const [sending, setSending] = useState(false);
+  const ignoreNextReport = useRef(true);
+  const inFlight = useRef(false);
+  const shown = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      const result = consumeMapPickResult();
+      if (result?.label) {
+        if (result.kind === 'pickup') {
+          const prev = pickupRef.current;
+          setPickup({
+            ...prev,
+            name: result.label,
+            point: {
+              latitude: isFiniteNumber(result.latitude) ? result.latitude : prev.point.latitude,
+              longitude: isFiniteNumber(result.longitude) ? result.longitude : prev.point.longitude,
+            },
+            keepChosen: true,
+          });
+        } else {
+          setDestination((prev) => {
+            const latitude = isFiniteNumber(result.latitude) ? result.latitude : prev?.latitude;
+            const longitude = isFiniteNumber(result.longitude) ? result.longitude : prev?.longitude;
+            return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : prev;
+          });
+        }
+      }
+      return undefined;
+    }, [setPickup]),
+  );
+
+  // Leaving the screen keeps a request in flight going; only the drawn flag stops following it.
+  React.useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    search.end();
+  }, [search]);
+
+  const onPickupLocation = useCallback(
+    (report: PinLocation) => {
+      if (ignoreNextReport.current) {
+        ignoreNextReport.current = false;
+        return;
+      }
+      const out = applyPinReport(pickupRef.current, report);
+      if (out.state === pickupRef.current) return;
+      setPickup(out.state);
+      if (out.clearSearch) clearSearch();
+    },
+    [clearSearch, setPickup],
+  );
+
+  const onNameChange = useCallback(
+    (text: string) => {
+      setPickup({ ...pickupRef.current, name: text, nameTyped: true });
+      setSearchText(text);
+    },
+    [setPickup],
+  );
+  const onNameClear = useCallback(() => {
+    setPickup({ ...pickupRef.current, name: '', nameTyped: true });
+    clearSearch();
+  }, [clearSearch, setPickup]);
+  const onNameFocus = useCallback(() => {
+    if (!pickupRef.current.nameTyped) setPickup({ ...pickupRef.current, nameTyped: true });
+  }, [setPickup]);
+
+  const choosePlace = useCallback(
+    async (place: ServerPlace) => {
+      const resolved = await resolveServerPlace(place, getCurrentCity(), language);
+      if (!resolved || !shown.current) return;
+      Keyboard.dismiss();
+      const point = { latitude: resolved.latitude, longitude: resolved.longitude };
+      setPickup({ point, name: resolved.label, nameTyped: true, keepChosen: true });
+      clearSearch();
+      setFocus({ ...point, label: resolved.label });
+    },
+    [clearSearch, language, setPickup],
+  );
+
+  const [permission, refreshPermission] = useLocationPermission();
+  const askPrecise = useCallback(async () => {
+    if (permission.precise) return;
+    const answer = await requestLocationPermission(true);
+    await refreshPermission();
+    if (answer.precise) return;
+    const settings = [
+      { label: strings.openSettings, variant: 'primary' as const, onPress: openLocationSettings },
+      { label: strings.close, variant: 'secondary' as const },
+    ];
+    if (answer.granted) showDialog({ title: strings.locTitle, message: strings.locApproximate, actions: settings });
+    else if (answer.canAskAgain) showDialog({ title: strings.locTitle, message: strings.locDenied });
+    else showDialog({ title: strings.locTitle, message: strings.locBlocked, actions: settings });
+  }, [permission.precise, refreshPermission, strings]);
+
+  const query = rideQuery({
+    rideId: ride.id,
+    destination: destLabel,
+    origin: pickup.name,
+    pickupLat: pickup.point.latitude,
+    pickupLng: pickup.point.longitude,
+    dropoffLat: destination?.latitude,
+    dropoffLng: destination?.longitude,
+    open: params.open,
+    preview: params.preview,
+    queued: params.queued,
+    sheet: params.sheet,
+    scheduled: params.scheduled,
+    when: params.when,
+  });
+  const queryRef = useRef(query);
+  queryRef.current = query;
+
+  const release = useCallback(() => {
+    inFlight.current = false;
+    if (shown.current) setSending(false);
+  }, []);
+
+  const confirm = useCallback(async () => {
+    if (inFlight.current) return;
+    const current = pickupRef.current;
+    const refusal = confirmRefusal({
+      name: current.name,
+      pickup: current.point,
+      destination,
+      cityId: getCurrentCity(),
+      cityPlaces,
+    });
+    if (refusal) {
+      showDialog(refusal);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    let pushed = false;
+    try {
+      const answer = await riderApi.requestRide({
+        rideId: ride.id,
+        origin: current.name,
+        destination: destLabel,
+        scheduled: schedule?.scheduled,
+        when: schedule?.when,
+        paymentMethod: getSelectedPaymentMethod(),
+        pickupLat: current.point.latitude,
+        pickupLng: current.point.longitude,
+        dropoffLat: destination?.latitude,
+        dropoffLng: destination?.longitude,
+      });
+      if (!answer.ok) {
+        showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
+        release();
+        return;
+      }
+      const tripId = rideIdFromResponse(answer.data);
+      const { tripId: _old, ...rest } = queryRef.current;
+      router.push({ pathname: '/searching', params: tripId ? { ...rest, tripId } : rest } as Href);
+      pushed = true;
+      setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : '';
+      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(text) });
+      if (pushed) setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
+      else release();
+    }
+  }, [cityPlaces, destLabel, destination, release, ride.id, router, schedule?.scheduled, schedule?.when, strings]);
+
+  const price = cachedEstimatePrice(
+    {
+      pickupLat: numParam(params.pickupLat),
+      pickupLng: numParam(params.pickupLng),
+      dropoffLat: numParam(params.dropoffLat),
+      dropoffLng: numParam(params.dropoffLng),
+    },
+    ride.id,
+  );
+  const scheduleAt = schedule ? new Date(schedule.when) : null;
+
+  const map = (
+    <View style={styles.fill}>
+      <BookingMap
+        interactive
+        showDrivers
+        vehicleClass={ride.id}
+        pinVariant="pickup"
+        initialLabel={start.name}
+        onLocationChange={onPickupLocation}
+        pinEtaMin={2}
+        focus={focus}
+        locateRequest={locateCount}
+        onLocatingChange={setLocating}
+      />
+      <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: row }]}>
+        <IconButton
+          icon="chevron"
+          variant="chrome"
+          iconSize={22}
+          accessibilityLabel={strings.back}
+          testID="confirm-pickup-back"
+          onPress={() => goBack(router, HOME_TAB_PATH)}
+        />
+        <View pointerEvents="box-none" style={styles.topCenter}>
+          <Pressable
+            testID="confirm-pickup-precise"
+            accessibilityRole="button"
+            accessibilityState={{ selected: permission.precise }}
+            onPress={askPrecise}
+            style={[styles.precise, { flexDirection: row }]}
+          >
+            <Text numberOfLines={1} style={styles.preciseText}>
+              {permission.precise ? strings.preciseOn : strings.preciseOff}
+            </Text>
+            <LineIcon name="chevron" size={16} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.topSpacer} />
+      </View>
+    </View>
+  );
+
+  const card = (
+    <View testID="confirm-pickup-card" style={styles.card}>
+      <Text style={[styles.title, width < 370 ? styles.titleSmall : null]}>{strings.confirmPickupTitle}</Text>
+      <Text style={styles.help}>{strings.confirmPickupHelp}</Text>
+      {scheduleAt && !Number.isNaN(scheduleAt.getTime()) ? (
+        <Text testID="confirm-pickup-schedule" style={styles.schedule}>
+          {`${strings.scheduledPrefix} · ${formatArDate(scheduleAt, language)} · ${formatTimeHM(scheduleAt)}`}
+        </Text>
+      ) : null}
+      <View testID="confirm-pickup-class" style={[styles.classRow, { flexDirection: row }]}>
+        {ride.id === 'zelmo' ? (
+          <BrandLatin style={styles.className}>{ride.name}</BrandLatin>
+        ) : (
+          <Text style={styles.className}>{ride.name}</Text>
+        )}
+        <Text style={styles.price}>{formatMoney(price ?? ride.price, language)}</Text>
+      </View>
+      <PlaceNameField
+        testID="confirm-pickup-name"
+        value={pickup.name}
+        onChangeText={onNameChange}
+        onClear={onNameClear}
+        onFocus={onNameFocus}
+        onLocate={() => setLocateCount((n) => n + 1)}
+        locating={locating}
+      />
+      {search.searching ? (
+        <View style={[styles.searching, { flexDirection: row }]}>
+          <ActivityIndicator size="small" color={colors.green} />
+          <Text style={styles.help}>{strings.searchingPlaces}</Text>
+        </View>
+      ) : null}
+      {results.map((place) => (
+        <PlaceResultRow
+          key={place.id}
+          testID={`confirm-pickup-place-${place.id}`}
+          place={place}
+          onPress={() => void choosePlace(place)}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <View testID="confirm-pickup" style={styles.fill}>
+      <MapSplitLayout
+        map={map}
+        card={card}
+        footer={
+          <Button
+            testID="confirm-pickup-submit"
+            title={sending ? strings.confirmRequestBusy : strings.confirmRequest}
+            loading={sending}
+            onPress={() => void confirm()}
+          />
+        }
+      />
+      <BookingBlockedOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 30 },
+  topCenter: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  topSpacer: { width: 48 },
+  precise: {
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    backgroundColor: colors.promo,
+    ...shadows.chrome,
+  },
+  preciseText: { ...fonts.semibold, fontSize: 13, color: colors.white, flexShrink: 1 },
+  card: { gap: 12 },
+  title: { ...fonts.bold, fontSize: 22, color: colors.ink },
+  titleSmall: { fontSize: 19 },
+  help: { ...fonts.regular, fontSize: 14, color: colors.muted },
+  schedule: { ...fonts.semibold, fontSize: 14, color: colors.greenDark },
+  classRow: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: radius.control,
+    backgroundColor: colors.greenTint,
+  },
+  className: { ...fonts.bold, fontSize: 17, color: colors.ink },
+  price: { ...fonts.bold, fontSize: 16, color: colors.greenDark },
+  searching: { alignItems: 'center', gap: 8 },
+});

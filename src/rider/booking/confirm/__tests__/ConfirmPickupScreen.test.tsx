@@ -1,0 +1,247 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ConfirmPickupScreen, RELEASE_AFTER_SUCCESS_MS } from '../ConfirmPickupScreen';
+import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
+import { getRiderStrings } from '../../../foundation/texts/riderStrings';
+import { setLastManualPickup } from '../../../foundation/rides/handover';
+import { LanguageProvider } from '../../../foundation/texts/language';
+import { deferred } from '../../../testing/deferred';
+
+// ---- fakes: router, map, places, location, service ----
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const mockMapProps: { current: Record<string, unknown> | null } = { current: null };
+jest.mock(
+  '../../../geo/map/BookingMap',
+  () => ({
+    BookingMap: (props: Record<string, unknown>) => {
+      mockMapProps.current = props;
+      return null;
+    },
+  }),
+  { virtual: true },
+);
+
+jest.mock('../../../geo/placeDirectory', () => ({
+  ...jest.requireActual('../../../geo/placeDirectory'),
+  NKC_IMPORTANT_PLACES: [],
+  GOOGLE_MIN_QUERY: 1,
+  PLACE_SEARCH_DEBOUNCE_MS: 150,
+  useServerPlaces: () => ({ places: [], loading: false, error: null }),
+  searchServerPlaces: jest.fn(async () => []),
+  resolveServerPlace: jest.fn(async (place: unknown) => place),
+  placeLabelWithDistrict: (place: { label: string }) => place.label,
+}));
+
+jest.mock('../../../geo/deviceLocation', () => ({
+  useLocationPermission: () => [{ granted: true, precise: true, canAskAgain: true }, jest.fn(async () => undefined)],
+  requestLocationPermission: jest.fn(),
+  openLocationSettings: jest.fn(),
+}));
+jest.mock('../../../shell/persistence/ridePersistence', () => ({ useRidePersistence: jest.fn() }));
+jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
+
+const mockRides = { estimate: jest.fn(), requestRide: jest.fn(), getCurrent: jest.fn() };
+jest.mock('../../../foundation/service/endpoints', () => {
+  const actual = jest.requireActual('../../../foundation/service/endpoints');
+  // Looked up at call time: this factory runs before the fakes above are assigned.
+  const ridesAPI = {
+    ...actual.ridesAPI,
+    estimate: (body: unknown) => mockRides.estimate(body),
+    requestRide: (body: unknown) => mockRides.requestRide(body),
+    getCurrent: () => mockRides.getCurrent(),
+  };
+  return { ...actual, ridesAPI };
+});
+
+const strings = getRiderStrings();
+const NKC_DEST = { destination: 'مستشفى الصداقة', dropoffLat: '18.0632', dropoffLng: '-15.9577' };
+const PICKUP = { origin: 'تفرغ زينة', pickupLat: '18.0988', pickupLng: '-15.9788' };
+
+function dialogMessage(): string | undefined {
+  return getFeedbackSnapshot().dialog?.message;
+}
+
+function mount() {
+  return render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+      <LanguageProvider>
+        <ConfirmPickupScreen />
+      </LanguageProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockParams = { rideId: 'xl', ...NKC_DEST, ...PICKUP };
+  mockRouter.push.mockClear();
+  mockRides.estimate.mockReset().mockResolvedValue({ price: 259 });
+  mockRides.requestRide.mockReset();
+  mockRides.getCurrent.mockReset();
+  hideDialog();
+  setLastManualPickup(null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ConfirmPickupScreen: sending', () => {
+  it('two quick presses send one request, and the searching screen gets the ride id', async () => {
+    const answer = deferred<unknown>();
+    mockRides.requestRide.mockReturnValue(answer.promise);
+    mount();
+
+    await press('confirm-pickup-submit');
+    await press('confirm-pickup-submit');
+    await act(async () => {
+      answer.resolve({ ride: { id: 4242, status: 'requested' } });
+    });
+
+    expect(mockRides.requestRide).toHaveBeenCalledTimes(1);
+    expect(mockRides.requestRide.mock.calls[0][0]).toMatchObject({
+      pickup_address: 'تفرغ زينة',
+      dropoff_address: 'مستشفى الصداقة',
+      pickup_lat: 18.0988,
+      dropoff_lat: 18.0632,
+      vehicle_class: 'xl',
+      payment_method: 'cash',
+    });
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/searching',
+      params: expect.objectContaining({ tripId: '4242', rideId: 'xl', origin: 'تفرغ زينة', pickupLat: '18.0988' }),
+    });
+
+    // Held busy after a success: a press in that moment sends nothing.
+    await press('confirm-pickup-submit');
+    expect(mockRides.requestRide).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(strings.confirmRequestBusy)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(RELEASE_AFTER_SUCCESS_MS);
+    });
+    expect(screen.getByText(strings.confirmRequest)).toBeTruthy();
+  });
+
+  it('an answer without a ride id still opens the searching screen, without tripId', async () => {
+    mockRides.requestRide.mockResolvedValue({ ok: true });
+    mount();
+    await press('confirm-pickup-submit');
+    const [{ params }] = mockRouter.push.mock.calls[0];
+    expect(params).not.toHaveProperty('tripId');
+    expect(params).toMatchObject({ destination: 'مستشفى الصداقة' });
+  });
+
+  it('a ride already in progress resumes the current ride', async () => {
+    mockRides.requestRide.mockRejectedValue(new Error('Vous avez déjà une course en cours'));
+    mockRides.getCurrent.mockResolvedValue({ ride: { id: 'ride-123456789', status: 'accepted' } });
+    mount();
+    await press('confirm-pickup-submit');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/searching',
+      params: expect.objectContaining({ tripId: 'ride-123456789' }),
+    });
+    expect(dialogMessage()).toBeUndefined();
+  });
+
+  it.each([
+    ['the service refuses a driver account', 'Seuls les passagers peuvent commander', strings.driverAccountPhone],
+    ['a ride in progress that is no longer live', 'Vous avez déjà une course en cours', 'لديك رحلة جارية'],
+  ])('%s: its dialog, and the button works again at once', async (_name, serverText, message) => {
+    mockRides.requestRide.mockRejectedValue(new Error(serverText));
+    mockRides.getCurrent.mockResolvedValue({ ride: { id: 'ride-123456789', status: 'completed' } });
+    mount();
+    await press('confirm-pickup-submit');
+    expect(getFeedbackSnapshot().dialog?.title).toBe(strings.requestFailedTitle);
+    expect(dialogMessage()).toBe(message);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    mockRides.requestRide.mockResolvedValue({ ride: { id: 'demo-1' } });
+    await press('confirm-pickup-submit');
+    expect(mockRides.requestRide).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ConfirmPickupScreen: refusals before sending', () => {
+  it('a blank name asks for one and sends nothing', async () => {
+    mount();
+    await press('confirm-pickup-name-clear');
+    await press('confirm-pickup-submit');
+    expect(dialogMessage()).toBe(strings.needPlaceName);
+    expect(mockRides.requestRide).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('confirm-pickup-name-input'), '  ');
+    await press('confirm-pickup-submit');
+    expect(mockRides.requestRide).not.toHaveBeenCalled();
+  });
+
+  it('a destination without a point is refused, never invented', async () => {
+    mockParams = { destination: 'Lycée inconnu', ...PICKUP };
+    mount();
+    await press('confirm-pickup-submit');
+    expect(dialogMessage()).toBe(strings.enterDropoff);
+    expect(mockRides.estimate).not.toHaveBeenCalled();
+    expect(mockRides.requestRide).not.toHaveBeenCalled();
+  });
+
+  it('without an origin or a remembered pickup the live build starts with an empty name', async () => {
+    mockParams = { ...NKC_DEST };
+    mount();
+    expect(screen.getByTestId('confirm-pickup-name-input').props.value).toBe('');
+    expect(screen.queryByTestId('confirm-pickup-name-clear')).toBeNull();
+  });
+});
+
+describe('ConfirmPickupScreen: the chosen pickup', () => {
+  it('the map starts at the pickup of the booking, and the device does not replace it', async () => {
+    mount();
+    const props = mockMapProps.current!;
+    expect(props.focus).toEqual({ latitude: 18.0988, longitude: -15.9788, label: 'تفرغ زينة' });
+    const report = props.onLocationChange as (r: object) => void;
+    act(() => {
+      report({ label: 'نواكشوط', latitude: 18.079238, longitude: -15.978007, source: 'seed' });
+      report({ label: 'تفرغ زينة', latitude: 18.0988, longitude: -15.9788, source: 'focus' });
+      report({ label: 'شارع', latitude: 18.05, longitude: -15.95, source: 'gps' });
+    });
+    mockRides.requestRide.mockResolvedValue({ ride: { id: 'r1' } });
+    await press('confirm-pickup-submit');
+    expect(mockRides.requestRide.mock.calls[0][0]).toMatchObject({
+      pickup_address: 'تفرغ زينة',
+      pickup_lat: 18.0988,
+      pickup_lng: -15.9788,
+    });
+  });
+
+  it('a typed name survives the device and a rest, a drag renames it', async () => {
+    mockParams = { ...NKC_DEST };
+    mount();
+    const report = mockMapProps.current!.onLocationChange as (r: object) => void;
+    act(() => report({ label: 'seed', latitude: 18.079238, longitude: -15.978007, source: 'seed' }));
+    fireEvent.changeText(screen.getByTestId('confirm-pickup-name-input'), 'Chez Sidi');
+    act(() => {
+      report({ label: 'gps place', latitude: 18.09, longitude: -15.97, source: 'gps' });
+      report({ label: 'idle place', latitude: 18.091, longitude: -15.971, source: 'idle' });
+    });
+    expect(screen.getByTestId('confirm-pickup-name-input').props.value).toBe('Chez Sidi');
+    act(() => report({ label: 'dragged place', latitude: 18.1, longitude: -15.96, source: 'drag' }));
+    expect(screen.getByTestId('confirm-pickup-name-input').props.value).toBe('dragged place');
+  });
+});
