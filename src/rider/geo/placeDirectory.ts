@@ -1,98 +1,46 @@
-// The service's place directory: answers turned into ServerPlace records, one cached list per city.
+// The service's place directory, one cached list per city, and every place name the screens import:
+// the records, the built-in places, search, districts.
+import { useEffect, useState } from 'react';
+
 import { placesAPI } from '../foundation/service/endpoints';
-import { asText, isRecord, readNumber } from '../foundation/service/wire';
+import { BUILT_IN_CAPITAL_PLACES } from './importantPlaces';
+import { parsePlacesResponse, type ServerPlace } from './serverPlace';
 
-export interface ServerPlace {
-  id: string;
-  label: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  city?: string;
-  active: boolean;
-  pending?: unknown;
-  [field: string]: unknown;
+export { isPendingPlace, parsePlacesResponse, type ServerPlace } from './serverPlace';
+export { NKC_IMPORTANT_PLACES, type ImportantPlace } from './importantPlaces';
+export { chosenWithDistrict, placeDistrict, placeLabelWithDistrict, withDistrict } from './placeDistricts';
+export {
+  GOOGLE_MIN_QUERY,
+  PLACE_SEARCH_DEBOUNCE_MS,
+  resolveServerPlace,
+  reverseServerPlace,
+  reverseServerPlaceStrict,
+  searchServerPlaces,
+  type PlaceRequestOptions,
+} from './placeSearch';
+
+/** Directory kinds that can be searched but are not drawn on the map. */
+export const SEARCH_ONLY_PLACE_KINDS: readonly string[] = [
+  'school',
+  'grocery',
+  'company',
+  'mosque',
+  'shop',
+  'market',
+  'hotel',
+  'government',
+  'ministry',
+  'stadium',
+  'pharmacy',
+  'office',
+  'university',
+];
+
+export function isSearchOnlyPlace(place: { kind?: unknown } | null | undefined): boolean {
+  return typeof place?.kind === 'string' && SEARCH_ONLY_PLACE_KINDS.includes(place.kind);
 }
 
-type AnyRecord = Record<string, unknown>;
-
-// A field counts when present and not null: an empty label does not fall through to the next one.
-function firstTaken(record: AnyRecord, fields: string[]): unknown {
-  for (const field of fields) {
-    if (record[field] != null) return record[field];
-  }
-  return undefined;
-}
-
-const text = (value: unknown): string => asText(value).trim();
-
-/** The app's one number reading; not-a-number where that finds none. */
-const coordinate = (value: unknown): number => readNumber(value) ?? NaN;
-
-function toServerPlace(value: unknown): ServerPlace | null {
-  if (!isRecord(value)) return null;
-  const label = text(firstTaken(value, ['label', 'name', 'title', 'address']));
-  if (!label) return null;
-  const latitude = coordinate(firstTaken(value, ['latitude', 'lat']));
-  const longitude = coordinate(firstTaken(value, ['longitude', 'lng', 'lon']));
-
-  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
-    const idSource = firstTaken(value, ['id', 'place_id']);
-    const place: ServerPlace = {
-      ...value,
-      id: idSource != null ? text(idSource) : `${latitude},${longitude}`,
-      label,
-      address: text(firstTaken(value, ['address', 'subtitle'])) || label,
-      latitude,
-      longitude,
-      active: value.active !== false,
-    };
-    if (value.city != null) place.city = String(value.city);
-    else delete place.city;
-    return place;
-  }
-
-  // A search hit not yet resolved: no coordinates, a place_id to resolve later.
-  const placeId = value.place_id;
-  if (value.pending === true && typeof placeId === 'string' && placeId !== '') {
-    return {
-      ...value,
-      id: value.id != null ? text(value.id) : `g:${placeId}`,
-      label,
-      address: text(value.address) || label,
-      latitude: NaN,
-      longitude: NaN,
-      active: true,
-      pending: true,
-    } as ServerPlace;
-  }
-  return null;
-}
-
-function recordsOf(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  if (!isRecord(answer)) return [];
-  if (Array.isArray(answer.places)) return answer.places;
-  if (Array.isArray(answer.data)) return answer.data;
-  if (text(answer.label) || text(answer.address)) return [answer];
-  return [];
-}
-
-/** Never fails: unusable records are dropped, the first of several places with one key wins. */
-export function parsePlacesResponse(answer: unknown): ServerPlace[] {
-  const seen = new Set<string>();
-  const places: ServerPlace[] = [];
-  for (const record of recordsOf(answer)) {
-    const place = toServerPlace(record);
-    if (!place) continue;
-    const key = place.id || `${place.latitude},${place.longitude},${place.label}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    places.push(place);
-  }
-  return places;
-}
-
+// Key order is the order lists were first stored (Map keeps it when a key is stored again).
 const directoryCache = new Map<string, ServerPlace[]>();
 const directoryInFlight = new Map<string, Promise<ServerPlace[]>>();
 
@@ -118,4 +66,68 @@ export function loadServerPlaces(city?: string | null, force = false): Promise<S
     });
   directoryInFlight.set(key, request);
   return request;
+}
+
+const builtIn = (): ServerPlace[] => [...BUILT_IN_CAPITAL_PLACES];
+
+/** What is known now: the stored list, else the capital's built-in places (nothing for another city). */
+export function cachedServerPlaces(city?: string | null): ServerPlace[] {
+  if (city) {
+    const stored = directoryCache.get(city);
+    if (stored && stored.length > 0) return stored;
+    return city === 'nouakchott' ? builtIn() : [];
+  }
+  const all = [...directoryCache.values()].flat();
+  return all.length > 0 ? all : builtIn();
+}
+
+export interface ServerPlacesState {
+  places: ServerPlace[];
+  loading: boolean;
+  error: boolean;
+}
+
+interface HeldState extends ServerPlacesState {
+  city: string;
+}
+
+function startState(city: string): HeldState {
+  const places = cachedServerPlaces(city);
+  return { city, places, loading: places.length === 0, error: false };
+}
+
+/**
+ * The directory of a city for a screen: what is known at once, then the service's answer. An empty
+ * answer never hides the capital's built-in places (the demo build's directory is always empty).
+ */
+export function useServerPlaces(city: string): ServerPlacesState {
+  const [state, setState] = useState(() => startState(city));
+  // A new city starts from what is known of it; answers for the old one are dropped below.
+  if (state.city !== city) setState(startState(city));
+
+  useEffect(() => {
+    let live = true;
+    const shown = (list: ServerPlace[]) => (list.length > 0 ? list : cachedServerPlaces(city));
+    const update = (change: Partial<ServerPlacesState>) => {
+      if (live) setState((held) => (held.city === city ? { ...held, ...change } : held));
+    };
+    const known = cachedServerPlaces(city).length > 0;
+
+    loadServerPlaces(city, !known).then(
+      (list) => update({ places: shown(list), loading: false, error: false }),
+      () => update({ loading: false, error: true }),
+    );
+    // Something is on screen already: refresh it in the background, quietly.
+    if (known) {
+      loadServerPlaces(city, true).then(
+        (list) => update({ places: shown(list) }),
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [city]);
+
+  return { places: state.places, loading: state.loading, error: state.error };
 }

@@ -140,3 +140,66 @@ describe('loadServerPlaces', () => {
     expect(await d.loadServerPlaces()).toHaveLength(1);
   });
 });
+
+describe('answer shapes', () => {
+  test.each([
+    ['places wins over data', { places: [place], data: [{ id: 'd', label: 'D', latitude: 1, longitude: 2 }] }, ['p1']],
+    ['a single object with only a name', { name: 'Ksar', latitude: 1, longitude: 2 }, []],
+    ['a name with lat and lng', [{ name: 'Ksar', lat: 1, lng: 2 }], ['1,2']],
+    ['a pending hit without an id', [{ label: 'Hit', pending: true, place_id: 'abc' }], ['g:abc']],
+    ['a pending hit keeps its own id', [{ id: 'h1', label: 'Hit', pending: true, place_id: 'abc' }], ['h1']],
+    ['pending given as a text', [{ label: 'Hit', pending: 'true', place_id: 'abc' }], []],
+    ['duplicates by id keep the first', [place, { ...place, label: 'Other' }], ['p1']],
+  ])('%s', (_what, answer, ids) => {
+    expect(parsePlacesResponse(answer).map((p) => p.id)).toEqual(ids);
+  });
+
+  test('a place named only by its name takes it as its address too', () => {
+    expect(parsePlacesResponse([{ name: 'Ksar', lat: 1, lng: 2 }])[0]).toMatchObject({ label: 'Ksar', address: 'Ksar' });
+  });
+});
+
+describe('cachedServerPlaces and search-only kinds', () => {
+  test('before any load: the capital has its 23 built-in places, Nouadhibou nothing', () => {
+    const d = fresh();
+    const capital = d.cachedServerPlaces('nouakchott');
+    expect(capital).toHaveLength(23);
+    expect(capital[0]).toEqual({
+      id: 'airport',
+      label: 'مطار نواكشوط أم التونسي',
+      address: 'مطار أم التونسي الدولي',
+      latitude: 18.300659,
+      longitude: -15.975075,
+      city: 'Nouakchott',
+      active: true,
+    });
+    expect(d.cachedServerPlaces('nouadhibou')).toEqual([]);
+    expect(d.cachedServerPlaces()).toHaveLength(23);
+  });
+
+  test('stored lists: an empty one still gives the built-in places; without a city all lists in stored order', async () => {
+    const d = fresh();
+    mockList.mockResolvedValueOnce([{ id: 'n1', label: 'NDB', latitude: 20.9, longitude: -17.05 }]);
+    await d.loadServerPlaces('nouadhibou');
+    mockList.mockResolvedValueOnce([]);
+    await d.loadServerPlaces('nouakchott');
+    expect(d.cachedServerPlaces('nouakchott')).toHaveLength(23);
+    expect(d.cachedServerPlaces().map((p) => p.id)).toEqual(['n1']);
+    mockList.mockResolvedValueOnce([place]);
+    await d.loadServerPlaces('nouakchott', true);
+    mockList.mockResolvedValueOnce([{ id: 'n2', label: 'NDB 2', latitude: 20.9, longitude: -17.05 }]);
+    await d.loadServerPlaces('nouadhibou', true);
+    expect(d.cachedServerPlaces().map((p) => p.id)).toEqual(['n2', 'p1']);
+  });
+
+  test.each([
+    ['mosque', true],
+    ['university', true],
+    ['pharmacy', true],
+    ['airport', false],
+    [undefined, false],
+    [7, false],
+  ])('kind %p is search-only: %p', (kind, searchOnly) => {
+    expect(fresh().isSearchOnlyPlace({ kind })).toBe(searchOnly);
+  });
+});
