@@ -17,6 +17,7 @@ import {
   syncSessionNameFromServer,
 } from '../../foundation/session/riderSession';
 import { asParam } from '../../foundation/rides/bookingParams';
+import { markSessionStarted } from '../../foundation/session/signOutEvents';
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
@@ -42,7 +43,11 @@ import {
 import { claimSmsSkip, SMS_FREE_LOGIN_CODE } from './smsSkip';
 
 const readToken = () => authStorage.getItem(TOKEN_KEY);
-const storeToken = (token: string) => authStorage.setItem(TOKEN_KEY, token);
+const storeToken = async (token: string) => {
+  await authStorage.setItem(TOKEN_KEY, token);
+  // Answers asked for before this sign-in belong to the old session.
+  markSessionStarted();
+};
 
 export function PhoneVerifyScreen() {
   const router = useRouter();
