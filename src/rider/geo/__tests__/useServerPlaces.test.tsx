@@ -75,7 +75,9 @@ test('answers for a city left behind are dropped', async () => {
   const d = fresh();
   const late = deferred<unknown>();
   mockList.mockImplementation((city: string) => (city === 'nouadhibou' ? late.promise : Promise.resolve([nkc])));
-  const { result, rerender } = renderHook(({ city }) => d.useServerPlaces(city), { initialProps: { city: 'nouadhibou' } });
+  const { result, rerender } = renderHook(({ city }: { city: string }) => d.useServerPlaces(city), {
+    initialProps: { city: 'nouadhibou' },
+  });
   rerender({ city: 'nouakchott' });
   await act(async () => undefined);
   expect(ids(result.current.places)).toEqual(['k1']);
