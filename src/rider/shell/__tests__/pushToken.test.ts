@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { pushAPI } from '../../foundation/service/endpoints';
-import { syncRidePushToken } from '../pushToken';
+import { subscribeToRideNotificationTaps, syncRidePushToken } from '../pushToken';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
@@ -10,6 +10,7 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
 }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -60,4 +61,37 @@ test.each([
   arrange();
   await expect(syncRidePushToken()).resolves.toBe(false);
   expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
+});
+
+test('the ride channel speaks to the rider of their own ride, in Arabic, loud and through do-not-disturb', async () => {
+  (N.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+  await syncRidePushToken();
+  const [, channel] = (N.setNotificationChannelAsync as jest.Mock).mock.calls[0];
+  expect(channel).toMatchObject({
+    name: 'طلبات الرحلات',
+    enableVibrate: true,
+    enableLights: true,
+    lightColor: '#006442',
+    lockscreenVisibility: 1,
+    bypassDnd: true,
+  });
+  expect(channel.description).toContain('رحلتك');
+  expect(channel.description).not.toContain('زبون');
+});
+
+test('a tap hands over the ride id and alert only when they are texts; the remover stops listening', () => {
+  const remove = jest.fn();
+  let deliver: (response: unknown) => void = () => {};
+  (N.addNotificationResponseReceivedListener as jest.Mock).mockImplementation((listener) => {
+    deliver = listener;
+    return { remove };
+  });
+  const taps: unknown[] = [];
+  const unsubscribe = subscribeToRideNotificationTaps((tap) => taps.push(tap));
+  deliver({ notification: { request: { content: { data: { ride_id: 'r1', alert: 'chat' } } } } });
+  deliver({ notification: { request: { content: { data: { ride_id: 42, alert: 'eta3' } } } } });
+  deliver({ notification: { request: { content: { data: null } } } });
+  expect(taps).toEqual([{ rideId: 'r1', alert: 'chat' }, { alert: 'eta3' }, {}]);
+  unsubscribe();
+  expect(remove).toHaveBeenCalledTimes(1);
 });
