@@ -1,0 +1,3 @@
+import { ScheduleScreen } from '../src/rider/booking/schedule/ScheduleScreen';
+
+export default ScheduleScreen;
