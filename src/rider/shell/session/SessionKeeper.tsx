@@ -1,8 +1,55 @@
-/**
- * Keeps the rider's session healthy while the app is open.
- * Mounted once by the root layout.
- */
+// Invisible host mounted once by the root layout: token checks at start and on each return to the
+// foreground, and the sign-out when the service revokes or suspends the session. Idle in a demo build.
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+import { router } from 'expo-router';
+
+import { TOKEN_KEY, onSessionRevoked, sessionRefresher } from '../../foundation/service/apiClient';
+import { authStorage } from '../../foundation/service/authStorage';
+import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { useAuth } from '../../foundation/session/AuthContext';
+import { clearDemoSession } from '../../foundation/session/riderSession';
+import { clearLastRoute } from '../lastTripRoute';
+import { stopRidePersistence } from '../persistence/ridePersistence';
+import { signOutOnRevocation, startSessionKeeper } from './sessionKeeper';
+import { showSuspendedNotice } from './suspendedNotice';
+
+export { showSuspendedNotice } from './suspendedNotice';
+
+const readToken = () => authStorage.getItem(TOKEN_KEY);
+
+function onForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}
+
 export function SessionKeeper(): null {
+  const { logout } = useAuth();
+
+  useEffect(() => {
+    if (RIDER_DEMO_MODE) return undefined;
+    return startSessionKeeper({
+      readToken,
+      maybeRefresh: () => sessionRefresher.maybeRefresh(),
+      onRevoked: onSessionRevoked,
+      onForeground,
+      signOut: (reason) =>
+        signOutOnRevocation(reason, {
+          stopRidePersistence,
+          clearLastRoute,
+          clearDemoSession,
+          logout,
+          readToken,
+          deleteToken: () => authStorage.deleteItem(TOKEN_KEY),
+          blankToken: () => authStorage.setItem(TOKEN_KEY, ''),
+          goToAuth: () => router.replace('/auth'),
+          showSuspendedNotice,
+        }),
+    });
+  }, [logout]);
+
   return null;
 }
 
