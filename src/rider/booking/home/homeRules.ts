@@ -1,0 +1,74 @@
+// How the home screen shapes its places: directory places as map points and tappable places, and the
+// rider's saved places of the current city as list rows.
+import { cityIdFromText, type CityId } from '../../foundation/rides/cities';
+import { asText, isFiniteNumber, isRecord } from '../../foundation/service/wire';
+import type { MapPlace } from '../../geo/map/mapTypes';
+import type { ServerPlace } from '../../geo/placeDirectory';
+import type { PoiRecord } from '../../geo/pois';
+import { zoneDest } from '../zoneRules';
+
+/** A place the rider tapped or chose, as the map hands it over. */
+export type HomePlace = MapPlace;
+
+function cityOf(place: { city?: unknown }, cityId: string): CityId {
+  return cityIdFromText(place.city) ?? (cityId as CityId);
+}
+
+export function asPoi(place: ServerPlace, cityId: string): PoiRecord {
+  return {
+    id: place.id,
+    ar: place.label,
+    fr: place.label,
+    category: 'other',
+    latitude: place.latitude,
+    longitude: place.longitude,
+    source: 'server',
+    city: cityOf(place, cityId),
+  } as PoiRecord;
+}
+
+export function asMapPlace(place: ServerPlace, cityId: string): HomePlace {
+  const mapPlace: HomePlace = {
+    id: place.id,
+    title: place.label,
+    latitude: place.latitude,
+    longitude: place.longitude,
+    category: 'other',
+    source: 'poi',
+    city: cityOf(place, cityId),
+  };
+  if (place.address && place.address !== place.label) mapPlace.subtitle = place.address;
+  return mapPlace;
+}
+
+/**
+ * Saved places with a point, of the current city: named for it, or naming no city and lying in its
+ * destination zone.
+ */
+export function savedPlacesFor(saved: unknown, cityId: string): ServerPlace[] {
+  if (!Array.isArray(saved)) return [];
+  const rows: ServerPlace[] = [];
+  for (const entry of saved) {
+    if (!isRecord(entry) || !isFiniteNumber(entry.latitude) || !isFiniteNumber(entry.longitude)) continue;
+    const named = cityIdFromText(entry.city);
+    if (named ? named !== cityId : !zoneDest(entry.latitude, entry.longitude, cityId)) continue;
+    const label = asText(entry.label);
+    const address = asText(entry.address);
+    rows.push({
+      id: asText(entry.id) || `saved-${rows.length}`,
+      label,
+      address: address || label,
+      latitude: entry.latitude,
+      longitude: entry.longitude,
+      city: cityId === 'nouadhibou' ? 'Nouadhibou' : 'Nouakchott',
+      active: true,
+    });
+  }
+  return rows;
+}
+
+/** The candidate peek height from the measured search bar; kept unless it moved by more than 2. */
+export function nextPeekHeight(current: number, barHeight: number): number {
+  const candidate = Math.round(44 + barHeight + 10);
+  return Math.abs(candidate - current) > 2 ? candidate : current;
+}
