@@ -4,6 +4,7 @@
 // Usage: node scripts/make-sounds.mjs [output folder = assets/sounds]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Buffer } from 'node:buffer';
 
 const RATE = 22050;
 
