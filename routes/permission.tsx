@@ -1,0 +1,3 @@
+import { PermissionScreen } from '../src/rider/shell/permission/PermissionScreen';
+
+export default PermissionScreen;
