@@ -1,10 +1,5 @@
-import { Stack } from 'expo-router';
-import { AppProviders } from '../src/rider/shell/AppProviders';
+import { RootLayout } from '../src/rider/shell/frame/RootLayout';
 
-export default function RootLayout() {
-  return (
-    <AppProviders>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AppProviders>
-  );
-}
+export { RiderErrorScreen as ErrorBoundary } from '../src/rider/shell/frame/RiderErrorScreen';
+export const unstable_settings = { initialRouteName: 'index' };
+export default RootLayout;

@@ -1,3 +1,1 @@
-import { StartPlaceholder } from '../src/rider/shell/StartPlaceholder';
-
-export default StartPlaceholder;
+export { SplashScreen as default } from '../src/rider/shell/start/SplashScreen';

@@ -1,0 +1,1 @@
+export { AccountTabPage as default } from '../../src/rider/shell/frame/TabPages';

@@ -1,0 +1,1 @@
+export { ActivityTabPage as default } from '../../src/rider/shell/frame/TabPages';

@@ -1,0 +1,1 @@
+export { HomeTabPage as default } from '../../src/rider/shell/frame/TabPages';

@@ -1,0 +1,1 @@
+export { RidesRedirect as default } from '../../src/rider/shell/frame/redirects';

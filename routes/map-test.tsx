@@ -1,0 +1,1 @@
+export { MapTestRedirect as default } from '../src/rider/shell/frame/redirects';

@@ -1,0 +1,1 @@
+export { OtpVerifyRedirect as default } from '../src/rider/shell/frame/redirects';

@@ -1,0 +1,1 @@
+export { PassengerRedirect as default } from '../src/rider/shell/frame/redirects';

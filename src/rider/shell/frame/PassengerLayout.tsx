@@ -1,0 +1,63 @@
+// The tab group: home, activity and account (and the hidden rides tab), all mounted and never frozen,
+// under the floating bar; the city is resolved once and a first start offers the location sheet.
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Tabs } from 'expo-router';
+
+import { useAuth } from '../../foundation/session/AuthContext';
+import { setLocationPromptDismissed } from '../../foundation/session/riderSession';
+import { LocationPermissionSheet } from '../../geo/LocationPermissionSheet';
+import { useResolveServiceCity } from '../../geo/serviceCity';
+import { FloatingTabBar } from '../../ui/FloatingTabBar';
+import { shouldOfferLocationSheet } from './firstRunSheet';
+import { MAP_BACKGROUND } from './presets';
+
+const TAB_OPTIONS = {
+  headerShown: false,
+  lazy: false,
+  freezeOnBlur: false,
+  animation: 'none',
+} as const;
+
+export function PassengerLayout() {
+  const { user } = useAuth();
+  useResolveServiceCity(user?.city, user != null);
+
+  const [sheetShown, setSheetShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void shouldOfferLocationSheet().then((offer) => {
+      if (mounted && offer) setSheetShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    setSheetShown(false);
+    Promise.resolve()
+      .then(setLocationPromptDismissed)
+      .catch(() => undefined);
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        backBehavior="none"
+        screenOptions={TAB_OPTIONS}
+        tabBar={({ state, navigation }) => <FloatingTabBar state={state} navigation={navigation} />}
+      >
+        <Tabs.Screen name="home" options={{ sceneStyle: { backgroundColor: MAP_BACKGROUND } }} />
+        <Tabs.Screen name="activity" />
+        <Tabs.Screen name="account" />
+        <Tabs.Screen name="rides" options={{ href: null }} />
+      </Tabs>
+      <LocationPermissionSheet visible={sheetShown} onDismiss={closeSheet} onGranted={closeSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

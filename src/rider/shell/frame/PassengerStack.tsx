@@ -1,0 +1,31 @@
+// The root stack: every screen of the app with its preset, rebuilt when the language changes so the
+// slide direction follows it.
+import React, { useMemo } from 'react';
+import { Stack } from 'expo-router';
+import { useRouteNode } from 'expo-router/build/Route';
+
+import { useLanguage } from '../../foundation/texts/language';
+import { PASSENGER_STACK_ENTRIES, ROOT_STACK_DEFAULTS, stackEntryOptions } from './presets';
+
+/** The entries that have a route file here; declaring a missing one only makes the router complain. */
+export function presentEntries(routeNames: readonly string[] | null) {
+  if (!routeNames) return PASSENGER_STACK_ENTRIES;
+  const present = new Set(routeNames);
+  return PASSENGER_STACK_ENTRIES.filter((entry) => present.has(entry.name) || present.has(`${entry.name}/index`));
+}
+
+export function PassengerStack() {
+  const { isRTL } = useLanguage();
+  const node = useRouteNode();
+  const routeNames = node?.children?.map((child) => child.route) ?? null;
+  const key = routeNames?.join('|') ?? '';
+  const entries = useMemo(() => presentEntries(key ? key.split('|') : null), [key]);
+
+  return (
+    <Stack key={isRTL ? 'rtl' : 'ltr'} screenOptions={ROOT_STACK_DEFAULTS}>
+      {entries.map((entry) => (
+        <Stack.Screen key={entry.name} name={entry.name} options={stackEntryOptions(entry, isRTL)} />
+      ))}
+    </Stack>
+  );
+}

@@ -1,0 +1,63 @@
+import path from 'node:path';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { setLanguage } from '../../../foundation/texts/language';
+
+// The hosts of other concerns draw nothing; this suite is about paths and the start.
+jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
+jest.mock('../../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
+// Paths opened while the app runs: the start screen beneath them makes no decision here.
+jest.mock('../../start/startDecision', () => ({ decideStart: jest.fn(async () => undefined) }));
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => null),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  Accuracy: { Balanced: 3, High: 4 },
+}));
+
+const ROUTES = path.join(__dirname, '..', '..', '..', '..', '..', 'routes');
+
+async function open(url: string) {
+  renderRouter(ROUTES, { initialUrl: url });
+  // past the font gate, the cover's first frame and its reveal
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3500);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await setLanguage('ar');
+});
+
+describe('route table', () => {
+  test.each([
+    ['/rides', '/activity', 'activity-tab-page'],
+    ['/passenger', '/home', 'home-tab-page'],
+    ['/map-test', '/home', 'home-tab-page'],
+    ['/home', '/home', 'home-tab-page'],
+    ['/activity', '/activity', 'activity-tab-page'],
+    ['/account', '/account', 'account-tab-page'],
+    ['/no-such-page', '/no-such-page', 'not-found'],
+  ])('%s shows %s', async (url, pathname, testID) => {
+    await open(url);
+    expect(screen).toHavePathname(pathname);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  test.each([
+    ['/otp-verify?phone=22223456', { phone: '22223456', from: 'auth' }],
+    ['/otp-verify?phone=', { from: 'auth' }],
+    ['/otp-verify', { from: 'auth' }],
+    ['/otp-verify?phone=22223456&phone=36000000', { phone: '22223456', from: 'auth' }],
+  ])('%s opens phone verification with %p', async (url, params) => {
+    await open(url);
+    expect(screen).toHavePathname('/phone-verify');
+    expect(screen).toHaveSearchParams(params);
+  });
+});

@@ -1,0 +1,54 @@
+// The white screen with the product logo: the boot gate's picture and the launch cover's content.
+import React, { useEffect } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import * as NativeSplash from 'expo-splash-screen';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+import { SPLASH_LOGO_DP, SPLASH_WHITE } from '../../foundation/service/config';
+
+export const PASSENGER_SPLASH_LOGO = require('../../assets/splash/splash-ze-passenger.png');
+
+export function hideNativeSplash(): void {
+  try {
+    Promise.resolve(NativeSplash.hideAsync()).catch(() => undefined);
+  } catch {
+    // the native splash may already be gone
+  }
+}
+
+export function hideStatusBar(): void {
+  try {
+    setStatusBarHidden(true, 'none');
+  } catch {
+    // a platform without a status bar
+  }
+}
+
+export interface PassengerEntrySplashProps {
+  testID?: string;
+  logoStyle?: StyleProp<AnimatedStyle<StyleProp<ImageStyle>>>;
+}
+
+export function PassengerEntrySplash({ testID = 'passenger-splash', logoStyle }: PassengerEntrySplashProps) {
+  useEffect(() => {
+    hideStatusBar();
+  }, []);
+
+  return (
+    <View testID={testID} accessibilityLabel="Zelmo ride" style={styles.screen} onLayout={hideNativeSplash}>
+      <Animated.Image
+        testID="passenger-splash-logo"
+        accessibilityLabel="ZE rider"
+        source={PASSENGER_SPLASH_LOGO}
+        resizeMode="contain"
+        style={[styles.logo, logoStyle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SPLASH_WHITE, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: SPLASH_LOGO_DP, height: SPLASH_LOGO_DP, maxWidth: '100%' },
+});

@@ -1,0 +1,74 @@
+// Where the app starts: the tabs with a stored token (or, in demo, a local session), else sign-in.
+// Every navigation waits for the cover's first frame and is dropped when the start screen is gone.
+import type { Href } from 'expo-router';
+
+import { TOKEN_KEY } from '../../foundation/service/apiClient';
+import { authStorage } from '../../foundation/service/authStorage';
+import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { prefetchEmergencySettings } from '../../foundation/session/appConfig';
+import { getDemoSession, restoreLocalSession, syncSessionNameFromServer } from '../../foundation/session/riderSession';
+import { loadServerPlaces } from '../../geo/placeDirectory';
+import { enterTabs, type NavRouter } from '../../ui/navigation';
+import { clearLastRoute } from '../lastTripRoute';
+import { launchIntroDone, markLaunchNavigated } from './launchState';
+
+export const SIGN_IN_PATH = '/auth';
+
+function startPrefetches(): void {
+  try {
+    prefetchEmergencySettings();
+  } catch {
+    // the cached or default numbers stay
+  }
+  Promise.resolve()
+    .then(() => loadServerPlaces('nouakchott'))
+    .catch(() => undefined)
+    .then(() => loadServerPlaces('nouadhibou'))
+    .catch(() => undefined);
+}
+
+function refreshSessionInBackground(hasLocalSession: boolean): void {
+  const refresh = hasLocalSession ? syncSessionNameFromServer : restoreLocalSession;
+  Promise.resolve()
+    .then(refresh)
+    .catch(() => undefined);
+}
+
+export async function decideStart(
+  router: NavRouter,
+  stillShown: () => boolean,
+  demo: boolean = RIDER_DEMO_MODE,
+): Promise<void> {
+  const navigate = async (go: () => void) => {
+    await launchIntroDone();
+    if (!stillShown()) return;
+    go();
+    markLaunchNavigated();
+  };
+
+  try {
+    await clearLastRoute();
+    startPrefetches();
+    const session = await getDemoSession();
+    if (demo) {
+      await navigate(() => (session ? enterTabs(router) : router.replace(SIGN_IN_PATH as Href)));
+      return;
+    }
+    const token = await authStorage.getItem(TOKEN_KEY);
+    if (token) {
+      await navigate(() => enterTabs(router));
+      refreshSessionInBackground(session != null);
+    } else {
+      await navigate(() => router.replace(SIGN_IN_PATH as Href));
+    }
+  } catch {
+    // A broken store is no reason to sign the rider out: try the tabs, and sign-in only if that fails too.
+    await navigate(() => {
+      try {
+        enterTabs(router);
+      } catch {
+        router.replace(SIGN_IN_PATH as Href);
+      }
+    });
+  }
+}
