@@ -1,0 +1,183 @@
+// The plain map: a drawn picture of streets, shore and sea in the map colour, with the trip and the
+// points of interest placed on it. Shown wherever no native map can draw (always in the browser).
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path, Polyline, Rect } from 'react-native-svg';
+
+import { getAppLanguage } from '../../foundation/texts/language';
+import { uiShades, mapShades } from '../../ui/theme';
+import { PoiMapMarker, POI_MARKER_WIDTH } from '../PoiIcon';
+import { poiName } from '../pois';
+import type { Coordinates } from '../../foundation/service/apiClient';
+import type { MapPlace, PoiRecord, TripMapModel } from './mapTypes';
+import { CITY_COASTS, inWindow, project, sketchCity, sketchWindow, type SketchWindow } from './sketchView';
+import { TRIP_PIN, TripPin } from './TripPin';
+import { poiPlace, tripLines } from './mapGeometry';
+
+export const MAP_GROUND = uiShades.mapBackdrop;
+
+export interface FallbackMapProps {
+  testID?: string;
+  /** What to show on the picture; all optional. */
+  center?: Coordinates | null;
+  serviceCity?: string | null;
+  trip?: TripMapModel | null;
+  pois?: readonly PoiRecord[] | null;
+  showRoute?: boolean;
+  onPlacePress?: (place: MapPlace) => void;
+}
+
+// Before the first layout: a phone-sized window, so the picture is there on the first frame.
+const FIRST_SIZE = { width: 390, height: 720 };
+const MINOR_STEP = 0.0035;
+const MAJOR_EVERY = 4;
+
+function gridLines(win: SketchWindow, step: number) {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let lng = Math.ceil(win.west / step) * step; lng <= win.east; lng += step) xs.push(lng);
+  for (let lat = Math.ceil(win.south / step) * step; lat <= win.north; lat += step) ys.push(lat);
+  return { xs, ys };
+}
+
+// Deterministic "parks": a few grid cells picked by their index.
+const isPark = (i: number, j: number) => ((i * 73856093) ^ (j * 19349663)) % 23 === 0;
+
+function Picture({ win, city }: { win: SketchWindow; city: string }) {
+  const { width: w, height: h } = win;
+  const { xs, ys } = gridLines(win, MINOR_STEP);
+  const coast = CITY_COASTS[city] ?? CITY_COASTS.nouakchott;
+  const coastX = project(win, { latitude: win.north, longitude: coast.longitude }).x;
+  // A gently waving shore.
+  const shore: string[] = [];
+  for (let y = -20; y <= h + 20; y += 40) {
+    const x = coastX + Math.sin(y / 90) * 10;
+    shore.push(`${x.toFixed(1)} ${y}`);
+  }
+  const seaEdge = coast.sea === 'west' ? -40 : w + 40;
+  const seaPath = `M${seaEdge} -20 L${shore.join(' L')} L${seaEdge} ${h + 20} Z`;
+  const sandOffset = coast.sea === 'west' ? 14 : -14;
+  const sandPath = `M${shore.map((p) => {
+    const [x, y] = p.split(' ').map(Number);
+    return `${(x + sandOffset).toFixed(1)} ${y}`;
+  }).join(' L')}`;
+  const cellW = (MINOR_STEP / (win.east - win.west)) * w;
+  const cellH = (MINOR_STEP / (win.north - win.south)) * h;
+  const parks: React.ReactNode[] = [];
+  xs.forEach((lng, i) =>
+    ys.forEach((lat, j) => {
+      const gi = Math.round(lng / MINOR_STEP);
+      const gj = Math.round(lat / MINOR_STEP);
+      if (!isPark(gi, gj)) return;
+      const { x, y } = project(win, { latitude: lat, longitude: lng });
+      parks.push(
+        <Rect key={`p${i}-${j}`} x={x + 3} y={y + 3} width={Math.max(0, cellW - 6)} height={Math.max(0, cellH - 6)} rx={3} fill={mapShades.sketchBlock} />,
+      );
+    }),
+  );
+  // One main road across the city, like the big avenues.
+  const a = project(win, { latitude: win.south, longitude: win.west + (win.east - win.west) * 0.25 });
+  const b = project(win, { latitude: win.north, longitude: win.west + (win.east - win.west) * 0.7 });
+  return (
+    <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Rect x={0} y={0} width={w} height={h} fill={MAP_GROUND} />
+      {parks}
+      {xs.map((lng) => {
+        const x = project(win, { latitude: win.north, longitude: lng }).x;
+        const major = Math.round(lng / MINOR_STEP) % MAJOR_EVERY === 0;
+        return <Rect key={`x${lng}`} x={x - (major ? 2.5 : 1)} y={0} width={major ? 5 : 2} height={h} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
+      })}
+      {ys.map((lat) => {
+        const y = project(win, { latitude: lat, longitude: win.west }).y;
+        const major = Math.round(lat / MINOR_STEP) % MAJOR_EVERY === 0;
+        return <Rect key={`y${lat}`} x={0} y={y - (major ? 2.5 : 1)} width={w} height={major ? 5 : 2} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
+      })}
+      <Path d={`M${a.x} ${a.y} L${b.x} ${b.y}`} stroke={mapShades.sketchMainRoad} strokeWidth={7} strokeLinecap="round" />
+      <Path d={sandPath} stroke={mapShades.sketchSand} strokeWidth={26} fill="none" />
+      <Path d={seaPath} fill={mapShades.sketchSea} stroke={mapShades.sketchSeaEdge} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+function line(win: SketchWindow, points: readonly Coordinates[]): string {
+  return points.map((p) => {
+    const { x, y } = project(win, p);
+    return `${x.toFixed(1)},${y.toFixed(1)}`;
+  }).join(' ');
+}
+
+export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity, trip, pois, showRoute, onPlacePress }: FallbackMapProps) {
+  const [size, setSize] = useState(FIRST_SIZE);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (Math.abs(width - size.width) > 0.5 || Math.abs(height - size.height) > 0.5)) setSize({ width, height });
+  };
+  const win = useMemo(() => sketchWindow(size.width, size.height, center, trip), [size.width, size.height, center, trip]);
+  const city = sketchCity(win, serviceCity);
+  const lines = trip ? tripLines(trip) : null;
+  const language = getAppLanguage();
+  const shownPois = !showRoute && pois ? pois.filter((poi) => inWindow(win, poi, 0)).slice(0, 40) : [];
+  const pin = (tone: 'pickup' | 'dropoff', at: Coordinates) => {
+    const { x, y } = project(win, at);
+    return (
+      <View
+        key={tone}
+        pointerEvents="box-none"
+        style={[styles.pinSlot, { left: x - 100, bottom: size.height - y - TRIP_PIN.size / 2 }]}
+      >
+        <TripPin
+          tone={tone}
+          testID={tone === 'pickup' ? 'trip-pin-pickup' : 'trip-pin-dropoff'}
+          callout={tone === 'pickup' ? trip?.pickupCallout : trip?.dropoffCallout}
+          onPress={tone === 'pickup' ? trip?.onPickupPress : trip?.onDropoffPress}
+        />
+      </View>
+    );
+  };
+  return (
+    <View testID={testID} onLayout={onLayout} style={styles.fill} pointerEvents="box-none">
+      <Picture win={win} city={city} />
+      {lines ? (
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+          {lines.main.length >= 2 ? (
+            <>
+              <Polyline points={line(win, lines.main)} stroke={TRIP_PIN.casing} strokeWidth={11} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Polyline points={line(win, lines.main)} stroke={TRIP_PIN.tripLine} strokeWidth={7.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </>
+          ) : null}
+          {lines.approach.length >= 2 ? (
+            <>
+              <Polyline points={line(win, lines.approach)} stroke={TRIP_PIN.casing} strokeWidth={10} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Polyline points={line(win, lines.approach)} stroke={TRIP_PIN.approachLine} strokeWidth={6.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </>
+          ) : null}
+        </Svg>
+      ) : null}
+      {shownPois.map((poi) => {
+        const { x, y } = project(win, poi);
+        const marker = <PoiMapMarker category={poi.category} label={poiName(poi, language)} />;
+        return (
+          <View key={poi.id} pointerEvents="box-none" style={[styles.poiSlot, { left: x - POI_MARKER_WIDTH / 2, top: y - 15 }]}>
+            {onPlacePress ? (
+              <Pressable testID={`fallback-poi-${poi.id}`} accessibilityRole="button" onPress={() => onPlacePress(poiPlace(poi, language))}>
+                {marker}
+              </Pressable>
+            ) : (
+              marker
+            )}
+          </View>
+        );
+      })}
+      {trip && !trip.hidePickup ? pin('pickup', trip.pickup) : null}
+      {trip && !trip.openRide ? pin('dropoff', trip.dropoff) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden' },
+  pinSlot: { position: 'absolute', width: 200, alignItems: 'center' },
+  poiSlot: { position: 'absolute', width: POI_MARKER_WIDTH, alignItems: 'center' },
+});
+
+export default FallbackMap;

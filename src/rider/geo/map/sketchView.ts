@@ -1,0 +1,89 @@
+// Where things fall on the plain map picture: a flat view window around a centre or a trip, and the
+// coast of each city so the sea lies on the right side.
+import type { Coordinates } from '../../foundation/service/apiClient';
+import { cityById, cityForPoint, currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
+import { isFiniteNumber } from '../../foundation/service/wire';
+import type { TripMapModel } from './mapTypes';
+
+export interface SketchWindow {
+  west: number;
+  east: number;
+  south: number;
+  north: number;
+  width: number;
+  height: number;
+}
+
+/** Longitude of the shore and on which side of it the sea lies. */
+export const CITY_COASTS: Readonly<Record<string, { longitude: number; sea: 'west' | 'east' }>> = {
+  nouakchott: { longitude: -16.036, sea: 'west' },
+  nouadhibou: { longitude: -17.028, sea: 'east' },
+};
+
+/** About the span a phone shows at the default zoom. */
+const FREE_SPAN_LNG = 0.085;
+const MIN_TRIP_SPAN = 0.012;
+
+const finite = (p: Partial<Coordinates> | null | undefined): p is Coordinates =>
+  !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude);
+
+export function tripSketchPoints(trip: TripMapModel | null | undefined): Coordinates[] {
+  if (!trip) return [];
+  const points: Coordinates[] = [trip.pickup];
+  if (!trip.openRide) points.push(trip.dropoff);
+  for (const p of trip.tripRoute ?? []) points.push(p);
+  for (const p of trip.approachRoute ?? []) points.push(p);
+  return points.filter(finite);
+}
+
+/** A window of the given pixel size: fitted to the trip with a margin, else around the centre. */
+export function sketchWindow(
+  width: number,
+  height: number,
+  center: Partial<Coordinates> | null | undefined,
+  trip?: TripMapModel | null,
+): SketchWindow {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  const points = tripSketchPoints(trip);
+  const mid = finite(center) ? center : currentCityCenter();
+  let cLat = mid.latitude;
+  let cLng = mid.longitude;
+  let spanLng = FREE_SPAN_LNG;
+  const cos = () => Math.max(0.2, Math.cos((cLat * Math.PI) / 180));
+  if (points.length) {
+    const lats = points.map((p) => p.latitude);
+    const lngs = points.map((p) => p.longitude);
+    const south = Math.min(...lats);
+    const north = Math.max(...lats);
+    const west = Math.min(...lngs);
+    const east = Math.max(...lngs);
+    cLat = (south + north) / 2;
+    cLng = (west + east) / 2;
+    // Leave room for the callouts above the pins and for a sheet over the lower part.
+    const needLng = Math.max(MIN_TRIP_SPAN, (east - west) * 1.8);
+    const needLat = Math.max(MIN_TRIP_SPAN, (north - south) * 2.2);
+    spanLng = Math.max(needLng, (needLat * cos() * w) / h);
+  }
+  const spanLat = (spanLng * h) / (w * cos());
+  return { west: cLng - spanLng / 2, east: cLng + spanLng / 2, south: cLat - spanLat / 2, north: cLat + spanLat / 2, width: w, height: h };
+}
+
+export function project(win: SketchWindow, p: Coordinates): { x: number; y: number } {
+  return {
+    x: ((p.longitude - win.west) / (win.east - win.west)) * win.width,
+    y: ((win.north - p.latitude) / (win.north - win.south)) * win.height,
+  };
+}
+
+export function inWindow(win: SketchWindow, p: Coordinates, marginPx = 0): boolean {
+  const { x, y } = project(win, p);
+  return x >= -marginPx && x <= win.width + marginPx && y >= -marginPx && y <= win.height + marginPx;
+}
+
+/** The city the picture shows: the given one, else the one holding the window's middle, else the current. */
+export function sketchCity(win: SketchWindow, serviceCity?: string | null): string {
+  if (serviceCity) return cityById(serviceCity).id;
+  const mid = cityForPoint((win.south + win.north) / 2, (win.west + win.east) / 2);
+  return mid ? mid.id : cityById(getCurrentCity()).id;
+}
