@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RIDER_DEMO_MODE } from '../service/config';
-import { TRIPS } from '../demo/demoFixtures';
 import { ridesAPI } from '../service/endpoints';
 import { parseHistoryRides, type LiveRide } from './liveRide';
 import { startOfDay } from './localDates';
@@ -87,14 +86,16 @@ export function getCachedHistoryTrip(id: string | null | undefined): HistoryTrip
   return cachedTrips.find((trip) => trip.id === id);
 }
 
+// A demo build registers its fixed rows here; a live build has none.
+let demoHistory: () => HistoryTrip[] = () => [];
+
+/** The rows a demo build shows in place of the service's history. */
+export function setDemoHistory(rows: (() => HistoryTrip[]) | null): void {
+  demoHistory = rows ?? (() => []);
+}
+
 function demoTrips(): HistoryTrip[] {
-  return TRIPS.map((t) => ({
-    id: t.id,
-    status: t.status === 'done' ? 'done' : 'cancel',
-    dest: t.destLabel,
-    amount: t.amount,
-    group: t.group as DayGroup,
-  }));
+  return demoHistory();
 }
 
 async function fetchHistory(): Promise<HistoryTrip[]> {

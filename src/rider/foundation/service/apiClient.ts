@@ -126,6 +126,14 @@ export function getToken(): Promise<string | null> {
   return authStorage.getItem(TOKEN_KEY);
 }
 
+// Visible ASCII only: no spaces, no line breaks, nothing a header cannot carry.
+const HEADER_SAFE_TOKEN = /^[\x21-\x7E]+$/;
+
+/** A token this app can send: long enough to be a service token, and header-safe. */
+export function isUsableSessionToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length >= MIN_TOKEN_LENGTH && HEADER_SAFE_TOKEN.test(token);
+}
+
 // ---------------------------------------------------------------------------------------------
 // One exchange
 

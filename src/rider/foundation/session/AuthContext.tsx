@@ -1,15 +1,13 @@
 // The signed-in rider's user record for the screens that show or edit account data.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { DEMO_ROLE_KEY, TOKEN_KEY, isSessionRevoked } from '../service/apiClient';
+import { DEMO_ROLE_KEY, TOKEN_KEY, isSessionRevoked, isUsableSessionToken } from '../service/apiClient';
 import { authStorage } from '../service/authStorage';
 import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
-import { DEMO_PLACEHOLDER_TOKEN, DEMO_USERS } from '../demo/demoBackend';
 import { authAPI } from '../service/endpoints';
 import { LANGUAGE_STORAGE_KEY } from '../texts/language';
 import { SESSION_KEYS } from './riderSession';
 import { announceSignOut, markSessionEnding } from './signOutEvents';
 import { isRecord } from '../service/wire';
-import { syncRidePushToken } from '../../shell/pushToken';
 
 /** The service's user record (bare or under `user` in the me answer). */
 export interface User {
@@ -39,8 +37,6 @@ export interface AuthContextValue {
 
 /** The last accepted record, kept on the device; the sign-out wipe deletes it too. */
 export const USER_CACHE_KEY = SESSION_KEYS.userCache;
-/** The demo backend's placeholder token; a live build drops it. */
-export { DEMO_PLACEHOLDER_TOKEN };
 export const STORAGE_STEP_LIMIT_MS = 4000;
 export const LOADING_CAP_MS = 2500;
 
@@ -102,10 +98,23 @@ async function storedLanguage(): Promise<'ar' | 'fr'> {
   }
 }
 
+// Seams filled by the shell's registrations: the auth context never imports the shell or the demo.
+let demoAccounts: Readonly<Record<string, User>> = {};
+let ridePushSync: (() => Promise<unknown>) | null = null;
+
+/** A demo build's accounts, one per role; `demoLogin` and the demo load publish them. */
+export function setDemoAccounts(accounts: Readonly<Record<string, User>> | null): void {
+  demoAccounts = accounts ?? {};
+}
+
+/** Registers the device for ride pushes; run each time the record turns into a (different) signed-in rider. */
+export function setRidePushSync(sync: (() => Promise<unknown>) | null): void {
+  ridePushSync = sync;
+}
+
 function demoUser(role: unknown): User | null {
   if (typeof role !== 'string') return null;
-  const users = DEMO_USERS as unknown as Record<string, User | undefined>;
-  return Object.prototype.hasOwnProperty.call(users, role) ? users[role] ?? null : null;
+  return Object.prototype.hasOwnProperty.call(demoAccounts, role) ? demoAccounts[role] ?? null : null;
 }
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
@@ -134,7 +143,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       if (role) await withTimeout(authStorage.deleteItem(DEMO_ROLE_KEY));
       const token = await withTimeout(authStorage.getItem(TOKEN_KEY));
       if (!token) return;
-      if (token === DEMO_PLACEHOLDER_TOKEN) {
+      // No live sign-in stores such a token (a demo build's placeholder is one): drop it unsent.
+      if (!isUsableSessionToken(token)) {
         await withTimeout(authStorage.deleteItem(TOKEN_KEY));
         return;
       }
@@ -197,8 +207,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const phoneVerified = user?.phone_verified;
   const signedIn = user !== null;
   useEffect(() => {
-    if (!signedIn || RIDER_DEMO_MODE || phoneVerified === false) return;
-    void syncRidePushToken();
+    if (!signedIn || RIDER_DEMO_MODE || phoneVerified === false || !ridePushSync) return;
+    ridePushSync().catch(() => undefined);
   }, [signedIn, userId, userRole, phoneVerified]);
 
   const refreshUser = useCallback(async () => {

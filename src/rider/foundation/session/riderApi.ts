@@ -25,11 +25,79 @@ import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
 import { asText, isRecord, readNumber } from '../service/wire';
-import { loadServerPlaces, parsePlacesResponse } from '../../geo/placeDirectory';
-// A demo build answers every service call from the demo backend, which plugs itself in on import.
-import '../demo/demoBackend';
+import type { TripChatMessage } from './tripStore';
 
 export type ServiceResult<T = unknown> = { ok: true; data: T } | { ok: false; message: string; status?: number };
+
+type AnyRecord = Record<string, unknown>;
+
+// ---- answer shapes (service answers pass through as sent; these name the fields screens read) ----
+
+/** A service answer handed on as it came. */
+export type ServiceAnswer = AnyRecord;
+
+/** `sendOtp`: the sign-in screens read `skip_sms`; a demo build answers `sent` and `dev_code`. */
+export interface OtpSendAnswer extends AnyRecord {
+  sent?: unknown;
+  skip_sms?: unknown;
+  dev_code?: unknown;
+}
+
+/** `verifyOtp` and `login`: the verification screen reads `token` and `user`. */
+export interface OtpVerifyAnswer extends AnyRecord {
+  token?: unknown;
+  user?: unknown;
+  verified?: unknown;
+  phone?: unknown;
+}
+
+export interface PromoWallet {
+  credit: number;
+  codes: string[];
+}
+
+/** `applyCoupon`: the pages read `credit`, `amount` and `passenger_credit`. */
+export interface CouponAnswer extends AnyRecord {
+  code?: unknown;
+  credit?: unknown;
+  amount?: unknown;
+  passenger_credit?: unknown;
+}
+
+/** `nearbyDrivers`: the answer's fields over a `count` of its `drivers`. */
+export interface NearbyDriversAnswer extends AnyRecord {
+  count: number;
+  drivers?: unknown;
+}
+
+/** A place of the directory as `listPlaces` hands it on (the place directory's record). */
+export interface DirectoryPlace {
+  id: string;
+  label: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  city?: string;
+  active: boolean;
+  [field: string]: unknown;
+}
+
+/** The place directory the shell registers; the facade never imports the screens' modules. */
+export interface PlaceDirectory {
+  loadServerPlaces: (city?: string | null, force?: boolean) => Promise<readonly DirectoryPlace[]>;
+  parsePlacesResponse: (answer: unknown) => readonly DirectoryPlace[];
+}
+
+let placeDirectory: PlaceDirectory | null = null;
+
+export function setPlaceDirectory(directory: PlaceDirectory | null): void {
+  placeDirectory = directory;
+}
+
+function registeredPlaces(): PlaceDirectory {
+  if (!placeDirectory) throw new Error('No place directory registered');
+  return placeDirectory;
+}
 
 export interface RideRequestInput {
   rideId?: string;
@@ -49,8 +117,6 @@ export interface RideRequestInput {
 export const PASSENGER_LIVE_STATUSES = ['requested', 'queued', 'accepted', 'in_progress'] as const;
 
 export const MAX_TRUSTED_CONTACTS = 12;
-
-type AnyRecord = Record<string, unknown>;
 
 // ---- failures ----
 
@@ -203,18 +269,18 @@ export const riderApi = {
 
   // In a demo build the request goes through the demo backend too, so that the ride it answers is the
   // one the backend's current-ride, cancel and history routes know.
-  requestRide: (input: RideRequestInput) => safeCall(() => requestRideRoad(input)),
+  requestRide: (input: RideRequestInput) => safeCall(async () => (await requestRideRoad(input)) as ServiceAnswer),
 
   cancelRide: (tripId?: string | null, reason?: string | null, message?: string | null) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<ServiceAnswer> => {
       if (!tripId) return { cancelled: true };
-      return ridesAPI.cancel(tripId, reason ?? '', message ?? '');
+      return (await ridesAPI.cancel(tripId, reason ?? '', message ?? '')) as ServiceAnswer;
     }, strings().apiCancelFail),
 
   rateRide: (stars: number, comment?: string, tripId?: string | null) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<ServiceAnswer> => {
       if (!tripId) return { stars, comment };
-      if (!RIDER_DEMO_MODE) return ridesAPI.rate(tripId, stars, comment);
+      if (!RIDER_DEMO_MODE) return (await ridesAPI.rate(tripId, stars, comment)) as ServiceAnswer;
       // The demo backend's ride must learn of the rating too, or it stays the rider's current ride; a
       // trip it does not know (or cannot rate) still gets the local demo answer.
       try {
@@ -226,28 +292,32 @@ export const riderApi = {
     }),
 
   sendOtp: (phone: string, language?: LanguageCode) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<OtpSendAnswer> => {
       if (RIDER_DEMO_MODE) return { sent: true, dev_code: DEMO_PHONE_OTP };
-      return otpAPI.send(phone, otpLang(language));
+      return (await otpAPI.send(phone, otpLang(language))) as OtpSendAnswer;
     }, strings().apiOtpFail),
 
   verifyOtp: (phone: string, code: string, language?: LanguageCode) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<OtpVerifyAnswer> => {
       if (RIDER_DEMO_MODE) {
         if (code === DEMO_PHONE_OTP || code === SMS_FREE_OTP_CODE) return { verified: true, phone };
         return fail(strings().accountCodeOtpError);
       }
-      return otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) });
+      return (await otpAPI.verify(phone, code, {
+        login: true,
+        role: 'passenger',
+        language: otpLang(language),
+      })) as OtpVerifyAnswer;
     }, strings().apiOtpFail),
 
   resendOtp: (phone: string, language?: LanguageCode) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<OtpSendAnswer> => {
       if (RIDER_DEMO_MODE) return { sent: true };
-      return otpAPI.resend(phone, otpLang(language));
+      return (await otpAPI.resend(phone, otpLang(language))) as OtpSendAnswer;
     }, strings().apiOtpFail),
 
   sendChat: (text: string, tripId?: string | null) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<TripChatMessage> => {
       const trimmed = (text ?? '').trim();
       if (!trimmed) return fail(strings().chatSendFail);
       if (isLiveTripId(tripId)) await rideChatAPI.sendMessage(tripId, trimmed);
@@ -255,14 +325,14 @@ export const riderApi = {
     }, strings().chatSendFail),
 
   loadTrustedContacts: () =>
-    safeCall(async () => {
+    safeCall(async (): Promise<string[]> => {
       if (RIDER_DEMO_MODE) return getTrustedContacts();
       const contacts = userOf(await authAPI.getMe()).trusted_contacts;
       return Array.isArray(contacts) ? contacts.map((entry) => asText(entry).trim()).filter(Boolean) : [];
     }),
 
   saveTrustedContacts: (list: readonly unknown[]) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<string[]> => {
       const cleaned = cleanContacts(list);
       if (!RIDER_DEMO_MODE) await usersAPI.updateProfile({ trusted_contacts: cleaned });
       await saveLocalTrustedContacts(cleaned);
@@ -270,19 +340,19 @@ export const riderApi = {
     }, strings().saveContactFail),
 
   loadPromoWallet: () =>
-    safeCall(async () => {
-      if (RIDER_DEMO_MODE) return { credit: 0, codes: [] as string[] };
+    safeCall(async (): Promise<PromoWallet> => {
+      if (RIDER_DEMO_MODE) return { credit: 0, codes: [] };
       const user = userOf(await authAPI.getMe());
       const codes = Array.isArray(user.promo_codes) ? user.promo_codes.map(asText) : [];
       return { credit: readNumber(user.passenger_credit) || 0, codes };
     }),
 
   applyCoupon: (code: string) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<CouponAnswer> => {
       const normalised = (code ?? '').trim().toUpperCase();
       if (!normalised) return fail(strings().couponPlaceholder);
       if (RIDER_DEMO_MODE) return { code: normalised, credit: normalised === 'SZMKE88' ? 50 : 20 };
-      return promoAPI.redeem(normalised);
+      return (await promoAPI.redeem(normalised)) as CouponAnswer;
     }),
 
   // Members no screen calls yet.
@@ -301,13 +371,17 @@ export const riderApi = {
     }),
 
   login: (phone: string, code: string, language?: LanguageCode) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<OtpVerifyAnswer> => {
       if (RIDER_DEMO_MODE) return { phone, code };
-      return otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) });
+      return (await otpAPI.verify(phone, code, {
+        login: true,
+        role: 'passenger',
+        language: otpLang(language),
+      })) as OtpVerifyAnswer;
     }, strings().apiLoginFail),
 
   nearbyDrivers: (point?: { latitude: number; longitude: number } | null) =>
-    safeCall(async () => {
+    safeCall(async (): Promise<NearbyDriversAnswer> => {
       if (RIDER_DEMO_MODE) return { count: 12 };
       const at = point ?? currentCityCenter();
       const answer: unknown = await driversAPI.getNearby(at.latitude, at.longitude);
@@ -320,9 +394,10 @@ export const riderApi = {
   emergencySettings: () => safeCall(() => loadEmergencySettings()),
 
   listPlaces: () =>
-    safeCall(async () => {
-      if (RIDER_DEMO_MODE) return parsePlacesResponse(await placesAPI.list());
-      return loadServerPlaces();
+    safeCall(async (): Promise<readonly DirectoryPlace[]> => {
+      const directory = registeredPlaces();
+      if (RIDER_DEMO_MODE) return directory.parsePlacesResponse(await placesAPI.list());
+      return directory.loadServerPlaces();
     }),
 };
 

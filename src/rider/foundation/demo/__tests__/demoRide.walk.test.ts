@@ -12,6 +12,8 @@ restoreBuildSettingsAfterEach();
 function loadDemoBuild() {
   jest.resetModules();
   process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = '1';
+  // What a demo build's registrations do at start.
+  require('../installDemo').installDemo();
   const { riderApi, rideIdFromResponse }: typeof RiderApi = require('../../session/riderApi');
   const client: typeof ApiClient = require('../../service/apiClient');
   const { authStorage }: typeof AuthStorage = require('../../service/authStorage');

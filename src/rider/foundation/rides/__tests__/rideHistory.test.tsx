@@ -6,6 +6,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type * as HistoryModule from '../rideHistory';
 import type * as LiveRideModule from '../liveRide';
 import { deferred } from '../../../testing/deferred';
+import { demoHistoryTrips } from '../../demo/demoHistory';
 
 jest.mock('../../service/endpoints', () => ({ ridesAPI: { getHistory: jest.fn() } }));
 
@@ -245,7 +246,9 @@ describe('useRideHistory and the cache', () => {
     const before = process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
     process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = '1';
     try {
-      const { renderHook, act, useRideHistory, getHistory } = load();
+      const { renderHook, act, useRideHistory, getHistory, setDemoHistory } = load();
+      // What the demo install registers.
+      setDemoHistory(demoHistoryTrips);
       const { result } = renderHook(() => useRideHistory());
       await act(async () => {
         await result.current.reload();

@@ -3,19 +3,19 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { ApiError } from '../../service/apiClient';
 import { authAPI } from '../../service/endpoints';
-import { syncRidePushToken } from '../../../shell/pushToken';
-import { AuthProvider, useAuth, type AuthContextValue } from '../AuthContext';
+import { AuthProvider, setDemoAccounts, setRidePushSync, useAuth, type AuthContextValue } from '../AuthContext';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../service/endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
-jest.mock('../../../shell/pushToken', () => ({ syncRidePushToken: jest.fn(async () => true) }));
-jest.mock('../../demo/demoBackend', () => ({
-  DEMO_PLACEHOLDER_TOKEN: 'mock-badge',
-  DEMO_USERS: {
-    passenger: { id: 'demo-passenger-1', role: 'passenger', phone_verified: true, name: 'Demo' },
-    driver: { id: 'demo-driver-1', role: 'driver', phone_verified: true },
-  },
-}));
+// What the shell's registrations plug in.
+const syncRidePushToken = jest.fn(async () => true);
+setRidePushSync(syncRidePushToken);
+setDemoAccounts({
+  passenger: { id: 'demo-passenger-1', role: 'passenger', phone_verified: true, name: 'Demo' },
+  driver: { id: 'demo-driver-1', role: 'driver', phone_verified: true },
+});
+/** A stored session token of the live service's length. */
+const TOKEN = 'tok-0123456789abcdefghij';
 const mockDemo = { on: false };
 jest.mock('../../service/config', () => {
   const actual = jest.requireActual('../../service/config');
@@ -24,7 +24,7 @@ jest.mock('../../service/config', () => {
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const getMe = authAPI.getMe as jest.Mock;
-const sync = syncRidePushToken as jest.Mock;
+const sync = syncRidePushToken;
 const getItem = SecureStore.getItemAsync as jest.Mock;
 const deleteItem = SecureStore.deleteItemAsync as jest.Mock;
 const inMemoryGet = getItem.getMockImplementation()!;
@@ -66,7 +66,7 @@ test('without a provider the default value is loading with no user', () => {
 
 describe('loadUser', () => {
   test('a cached passenger shows, and loading ends, before the service answers', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     const me = deferred<unknown>();
     getMe.mockReturnValue(me.promise);
@@ -81,7 +81,7 @@ describe('loadUser', () => {
   });
 
   test('a cached driver record is never shown, even while the me call is pending', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(driver));
     const me = deferred<unknown>();
     getMe.mockReturnValue(me.promise);
@@ -95,7 +95,7 @@ describe('loadUser', () => {
   });
 
   test('the service answering a driver drops token and cache and empties the record', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     getMe.mockResolvedValue({ user: driver });
     mount();
@@ -107,7 +107,7 @@ describe('loadUser', () => {
   });
 
   test('a driver answer whose token cannot be deleted leaves the record as it was', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     getMe.mockResolvedValue({ user: driver });
     deleteItem.mockImplementation(async (key: string) => {
@@ -121,7 +121,7 @@ describe('loadUser', () => {
 
   test('a slow store (first read after 5 s): loading ends at 2500 ms, the load ends empty at 4000 ms', async () => {
     jest.useFakeTimers();
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     getItem.mockImplementationOnce(
       (key: string) => new Promise((resolve) => setTimeout(() => resolve(store.get(key) ?? null), 5000)),
@@ -140,12 +140,12 @@ describe('loadUser', () => {
     });
     expect(seen.user).toBeNull();
     expect(getMe).not.toHaveBeenCalled();
-    expect(store.get('auth_token')).toBe('tok');
+    expect(store.get('auth_token')).toBe(TOKEN);
   });
 
   test('a slow cache read (over 4000 ms) is skipped and the service still answers', async () => {
     jest.useFakeTimers();
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     getItem.mockImplementation((key: string) =>
       key === 'zelmo_auth_user_cache' ? new Promise(() => {}) : inMemoryGet(key),
     );
@@ -161,7 +161,7 @@ describe('loadUser', () => {
   });
 
   test.each(['demo_role', 'auth_token'])('a failing read of %s ends the load empty without a service call', async (key) => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('demo_role', 'passenger');
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     getItem.mockImplementation(async (k: string) => {
@@ -175,17 +175,17 @@ describe('loadUser', () => {
   });
 
   test('a me call that times out keeps the cached record and the token', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     getMe.mockRejectedValue(new Error('Délai de connexion dépassé'));
     mount();
     await settle();
     expect(seen.user).toEqual(rider);
-    expect(store.get('auth_token')).toBe('tok');
+    expect(store.get('auth_token')).toBe(TOKEN);
   });
 
   test('a revoked session drops token and cache', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     const revoked = Object.assign(new ApiError('Unauthorized', 401), { sessionRevoked: true });
     getMe.mockRejectedValue(revoked);
@@ -208,7 +208,7 @@ describe('loadUser', () => {
   });
 
   test('the cache is written without driver documents', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     getMe.mockResolvedValue({ user: { ...rider, driver_documents: [{ a: 1 }] } });
     mount();
     await settle();
@@ -218,7 +218,7 @@ describe('loadUser', () => {
 
 describe('push registration', () => {
   test('a cached record followed by the same rider from the service registers once; refresh with no change adds none', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     store.set('zelmo_auth_user_cache', JSON.stringify(rider));
     getMe.mockResolvedValue({ user: { ...rider, name: 'Renamed' } });
     mount();
@@ -232,7 +232,7 @@ describe('push registration', () => {
   });
 
   test('phone_verified false never registers; absent does', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     getMe.mockResolvedValue({ user: { ...rider, phone_verified: false } });
     mount();
     await settle();
@@ -245,7 +245,7 @@ describe('push registration', () => {
   test('demo build: the stored demo role is published, the service is not asked, push never runs', async () => {
     mockDemo.on = true;
     store.set('demo_role', 'passenger');
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     mount();
     await settle();
     expect(seen.user?.id).toBe('demo-passenger-1');
@@ -256,7 +256,7 @@ describe('push registration', () => {
 
 describe('actions', () => {
   test('refreshUser failures are swallowed and the record stays', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     getMe.mockResolvedValue({ user: rider });
     mount();
     await settle();
@@ -266,7 +266,7 @@ describe('actions', () => {
   });
 
   test('logout deletes token, cache and demo role in order and empties the record', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     getMe.mockResolvedValue({ user: rider });
     mount();
     await settle();
@@ -278,7 +278,7 @@ describe('actions', () => {
   });
 
   test('logout empties the record even when the token cannot be deleted, and reports it', async () => {
-    store.set('auth_token', 'tok');
+    store.set('auth_token', TOKEN);
     getMe.mockResolvedValue({ user: rider });
     mount();
     await settle();

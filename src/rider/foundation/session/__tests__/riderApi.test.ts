@@ -34,13 +34,18 @@ jest.mock('../tripStore', () => ({ sendChatMessage: (text: string) => mockSendCh
 const mockLoadEmergency = jest.fn();
 jest.mock('../appConfig', () => ({ loadEmergencySettings: () => mockLoadEmergency() }));
 const mockLoadServerPlaces = jest.fn();
-jest.mock('../../../geo/placeDirectory', () => ({
+// The place directory the shell registers.
+const placeDirectory = {
   loadServerPlaces: (...args: unknown[]) => mockLoadServerPlaces(...args),
   parsePlacesResponse: (answer: unknown) => ({ parsed: answer }),
-}));
+} as unknown as import('../riderApi').PlaceDirectory;
 
 type Facade = typeof import('../riderApi');
-const facade = (): Facade => require('../riderApi');
+const withDirectory = (mod: Facade): Facade => {
+  mod.setPlaceDirectory(placeDirectory);
+  return mod;
+};
+const facade = (): Facade => withDirectory(require('../riderApi'));
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const { ridesAPI, usersAPI, promoAPI, otpAPI, authAPI, rideChatAPI, driversAPI } = mockApi;
 
@@ -50,7 +55,7 @@ function demoFacade(): Facade {
   let mod!: Facade;
   try {
     jest.isolateModules(() => {
-      mod = require('../riderApi');
+      mod = withDirectory(require('../riderApi'));
     });
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;

@@ -1,0 +1,76 @@
+/**
+ * @jest-environment node
+ */
+// The lint rules that keep imports running one way (screens -> ui -> foundation) and the demo behind
+// the shell's registrations, checked on small sample files.
+import { Linter } from 'eslint';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+// The project's own config, loaded the way ESLint loads it.
+const config = require(join(ROOT, 'eslint.config.js'));
+const linter = new Linter({ configType: 'flat', cwd: ROOT });
+
+function restrictedImports(file: string, source: string): string[] {
+  return linter
+    .verify(source, config, { filename: join(ROOT, file) })
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+// [file, import, refused]
+const CASES: [string, string, boolean][] = [
+  ['src/rider/foundation/session/AuthContext.tsx', '../../shell/pushToken', true],
+  ['src/rider/foundation/session/riderApi.ts', '../../geo/placeDirectory', true],
+  ['src/rider/foundation/rides/liveRide.ts', '../../ui/theme', true],
+  ['src/rider/foundation/service/endpoints.ts', '../../booking/gate/useBookingGate', true],
+  ['src/rider/foundation/texts/language.tsx', '../../ride/RideScreen', true],
+  ['src/rider/foundation/texts/language.tsx', '../../account/NotFound', true],
+  ['src/rider/foundation/rides/rideHistory.ts', '../demo/demoFixtures', true],
+  ['src/rider/foundation/session/riderApi.ts', '../demo/demoBackend', true],
+  ['src/rider/foundation/session/riderApi.ts', '../rides/rideTypes', false],
+  ['src/rider/foundation/session/riderApi.ts', 'expo-router/ui', false],
+  ['src/rider/foundation/demo/installDemo.ts', './demoBackend', false],
+  ['src/rider/foundation/demo/installDemo.ts', '../../shell/pushToken', true],
+  ['src/rider/ui/Button.tsx', '../foundation/texts/language', false],
+  ['src/rider/ui/Button.tsx', '../geo/placeDirectory', true],
+  ['src/rider/ui/Button.tsx', '../shell/links', true],
+  ['src/rider/ui/Button.tsx', '../foundation/demo/demoFixtures', true],
+  ['src/rider/booking/home/HomeScreen.tsx', '../../foundation/demo/demoFixtures', true],
+  ['src/rider/booking/home/HomeScreen.tsx', '../../ui/Button', false],
+  ['src/rider/geo/map/MapBackdrop.tsx', '../../foundation/demo/demoFixtures', true],
+  ['src/rider/shell/registrations.ts', '../foundation/demo/installDemo', false],
+  ['src/rider/foundation/session/__tests__/sample.test.ts', '../../demo/demoBackend', false],
+];
+
+test.each(CASES)('%s importing %s: refused %s', (file, from, refused) => {
+  const messages = restrictedImports(file, `import '${from}';\nexport {};\n`);
+  expect(messages.length > 0).toBe(refused);
+});
+
+test('a type-only import counts too', () => {
+  const messages = restrictedImports(
+    'src/rider/foundation/session/riderApi.ts',
+    "import type { ServerPlace } from '../../geo/placeDirectory';",
+  );
+  expect(messages).toHaveLength(1);
+});
+
+test('the foundation and the UI kit as they stand have no wrong-way import', () => {
+  const files = [...sourceFiles(join(ROOT, 'src/rider/foundation')), ...sourceFiles(join(ROOT, 'src/rider/ui'))];
+  expect(files.length).toBeGreaterThan(40);
+  const wrong = files.flatMap((path) => {
+    const file = relative(ROOT, path);
+    return restrictedImports(file, readFileSync(path, 'utf8')).map((message) => `${file}: ${message}`);
+  });
+  expect(wrong).toEqual([]);
+});

@@ -1,0 +1,89 @@
+#!/usr/bin/env node
+// Checks built bundles for the demo backend: a live build must carry none of its marks, a demo build all.
+//   node scripts/check-bundles.mjs --live dist-android --live dist-live-web --demo dist
+// Prints one line per bundle and "bundles: N passed, M failed"; exits 1 on any failure.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+
+// Texts only the demo backend holds: its placeholder sign-in token and chat ticket, a seeded ride id,
+// the prefix of the rides it makes, and keys of the state it keeps in web storage.
+export const DEMO_MARKS = [
+  'mock-badge',
+  'mock-room-permit',
+  'demo-ride-1',
+  'demo-live-',
+  'zelmo_demo_live_ride',
+  'zelmo_demo_ride_history',
+];
+
+// Script and data files of an export (Hermes bytecode keeps ASCII strings as plain bytes).
+const SCANNED = new Set(['.js', '.hbc', '.bundle', '.html', '.json', '.mjs', '.cjs']);
+
+export function bundleFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return bundleFiles(path);
+    return SCANNED.has(extname(name)) ? [path] : [];
+  });
+}
+
+/** The marks found in a bundle directory, each with the first file holding it. */
+export function findMarks(dir, marks = DEMO_MARKS) {
+  const files = bundleFiles(dir);
+  const found = new Map();
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    for (const mark of marks) {
+      if (!found.has(mark) && bytes.includes(mark)) found.set(mark, relative(dir, file));
+    }
+  }
+  return { files: files.length, found };
+}
+
+/** One bundle's verdict: a live bundle holds no mark, a demo bundle every mark. */
+export function checkBundle(kind, dir, marks = DEMO_MARKS) {
+  let scan;
+  try {
+    scan = findMarks(dir, marks);
+  } catch (error) {
+    return { ok: false, line: `${kind} ${dir}: cannot read (${error.message})` };
+  }
+  if (scan.files === 0) return { ok: false, line: `${kind} ${dir}: no bundle files` };
+  if (kind === 'live') {
+    const slipped = [...scan.found].map(([mark, file]) => `"${mark}" in ${file}`);
+    return slipped.length === 0
+      ? { ok: true, line: `live ${dir}: no demo marks in ${scan.files} files` }
+      : { ok: false, line: `live ${dir}: demo code slipped in: ${slipped.join(', ')}` };
+  }
+  const missing = marks.filter((mark) => !scan.found.has(mark));
+  return missing.length === 0
+    ? { ok: true, line: `demo ${dir}: every demo mark present` }
+    : { ok: false, line: `demo ${dir}: demo marks missing (has the demo changed?): ${missing.join(', ')}` };
+}
+
+export function parseArgs(argv) {
+  const bundles = [];
+  for (let i = 0; i < argv.length; i += 2) {
+    const kind = argv[i] === '--live' ? 'live' : argv[i] === '--demo' ? 'demo' : null;
+    if (!kind || !argv[i + 1]) throw new Error(`usage: check-bundles.mjs (--live DIR | --demo DIR)...; got ${argv[i]}`);
+    bundles.push({ kind, dir: argv[i + 1] });
+  }
+  if (bundles.length === 0) throw new Error('usage: check-bundles.mjs (--live DIR | --demo DIR)...');
+  return bundles;
+}
+
+function main() {
+  const bundles = parseArgs(process.argv.slice(2));
+  let passed = 0;
+  let failed = 0;
+  for (const { kind, dir } of bundles) {
+    const verdict = checkBundle(kind, dir);
+    console.log(`${verdict.ok ? 'ok  ' : 'FAIL'} ${verdict.line}`);
+    if (verdict.ok) passed += 1;
+    else failed += 1;
+  }
+  console.log(`bundles: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main();
