@@ -1,0 +1,3 @@
+import { OptionsScreen } from '../src/rider/booking/options/OptionsScreen';
+
+export default OptionsScreen;

@@ -1,0 +1,141 @@
+// One class of the options list: picture, name, arrival and seats, note, price, and on the selected card
+// the badge and the pay chip.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { VehiclePhoto } from '../../foundation/rides/VehiclePhoto';
+import { useDir } from '../../foundation/texts/language';
+import { LineIcon } from '../../ui/LineIcon';
+import { Text } from '../../ui/Text';
+import { BrandLatin } from '../../ui/Wordmark';
+import { colors, fonts, PRESSED_OPACITY, radius } from '../../ui/theme';
+
+export type RideOptionCardProps = {
+  rideId: string;
+  name: string;
+  etaMin: number;
+  seats: number;
+  minShort: string;
+  note: string;
+  price: string;
+  was?: string;
+  selected: boolean;
+  compact: boolean;
+  badge?: string;
+  payLabel?: string;
+  payA11y?: string;
+  onPressPay?: () => void;
+  payTestID?: string;
+  onPress?: () => void;
+  testID?: string;
+  priceTestID?: string;
+};
+
+export function RideOptionCard(props: RideOptionCardProps) {
+  const { rideId, name, etaMin, seats, minShort, note, price, was, selected, compact, badge, payLabel } = props;
+  const dir = useDir();
+  const photo = compact ? { width: 96, height: 52 } : { width: 112, height: 64 };
+  const nameStyle = [styles.name, { fontSize: compact ? 18 : 20 }];
+
+  const body = (
+    <View style={[styles.row, { flexDirection: dir.row }]}>
+      <VehiclePhoto rideId={rideId} width={photo.width} height={photo.height} />
+      <View style={styles.middle}>
+        {rideId === 'zelmo' ? (
+          <Text style={[nameStyle, dir.text]}>
+            <BrandLatin style={styles.brand}>{name}</BrandLatin>
+          </Text>
+        ) : (
+          <Text style={[nameStyle, dir.text]}>{name}</Text>
+        )}
+        <View style={[styles.meta, { flexDirection: dir.row }]}>
+          <Text style={styles.metaText}>{`${etaMin} ${minShort}`}</Text>
+          <LineIcon name="person" size={14} color={colors.muted} />
+          <Text style={styles.metaText}>{seats}</Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.note, dir.text]}>
+          {note}
+        </Text>
+        {selected && (badge || payLabel) ? (
+          <View style={[styles.meta, styles.extras, { flexDirection: dir.row }]}>
+            {badge ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            ) : null}
+            {payLabel ? (
+              <Pressable
+                testID={props.payTestID}
+                accessibilityRole="button"
+                accessibilityLabel={props.payA11y}
+                disabled={!props.onPressPay}
+                onPress={props.onPressPay}
+                style={({ pressed }) => [styles.pay, { flexDirection: dir.row }, pressed && { opacity: PRESSED_OPACITY }]}
+              >
+                <LineIcon name="banknote" size={16} color={colors.greenDark} />
+                <Text numberOfLines={1} style={styles.payText}>
+                  {payLabel}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.priceColumn}>
+        <Text testID={props.priceTestID} style={[styles.price, { fontSize: compact ? 20 : 24 }]}>
+          {price}
+        </Text>
+        {was ? <Text style={styles.was}>{was}</Text> : null}
+      </View>
+    </View>
+  );
+
+  const frame = [styles.card, selected && styles.selected];
+  if (!props.onPress) return <View testID={props.testID} style={frame}>{body}</View>;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      onPress={props.onPress}
+      style={({ pressed }) => [...frame, pressed && { opacity: PRESSED_OPACITY }]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.card,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: colors.surface,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
+  selected: { borderColor: colors.green, backgroundColor: colors.white },
+  row: { alignItems: 'center', gap: 10 },
+  middle: { flex: 1, minWidth: 0, gap: 2 },
+  name: { ...fonts.bold, color: colors.ink },
+  brand: { fontSize: 20, color: colors.ink },
+  meta: { alignItems: 'center', gap: 4 },
+  metaText: { ...fonts.medium, fontSize: 13, color: colors.muted },
+  note: { ...fonts.regular, fontSize: 13, color: colors.muted },
+  extras: { marginTop: 4, gap: 6, flexWrap: 'wrap' },
+  badge: { backgroundColor: colors.green, borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { ...fonts.bold, fontSize: 12, color: colors.white },
+  pay: {
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.greenTint,
+    paddingHorizontal: 10,
+    minHeight: 28,
+    maxWidth: 170,
+  },
+  payText: { ...fonts.semibold, fontSize: 12, color: colors.greenDark, flexShrink: 1 },
+  priceColumn: { alignItems: 'flex-end' },
+  price: { ...fonts.bold, color: colors.ink, writingDirection: 'auto' },
+  was: { ...fonts.medium, fontSize: 14, color: colors.muted, textDecorationLine: 'line-through' },
+});
