@@ -1,8 +1,32 @@
-// The app opens in Arabic, right to left.
+// A cold start: the launch cover first, then sign-in, in Arabic, right to left; then French from the
+// sign-in screen's language switch.
 export async function run({ page, check, shot, doc }) {
-  await page.getByTestId('app-placeholder').waitFor({ timeout: 30000 });
-  check((await page.getByTestId('app-placeholder').textContent())?.includes('Zelmo ride'), 'start screen shows the product name');
+  const cover = page.getByTestId('passenger-launch-splash');
+  const gate = page.getByTestId('boot-ze-gate');
+  await Promise.race([
+    cover.waitFor({ state: 'attached', timeout: 30000 }),
+    gate.waitFor({ state: 'attached', timeout: 30000 }),
+  ]);
+  check((await cover.count()) + (await gate.count()) > 0, 'the page opens on the launch cover');
+  await page.getByTestId('passenger-splash-logo').first().waitFor({ timeout: 30000 });
+  check(await page.getByTestId('passenger-splash-logo').first().isVisible(), 'the cover shows the logo');
+  await shot('cover');
+
+  await page.getByTestId('auth-screen').waitFor({ timeout: 30000 });
+  await cover.waitFor({ state: 'detached', timeout: 10000 });
+  check(page.url().endsWith('/auth'), 'no token: the start opens sign-in ' + page.url());
   const d = await doc();
   check(d.dir === 'rtl' && d.lang === 'ar', 'Arabic by default, right to left ' + JSON.stringify(d));
+  check(await page.getByTestId('auth-submit').isEnabled(), 'sign-in is actionable once the cover is gone');
   await shot('ar');
+
+  const french = page.getByTestId('language-toggle-fr');
+  if (await french.count()) {
+    await french.click();
+    await page.waitForFunction(() => document.documentElement.lang === 'fr', null, { timeout: 10000 });
+    const f = await doc();
+    check(f.dir === 'ltr', 'French runs left to right ' + JSON.stringify(f));
+    await shot('fr');
+  }
+
 }
