@@ -78,7 +78,7 @@ export function PlaceActionSheet({ place, onClose, onPickup, onDestination }: Pl
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: placeColors.sheetBackdrop },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: placeColors.sheetBackdrop },
   sheet: {
     position: 'absolute',
     left: 0,
