@@ -1,5 +1,5 @@
 // The map on which the rider sets a pickup or a destination by moving the map under a fixed centre pin.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Coordinates } from '../../foundation/service/apiClient';
@@ -70,22 +70,18 @@ export function BookingMap(props: BookingMapProps) {
   const [dragging, setDragging] = useState(demoLifting);
   const [height, setHeight] = useState(0);
 
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const controller = useMemo(
-    () =>
-      new PinController(
-        () => ({
-          pinVariant: propsRef.current.pinVariant ?? 'pickup',
-          centerPin: propsRef.current.centerPin ?? true,
-          onLocationChange: propsRef.current.onLocationChange,
-          onPinMove: propsRef.current.onPinMove,
-          onPinSettling: propsRef.current.onPinSettling,
-        }),
-        { setCenter, setLabel, setLoading, setDragging },
-      ),
-    [],
-  );
+  const settings = {
+    pinVariant,
+    centerPin,
+    onLocationChange: props.onLocationChange,
+    onPinMove: props.onPinMove,
+    onPinSettling: props.onPinSettling,
+  };
+  const [controller] = useState(() => new PinController(settings, { setCenter, setLabel, setLoading, setDragging }));
+  // The controller reads the newest props only when it reports.
+  useLayoutEffect(() => {
+    controller.configure(settings);
+  });
 
   useEffect(() => {
     controller.start(initialLabel, focus ?? null);
@@ -126,10 +122,6 @@ export function BookingMap(props: BookingMapProps) {
     lastLocate.current = value;
     void locate();
   }, [locateRequest, locate]);
-
-  useEffect(() => {
-    setDragging((d) => d || demoLifting);
-  }, [demoLifting]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;

@@ -1,5 +1,5 @@
 // The map backdrop drawn on the native Google map view (Android).
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -143,9 +143,13 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
   const tripMode = !!trip;
   const gestures = interactive || tripMode;
 
-  useEffect(() => {
-    if (center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude)) setOwn({ latitude: center.latitude, longitude: center.longitude });
-  }, [center?.latitude, center?.longitude]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A new finite centre becomes the map's own centre (drawn at once, not after an effect).
+  const centerKey = center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude) ? `${center.latitude},${center.longitude}` : '';
+  const [seenCenter, setSeenCenter] = useState('');
+  if (centerKey && centerKey !== seenCenter) {
+    setSeenCenter(centerKey);
+    setOwn({ latitude: center!.latitude, longitude: center!.longitude });
+  }
 
   const target = cameraTarget(routeFrom, center, own);
   const limits = cameraLimits(serviceCity, target);
@@ -153,7 +157,9 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
 
   // Not ready in time: the backdrop moves on to the vector map.
   const unavailable = useRef(onUnavailable);
-  unavailable.current = onUnavailable;
+  useLayoutEffect(() => {
+    unavailable.current = onUnavailable;
+  });
   useEffect(() => {
     if (ready) return undefined;
     const timer = setTimeout(() => unavailable.current?.('onMapReady timeout'), GOOGLE_MAP_READY_TIMEOUT_MS);
@@ -200,7 +206,9 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
     [trip, driver],
   );
   const fitRef = useRef(fitTrip);
-  fitRef.current = fitTrip;
+  useLayoutEffect(() => {
+    fitRef.current = fitTrip;
+  });
   const fitKey = `${boundsKey(bounds)}|${paddingKey(trip)}`;
   useEffect(() => {
     if (!ready || !tripMode || !following) return;

@@ -27,6 +27,7 @@ export function MapBackdrop({ style, ...props }: MapBackdropProps) {
     } catch (error) {
       mapWarn(error instanceof Error ? error.message : String(error));
     }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the library check runs right after the first drawing
     setLibrary(() => lib);
   }, []);
 

@@ -1,6 +1,6 @@
 // The centre pin of the booking map: lifts while the map moves, shows the address in a chip above it,
 // optionally the minutes to the pickup in its head, and a dark look for destinations.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
@@ -35,7 +35,7 @@ function PinShape({ dest }: { dest: boolean }) {
 
 export function MapPin({ lifting, label, variant = 'pickup', etaMin, loading = false }: MapPinProps) {
   const t = useRiderStrings();
-  const lift = useRef(new Animated.Value(lifting ? 1 : 0)).current;
+  const [lift] = useState(() => new Animated.Value(lifting ? 1 : 0));
   useEffect(() => {
     const animation = lifting
       ? Animated.timing(lift, { toValue: 1, duration: 140, easing: Easing.out(Easing.quad), useNativeDriver: true })

@@ -1,5 +1,5 @@
 // Catches a map that fails while drawing: the fallback stands in for the rest of the guard's life.
-import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { mapWarn } from './mapConfig';
 

@@ -1,5 +1,5 @@
 // The map backdrop drawn on the native vector map, with the resolved style.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Coordinates } from '../../foundation/service/apiClient';
@@ -97,17 +97,15 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
   const { language } = useLanguage();
 
   const [style, setStyle] = useState<MapStyle | null>(() => currentResolvedStyle());
-  const styleRef = useRef(style);
-  styleRef.current = style;
   const [own, setOwn] = useState<Coordinates>(() => currentCityCenter());
   const [following, setFollowing] = useState(true);
   const armed = useRef(false);
   const dragging = useRef(false);
-  const lastIdle = useRef<UserIdle | null>(null);
+  const [lastIdle, setLastIdle] = useState<UserIdle | null>(null);
   const lastMarkerPress = useRef(0);
   const camera = useRef<CameraRef | null>(null);
   const map = useRef<MapRef | null>(null);
-  const zoomMemory = useRef<{ key: string; zoom: number }>({ key: '', zoom: DEFAULT_ZOOM });
+  const [zoomMemory, setZoomMemory] = useState<{ key: string; zoom: number }>({ key: '', zoom: DEFAULT_ZOOM });
   const armTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tripMode = !!trip;
   const gestures = interactive || tripMode;
@@ -124,19 +122,25 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     };
   }, []);
 
-  useEffect(() => {
-    if (center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude)) setOwn({ latitude: center.latitude, longitude: center.longitude });
-  }, [center?.latitude, center?.longitude]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A new finite centre becomes the map's own centre (drawn at once, not after an effect).
+  const centerKey = center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude) ? `${center.latitude},${center.longitude}` : '';
+  const [seenCenter, setSeenCenter] = useState('');
+  if (centerKey && centerKey !== seenCenter) {
+    setSeenCenter(centerKey);
+    setOwn({ latitude: center!.latitude, longitude: center!.longitude });
+  }
 
   const target = cameraTarget(routeFrom, center, own);
   const [west, south, east, north] = cameraLimits(serviceCity, target);
   const { drawn, driver, bounds } = useTripDrawing(props);
 
   const targetKey = `${target.latitude},${target.longitude}`;
-  if (zoomMemory.current.key !== targetKey) {
-    const idle = lastIdle.current;
-    const keep = isUserIdleEcho(idle, target.latitude, target.longitude) && isFiniteNumber(idle?.zoom);
-    zoomMemory.current = { key: targetKey, zoom: keep ? (idle!.zoom as number) : DEFAULT_ZOOM };
+  // A new target resets the zoom, unless it is where the rider stopped (then the rider's zoom stays).
+  let zoom = zoomMemory.zoom;
+  if (zoomMemory.key !== targetKey) {
+    const keep = isUserIdleEcho(lastIdle, target.latitude, target.longitude) && isFiniteNumber(lastIdle?.zoom);
+    zoom = keep ? (lastIdle!.zoom as number) : DEFAULT_ZOOM;
+    setZoomMemory({ key: targetKey, zoom });
   }
 
   const fit = useCallback(
@@ -152,7 +156,9 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     [trip, bounds],
   );
   const fitRef = useRef(fit);
-  fitRef.current = fit;
+  useLayoutEffect(() => {
+    fitRef.current = fit;
+  });
   const fitKey = `${boundsKey(bounds)}|${paddingKey(trip)}`;
   const firstFit = useRef(true);
   useEffect(() => {
@@ -206,7 +212,7 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
         }
       : {
           centerCoordinate: [target.longitude, target.latitude],
-          zoomLevel: zoomMemory.current.zoom,
+          zoomLevel: zoom,
           animationDuration: 0,
           animationMode: 'moveTo',
           maxZoomLevel: MAX_ZOOM,
@@ -250,7 +256,7 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
           const c = feature?.geometry?.coordinates;
           if (c && isFiniteNumber(c[0]) && isFiniteNumber(c[1])) {
             const point = { latitude: c[1], longitude: c[0] };
-            lastIdle.current = { ...point, zoom: feature?.properties?.zoomLevel };
+            setLastIdle({ ...point, zoom: feature?.properties?.zoomLevel });
             setOwn(point);
             onIdle?.(point.latitude, point.longitude);
           }

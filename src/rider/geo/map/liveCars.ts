@@ -1,6 +1,6 @@
 // Cars on the map: the nearby drivers around the map centre and the rider's own driver, each gliding
 // between service answers.
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { TOKEN_KEY, type Coordinates } from '../../foundation/service/apiClient';
@@ -328,22 +328,23 @@ const frame = (callback: () => void): (() => void) => {
 };
 
 /** Redraws at most every 32 ms while a glide runs; stops after the tick that ends it. */
-function useGlideTicker(active: boolean, epoch: number, clock: () => { startMs: number; durationMs: number }, tick: () => void) {
-  const clockRef = useRef(clock);
-  const tickRef = useRef(tick);
-  clockRef.current = clock;
-  tickRef.current = tick;
+function useGlideTicker(active: boolean, epoch: number, startMs: number, durationMs: number, onTick: (now: number) => void) {
+  const clock = useRef({ startMs, durationMs });
+  const tickRef = useRef(onTick);
+  useLayoutEffect(() => {
+    clock.current = { startMs, durationMs };
+    tickRef.current = onTick;
+  });
   useEffect(() => {
     if (!active || epoch === 0) return undefined;
     let last = monotonicMs();
     let cancel: (() => void) | null = null;
     const step = () => {
       const now = monotonicMs();
-      const { startMs, durationMs } = clockRef.current();
-      const over = now - startMs >= durationMs;
+      const over = now - clock.current.startMs >= clock.current.durationMs;
       if (over || now - last >= TICK_MS) {
         last = now;
-        tickRef.current();
+        tickRef.current(now);
       }
       cancel = over ? null : frame(step);
     };
@@ -354,6 +355,11 @@ function useGlideTicker(active: boolean, epoch: number, clock: () => { startMs: 
 
 const roundedKey = (value: number | undefined) => (isFiniteNumber(value) ? Math.round(value * 1000) : 'none');
 
+interface Shown<G> {
+  glide: G;
+  now: number;
+}
+
 /** The available cars around `center` (the current city's centre when missing), gliding between answers. */
 export function useNearbyVehicles(
   enabled: boolean,
@@ -361,20 +367,26 @@ export function useNearbyVehicles(
   vehicleClass?: string | null,
 ): { poses: CarPose[] } {
   const on = enabled && !RIDER_DEMO_MODE;
+  // The loop works on the ref; the screen draws what was last published.
   const glideRef = useRef<NearbyGlide>(EMPTY_NEARBY);
+  const [shown, setShown] = useState<Shown<NearbyGlide>>({ glide: EMPTY_NEARBY, now: 0 });
   const centerRef = useRef(center);
-  centerRef.current = center;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    centerRef.current = center;
+  });
   const [epoch, bumpEpoch] = useReducer((n: number) => n + 1, 0);
   const cls = vehicleClass ? String(vehicleClass) : '';
   const latKey = roundedKey(center?.latitude);
   const lngKey = roundedKey(center?.longitude);
 
   useEffect(() => {
+    const publish = (glide: NearbyGlide) => {
+      glideRef.current = glide;
+      setShown({ glide, now: monotonicMs() });
+    };
     if (!on) {
       if (glideRef.current.draw || glideRef.current.targets.length) {
-        glideRef.current = clearNearby(glideRef.current);
-        redraw();
+        publish(clearNearby(glideRef.current));
       }
       return undefined;
     }
@@ -392,8 +404,7 @@ export function useNearbyVehicles(
           inNearbyDriverBand(row.distanceKm ?? nearbyDistanceKm(asked.latitude, asked.longitude, row.latitude, row.longitude)),
         );
         const { glide, moved } = applyNearbyRows(glideRef.current, rows, monotonicMs());
-        glideRef.current = glide;
-        redraw();
+        publish(glide);
         if (moved) bumpEpoch();
       } catch {
         // the cars stay as they are; the next period asks again
@@ -407,10 +418,10 @@ export function useNearbyVehicles(
     };
   }, [on, cls, latKey, lngKey]);
 
-  const glide = glideRef.current;
-  useGlideTicker(on && glide.draw, epoch, () => glideRef.current, redraw);
+  const { glide, now } = shown;
+  useGlideTicker(on && glide.draw, epoch, glide.startMs, glide.durationMs, (at) => setShown((s) => ({ ...s, now: at })));
   if (!on || !glide.draw) return { poses: [] };
-  return { poses: nearbyPosesAt(glide, glideFraction(glide.startMs, glide.durationMs, monotonicMs())) };
+  return { poses: nearbyPosesAt(glide, glideFraction(glide.startMs, glide.durationMs, now)) };
 }
 
 // Android reports "unknown" before the first change; only a known background state stops the questions.
@@ -426,8 +437,8 @@ export function useLiveAssignedDriver(
 ): CarPose | null {
   const on = enabled && !!tripId && !RIDER_DEMO_MODE;
   const glideRef = useRef<AssignedGlide>(EMPTY_ASSIGNED);
+  const [shown, setShown] = useState<Shown<AssignedGlide>>({ glide: EMPTY_ASSIGNED, now: 0 });
   const foreground = useRef(isForegroundState(AppState.currentState));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [epoch, bumpEpoch] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -438,11 +449,12 @@ export function useLiveAssignedDriver(
   }, []);
 
   useEffect(() => {
+    const publish = (glide: AssignedGlide) => {
+      glideRef.current = glide;
+      setShown({ glide, now: monotonicMs() });
+    };
     const clear = () => {
-      if (glideRef.current.target || glideRef.current.draw) {
-        glideRef.current = { ...EMPTY_ASSIGNED, startMs: glideRef.current.startMs };
-        redraw();
-      }
+      if (glideRef.current.target || glideRef.current.draw) publish({ ...EMPTY_ASSIGNED, startMs: glideRef.current.startMs });
     };
     if (!on) {
       clear();
@@ -466,8 +478,7 @@ export function useLiveAssignedDriver(
           return;
         }
         const { glide, epoch: started } = applyAssignedFix(glideRef.current, fix, monotonicMs());
-        glideRef.current = glide;
-        redraw();
+        publish(glide);
         if (started) bumpEpoch();
       } catch {
         // the car stays as it is
@@ -481,8 +492,8 @@ export function useLiveAssignedDriver(
     };
   }, [on, tripId]);
 
-  const glide = glideRef.current;
-  useGlideTicker(on && glide.draw, epoch, () => glideRef.current, redraw);
+  const { glide, now } = shown;
+  useGlideTicker(on && glide.draw, epoch, glide.startMs, glide.durationMs, (at) => setShown((s) => ({ ...s, now: at })));
   if (!on || !glide.draw) return null;
-  return assignedPoseAt(glide, route, classId || 'zelmo', monotonicMs());
+  return assignedPoseAt(glide, route, classId || 'zelmo', now);
 }

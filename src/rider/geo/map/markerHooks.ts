@@ -9,13 +9,12 @@ export const CAR_POSE_EPSILON = 0.0000001;
 /** True when created and for the window after each change of the inputs (compared as JSON text). */
 export function useTracksViewChanges(inputs: readonly unknown[], windowMs: number = MARKER_REFRESH_MS): boolean {
   const key = JSON.stringify(inputs);
-  const [tracking, setTracking] = useState(true);
+  const [settled, setSettled] = useState<string | null>(null);
   useEffect(() => {
-    setTracking(true);
-    const timer = setTimeout(() => setTracking(false), windowMs);
+    const timer = setTimeout(() => setSettled(key), windowMs);
     return () => clearTimeout(timer);
   }, [key, windowMs]);
-  return tracking;
+  return settled !== key;
 }
 
 export function anchorY(kind: 'bottom' | 'top', offset: number, height: number | null): number {

@@ -74,6 +74,7 @@ export function usePinAddress(
 
   useEffect(() => {
     if (!known) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a missing point ends the loading state
       setLoading(false);
       return undefined;
     }

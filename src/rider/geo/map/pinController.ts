@@ -63,12 +63,24 @@ export class PinController {
   private lastCity: string;
   private disposed = false;
 
+  private current: PinSettings;
+
   constructor(
-    private readonly settings: () => PinSettings,
+    settings: PinSettings,
     private readonly view: PinView,
     private readonly deps: PinDeps = { lookup: reverseGeocodeWithRetry, now: Date.now },
   ) {
+    this.current = settings;
     this.lastCity = getCurrentCity();
+  }
+
+  /** The screen's newest props. */
+  configure(settings: PinSettings): void {
+    this.current = settings;
+  }
+
+  private settings(): PinSettings {
+    return this.current;
   }
 
   get riderTookOver(): boolean {
@@ -118,6 +130,7 @@ export class PinController {
 
   /** Mount: the seed report, its look-up unless a label was given, then a focus already present. */
   start(initialLabel: string | null | undefined, focus: PinFocus | null | undefined): void {
+    this.disposed = false;
     const centre = cityCentre();
     if (typeof initialLabel === 'string') {
       // A label handed in that is the last manual pickup's keeps that pickup's own point.

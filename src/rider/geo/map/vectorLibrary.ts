@@ -65,6 +65,7 @@ function messageOf(error: unknown): string {
 
 function requireLibrary(): VectorMapLibrary {
   // Kept out of the web bundle by the platform file beside this one.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when a map first draws
   const loaded = require('@rnmapbox/maps') as { default?: unknown } & Record<string, unknown>;
   const lib = (loaded.MapView ? loaded : (loaded.default ?? loaded)) as VectorMapLibrary;
   return lib;

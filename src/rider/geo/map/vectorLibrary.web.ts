@@ -1,6 +1,7 @@
 // The browser has no native vector map: the library always answers unusable.
-export type { VectorMapLibrary } from './vectorLibrary.types';
 import type { VectorMapLibrary } from './vectorLibrary.types';
+
+export type { VectorMapLibrary };
 
 export function isViewType(value: unknown): boolean {
   return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
