@@ -40,7 +40,7 @@ function roads(opts: { located?: LocateResult; last?: GpsFix | null; allowed?: b
     cityPlaces: [NEAR_PLACE],
     language: 'fr',
     myLocation: strings.myLocation,
-    locate: jest.fn(async () => opts.located ?? { ok: true, coords: IN_NKC, precise: true }),
+    locate: jest.fn(async (): Promise<LocateResult> => opts.located ?? { ok: true, coords: IN_NKC, precise: true }),
     lastFix: () => opts.last ?? null,
     reverse: jest.fn(async () =>
       opts.reverseLabel === null

@@ -1,0 +1,3 @@
+import { ItineraryScreen } from '../src/rider/booking/itinerary/ItineraryScreen';
+
+export default ItineraryScreen;
