@@ -118,6 +118,16 @@ export const mapShades = {
   sketchSand: '#E9E1CC',
 } as const;
 
+/** The tiny map of the itinerary editor's destination button: ground, four blocks, the two roads. */
+export const destThumbShades = {
+  ground: '#E8EBE9',
+  blockA: '#D3D7D4',
+  blockB: '#DCDED9',
+  blockC: '#D8DBD6',
+  blockD: '#CED2CE',
+  road: '#F3F4F3',
+} as const;
+
 /** Opacity of every pressed control. */
 export const PRESSED_OPACITY = 0.88;
 
