@@ -1,0 +1,3 @@
+import { OpenRideScreen } from '../src/rider/booking/openRide/OpenRideScreen';
+
+export default OpenRideScreen;
