@@ -1,0 +1,74 @@
+// Reusable rider steps for the walks: each goes through the screens with taps and typing only.
+
+/** The demo build's phone code (the export reads the same setting). */
+export const DEMO_CODE = /^\d{4,8}$/.test(process.env.EXPO_PUBLIC_DEMO_PHONE_OTP ?? '')
+  ? process.env.EXPO_PUBLIC_DEMO_PHONE_OTP
+  : '5079';
+
+export const RIDER = { name: 'Aminata Ba', phone: '22 12 34 56' };
+
+const LONG = { timeout: 30000 };
+
+export async function typeInto(page, testID, text) {
+  const field = page.getByTestId(testID);
+  await field.click();
+  await field.fill(text);
+}
+
+/** The start screen sends a rider without a session to the sign-in screen. */
+export async function waitForSignIn(page) {
+  await page.getByTestId('auth-screen').waitFor(LONG);
+}
+
+export async function chooseLanguage(page, code) {
+  await page.getByTestId(`language-toggle-${code}`).click();
+  const title = code === 'fr' ? 'Créer un compte' : 'إنشاء حساب';
+  await page.getByTestId('auth-screen').getByText(title, { exact: true }).waitFor();
+}
+
+/** Name and number on the sign-up screen, then its button: the verification screen opens. */
+export async function submitSignUp(page, rider = RIDER) {
+  await typeInto(page, 'auth-name', rider.name);
+  await typeInto(page, 'auth-phone', rider.phone);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('phone-verify-screen').waitFor(LONG);
+}
+
+/** From the details step of verification to the code step. */
+export async function toCodeStep(page) {
+  await page.getByTestId('phone-verify-next').click();
+  await page.getByTestId('phone-verify-otp').waitFor();
+}
+
+export async function submitCode(page, code) {
+  await typeInto(page, 'phone-verify-otp', code);
+  await page.getByTestId('phone-verify-next').click();
+}
+
+/** The first-run location sheet over the tabs, when it shows, is put off with its "later" button. */
+export async function dismissLocationSheet(page) {
+  const later = page.getByTestId('location-maybe-later');
+  try {
+    await later.waitFor({ timeout: 5000 });
+  } catch {
+    return false;
+  }
+  await later.click();
+  await page.getByTestId('home-location-permission').waitFor({ state: 'detached' });
+  return true;
+}
+
+/**
+ * A new rider on a fresh page: French, sign-up with a name and a number, the demo code, and the tabs
+ * with the location sheet put off. Ends on the home tab.
+ */
+export async function signUpInFrench(rider, who = RIDER) {
+  const { page } = rider;
+  await waitForSignIn(page);
+  await chooseLanguage(page, 'fr');
+  await submitSignUp(page, who);
+  await toCodeStep(page);
+  await submitCode(page, DEMO_CODE);
+  await page.getByTestId('rider-tab-bar').waitFor(LONG);
+  await dismissLocationSheet(page);
+}
