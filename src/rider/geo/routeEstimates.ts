@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { haversineKm } from '../foundation/rides/liveRide';
 import type { Coordinates } from '../foundation/service/apiClient';
+import { RIDER_DEMO_MODE } from '../foundation/service/config';
 import { routeAPI } from '../foundation/service/endpoints';
 import { isFiniteNumber, readNumber } from '../foundation/service/wire';
 import { offRouteM } from './routeGeometry';
@@ -50,6 +51,8 @@ async function viaServer(from: Coordinates, to: Coordinates): Promise<RouteInfo 
 
 /** Never fails. A road route is kept 30 s per leg; a straight estimate is never kept, so the next call asks again. */
 export async function fetchRouteInfo(from: Coordinates, to: Coordinates): Promise<RouteInfo> {
+  // The demo build sends nothing off the machine, the road route included.
+  if (RIDER_DEMO_MODE) return straight(from, to);
   const key = legKey(from, to);
   const cached = roadRoutes.get(key);
   if (cached && Date.now() - cached.at < ROAD_ROUTE_TTL_MS) return cached.info;

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
 import { deferred } from '../../testing/deferred';
 
 const mockRoute = jest.fn();
@@ -78,6 +79,17 @@ describe('fetchRouteInfo', () => {
     const e = fresh();
     mockRoute.mockResolvedValue({ ...roadAnswer, distance_m: 'far', duration_s: '240' });
     expect(await e.fetchRouteInfo(from, to)).toMatchObject({ street: true, distanceM: 0, durationS: 240 });
+  });
+
+  describe('in the demo build', () => {
+    restoreBuildSettingsAfterEach();
+    test('the straight estimate without asking the service', async () => {
+      process.env.EXPO_PUBLIC_RIDER_DEMO_MODE = '1';
+      const e = fresh();
+      mockRoute.mockResolvedValue(roadAnswer);
+      expect(await e.fetchRouteInfo(from, to)).toMatchObject({ street: false, coords: [from, to] });
+      expect(mockRoute).not.toHaveBeenCalled();
+    });
   });
 
   test('the leg key', () => {
