@@ -175,7 +175,8 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden' },
+  // A picture of places: west stays on the left in every language.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden', direction: 'ltr' },
   pinSlot: { position: 'absolute', width: 200, alignItems: 'center' },
   poiSlot: { position: 'absolute', width: POI_MARKER_WIDTH, alignItems: 'center' },
 });
