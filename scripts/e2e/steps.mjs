@@ -15,9 +15,16 @@ export async function typeInto(page, testID, text) {
   await field.fill(text);
 }
 
+/** The launch cover has gone and screen transitions have ended: what a screenshot should catch. */
+export async function settled(page) {
+  await page.getByTestId('passenger-launch-splash').waitFor({ state: 'detached', ...LONG });
+  await page.waitForTimeout(500);
+}
+
 /** The start screen sends a rider without a session to the sign-in screen. */
 export async function waitForSignIn(page) {
   await page.getByTestId('auth-screen').waitFor(LONG);
+  await settled(page);
 }
 
 export async function chooseLanguage(page, code) {

@@ -9,6 +9,7 @@ import {
   dismissLocationSheet,
   submitCode,
   submitSignUp,
+  settled,
   toCodeStep,
   waitForSignIn,
 } from '../steps.mjs';
@@ -25,8 +26,10 @@ async function arabicScreens({ page, base, check }) {
     check(await arabic.getByText('إنشاء حساب', { exact: true }).isVisible(), 'Arabic sign-up title');
     await arabic.screenshot({ path: shotPath('auth-ar') });
     await submitSignUp(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
+    await settled(arabic);
     await arabic.screenshot({ path: shotPath('verify-details-ar') });
     await toCodeStep(arabic);
+    await settled(arabic);
     await arabic.screenshot({ path: shotPath('verify-code-ar') });
     check(errors.length === 0, 'no page errors on the Arabic page ' + JSON.stringify(errors).slice(0, 400));
   } finally {
@@ -48,14 +51,17 @@ export async function run(rider) {
   const d = await doc();
   check(d.lang === 'fr' && d.dir === 'ltr', 'French, left to right ' + JSON.stringify(d));
   check(await page.getByText('Créer un compte', { exact: true }).isVisible(), 'sign-up title in French');
+  await settled(page);
   await shot('auth-fr');
 
   await submitSignUp(page);
   check(await page.getByTestId('phone-verify-name').inputValue() === RIDER.name, 'verification keeps the typed name');
   check(await page.getByText('Un code de démo confirme l’inscription.', { exact: false }).isVisible(), 'demo body names the demo code');
+  await settled(page);
   await shot('verify-details-fr');
 
   await toCodeStep(page);
+  await settled(page);
   await shot('verify-code-fr');
   await submitCode(page, '1111');
   const toast = page.getByTestId('zelmo-feedback-toast');
@@ -66,6 +72,7 @@ export async function run(rider) {
   await submitCode(page, DEMO_CODE);
   await page.getByTestId('rider-tab-bar').waitFor({ timeout: 30000 });
   check(true, 'the demo code opens the tabs');
+  await settled(page);
   await shot('tabs-fr');
 
   check(await dismissLocationSheet(page), 'the first-run location sheet shows and "Plus tard" puts it off');
