@@ -31,13 +31,18 @@ export function RiderPushHost(): null {
   useEffect(() => {
     let alive = true;
     // Taps are heard first and whatever the start-up steps meet, so no tap is left without a screen.
-    const unsubscribe = subscribeToRideNotificationTaps(({ alert, rideId }) => {
-      try {
-        router.push(pushTapRoute(alert, rideId) as Href);
-      } catch {
-        // the stack is not ready to take a screen; the tap opens nothing
-      }
-    });
+    let unsubscribe = () => {};
+    try {
+      unsubscribe = subscribeToRideNotificationTaps(({ alert, rideId }) => {
+        try {
+          router.push(pushTapRoute(alert, rideId) as Href);
+        } catch {
+          // the stack is not ready to take a screen; the tap opens nothing
+        }
+      });
+    } catch {
+      // a build without the notification service: nothing to hear, and the app must still start
+    }
     startPushServices({ alive: () => alive }).catch(() => undefined);
     return () => {
       alive = false;

@@ -87,6 +87,17 @@ describe('the host', () => {
     expect(push).toHaveBeenLastCalledWith({ pathname: '/activity' });
   });
 
+  test('a device without the notification service still starts the app and syncs', async () => {
+    await authStorage.setItem(TOKEN_KEY, 'tok');
+    subscribe.mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    const { unmount } = render(<RiderPushHost />);
+    await settle();
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(() => unmount()).not.toThrow();
+  });
+
   test('removing the host stops hearing taps', () => {
     const { unmount } = render(<RiderPushHost />);
     expect(subscribe).toHaveBeenCalledTimes(1);
