@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { colors } from '../../ui/theme';
 import { ongoingNotifBody } from '../notifications/tripAlertCopy';
+import { ensureTripAlertPermission } from '../notifications/tripAlerts';
 import { createRidePersistence, type RidePhase } from './persistenceCore';
 import { ridePlatform } from './ridePlatform';
 
@@ -14,7 +15,7 @@ const persistence = createRidePersistence(ridePlatform, {
   channelName: () => getRiderStrings().notifOngoingChannel,
   channelDescription: () => getRiderStrings().notifOngoingDesc,
   color: colors.green,
-  askAlertPermission: async () => undefined,
+  askAlertPermission: ensureTripAlertPermission,
 });
 
 /** Declares the screen's ride phase while it is mounted; nothing declares no phase. */
