@@ -1,11 +1,14 @@
 // Draws the launch logo (a green road sign holding the ZE monogram, the product word under it) as SVG and
 // renders it to PNG at 1x, 2x and 3x with headless Chromium. Usage: node scripts/make-splash.mjs
-// Output: src/rider/assets/splash/splash-ze-passenger(@2x|@3x).png
-import { mkdirSync } from 'node:fs';
+// Output: src/rider/assets/splash/splash-ze-passenger(@2x|@3x).png, and public/index.html, the web page
+// template, which draws the same logo inline so the browser paints it before the bundle has loaded (the
+// web's stand-in for the native splash; the app's boot gate then draws the same picture in its place).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './chromium.mjs';
 
-const OUT = join(new URL('..', import.meta.url).pathname, 'src/rider/assets/splash');
+const ROOT = new URL('..', import.meta.url).pathname;
+const OUT = join(ROOT, 'src/rider/assets/splash');
 const SIZE = 288;
 
 const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 288 288">
@@ -22,6 +25,31 @@ const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${
 <text x="144" y="238" text-anchor="middle" font-family="Outfit, Arial, sans-serif" font-size="40" font-weight="700" fill="#151917">Zelmo</text>
 <text x="144" y="266" text-anchor="middle" font-family="Outfit, Arial, sans-serif" font-size="20" font-weight="600" letter-spacing="6" fill="#45845C">RIDE</text>
 </svg>`;
+
+const PAGE = `<!DOCTYPE html>
+<html lang="ar" dir="rtl">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>Zelmo ride</title>
+    <style id="expo-reset">
+      html, body { height: 100%; background: #FFFFFF; }
+      body { overflow: hidden; margin: 0; }
+      #root { display: flex; height: 100%; flex: 1; }
+      #web-splash { flex: 1; display: flex; align-items: center; justify-content: center; background: #FFFFFF; }
+      #web-splash svg { width: ${SIZE}px; height: ${SIZE}px; max-width: 100%; }
+    </style>
+  </head>
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <!-- Replaced by the app on its first render. -->
+    <div id="root"><div id="web-splash" aria-label="Zelmo ride">${LOGO.replace(/\n/g, '')}</div></div>
+  </body>
+</html>
+`;
+mkdirSync(join(ROOT, 'public'), { recursive: true });
+writeFileSync(join(ROOT, 'public/index.html'), PAGE);
 
 mkdirSync(OUT, { recursive: true });
 const browser = await launchChromium();
