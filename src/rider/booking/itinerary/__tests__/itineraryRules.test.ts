@@ -118,7 +118,7 @@ describe('decideGo and placeRefusal', () => {
     ['a pickup outside every zone, checked first', { name: 'x', ends: { ...ENDS, pickupLat: 16, dropoffLat: 25 } }, 'pickup'],
     ['a destination too far', { name: 'x', point: { latitude: 20.93, longitude: -17.04 } }, 'destination'],
   ])('%s', (_name, over, outcome) => {
-    const decision = decideGo({ ...base, name: '', ...over });
+    const decision = decideGo({ ...base, ...over });
     expect(decision.kind === 'refuse' ? decision.refusal : decision.kind).toBe(outcome);
   });
 

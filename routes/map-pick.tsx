@@ -1,0 +1,3 @@
+import { MapPickScreen } from '../src/rider/booking/mapPick/MapPickScreen';
+
+export default MapPickScreen;
