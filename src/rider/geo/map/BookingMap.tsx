@@ -90,7 +90,7 @@ export function BookingMap(props: BookingMapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const focusKey = focus ? `${focus.latitude},${focus.longitude},${focus.label ?? ''}` : '';
+  // Every focus handed in is offered; the controller applies only a new one (same point and label count as equal).
   const mounted = useRef(false);
   useEffect(() => {
     if (!mounted.current) {
@@ -98,8 +98,7 @@ export function BookingMap(props: BookingMapProps) {
       return;
     }
     if (focus) controller.applyFocus(focus);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, focusKey]);
+  }, [controller, focus]);
 
   useEffect(() => {
     controller.cityChanged(city);
