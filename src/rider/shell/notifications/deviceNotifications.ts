@@ -27,6 +27,9 @@ export interface LocalNotification {
   sound?: string;
   channelId: string;
   interruptionLevel?: 'passive' | 'active';
+  /** Android: cannot be swiped away, and stays when tapped (the ongoing-ride notification). */
+  sticky?: boolean;
+  color?: string;
   data: Record<string, unknown>;
 }
 
@@ -79,9 +82,9 @@ export async function requestNotifications(): Promise<boolean> {
   return answer.granted === true;
 }
 
-/** Presents a local notification at once. */
-export async function presentNow(notification: LocalNotification): Promise<void> {
-  await Notifications.scheduleNotificationAsync({
+/** Presents a local notification at once; resolves to the identifier the system gave it. */
+export async function presentNow(notification: LocalNotification): Promise<string> {
+  return Notifications.scheduleNotificationAsync({
     identifier: notification.identifier,
     content: {
       title: notification.title,
@@ -89,6 +92,8 @@ export async function presentNow(notification: LocalNotification): Promise<void>
       data: notification.data,
       ...(notification.sound ? { sound: notification.sound } : {}),
       ...(notification.interruptionLevel ? { interruptionLevel: notification.interruptionLevel } : {}),
+      ...(notification.sticky ? { sticky: true, autoDismiss: false } : {}),
+      ...(notification.color ? { color: notification.color } : {}),
     },
     trigger: { channelId: notification.channelId },
   });
@@ -96,6 +101,11 @@ export async function presentNow(notification: LocalNotification): Promise<void>
 
 export async function cancelScheduled(identifier: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+/** Removes a shown notification from the tray. */
+export async function dismissShown(identifier: string): Promise<void> {
+  await Notifications.dismissNotificationAsync(identifier);
 }
 
 /** Calls `onTap` with the data of every notification of the app the rider taps; returns the remover. */

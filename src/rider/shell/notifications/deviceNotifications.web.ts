@@ -20,4 +20,6 @@ export const presentNow: typeof Native.presentNow = async () => {
 
 export const cancelScheduled: typeof Native.cancelScheduled = async () => {};
 
+export const dismissShown: typeof Native.dismissShown = async () => {};
+
 export const listenForTaps: typeof Native.listenForTaps = () => () => {};
