@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
-import { getFeedbackSnapshot } from '../../../foundation/texts/feedback';
+import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedback';
 import { AuthScreen } from '../AuthScreen';
 import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
 import { SMS_FREE_LOGIN_CODE } from '../smsSkip';
@@ -83,6 +83,7 @@ beforeEach(async () => {
   await act(() => setLanguage('fr'));
 });
 afterEach(async () => {
+  hideToast();
   await act(() => setLanguage('ar'));
 });
 
