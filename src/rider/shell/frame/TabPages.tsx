@@ -1,4 +1,4 @@
-// Plain tab pages that hold each tab's place until its screen lands.
+// Plain tab pages that hold the activity and account tabs' place until their screens land.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,31 +6,26 @@ import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/rid
 import { useDir } from '../../foundation/texts/language';
 import { Text } from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
-import { MAP_BACKGROUND } from './presets';
 
-function TabPage({ titleKey, testID, background }: { titleKey: RiderStringKey; testID: string; background: string }) {
+function TabPage({ titleKey, testID }: { titleKey: RiderStringKey; testID: string }) {
   const strings = useRiderStrings();
   const { text } = useDir();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: background }]}>
+    <View testID={testID} style={styles.page}>
       <Text style={[styles.title, text]}>{strings[titleKey]}</Text>
     </View>
   );
 }
 
-export function HomeTabPage() {
-  return <TabPage titleKey="homeTab" testID="home-tab-page" background={MAP_BACKGROUND} />;
-}
-
 export function ActivityTabPage() {
-  return <TabPage titleKey="activity" testID="activity-tab-page" background={colors.white} />;
+  return <TabPage titleKey="activity" testID="activity-tab-page" />;
 }
 
 export function AccountTabPage() {
-  return <TabPage titleKey="account" testID="account-tab-page" background={colors.white} />;
+  return <TabPage titleKey="account" testID="account-tab-page" />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingTop: 64 },
+  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24, paddingTop: 64 },
   title: { ...fonts.bold, fontSize: 28, lineHeight: 38, color: colors.ink },
 });

@@ -76,7 +76,7 @@ describe('dialog', () => {
   });
 
   test('back closes a shown dialog and is left alone without one', () => {
-    const listeners: Array<() => boolean | null | undefined> = [];
+    const listeners: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
@@ -110,7 +110,7 @@ describe('toast', () => {
     act(() => showToast('Bonjour', kind));
     const card = screen.getByTestId('zelmo-feedback-toast');
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe('#FFFFFF');
-    const bar = card.children[0] as { props: { style: unknown } };
+    const bar = card.children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(bar.props.style as never)).toMatchObject({ backgroundColor: colour, width: 4 });
     let node = card.parent;
     let passesTouches = false;

@@ -36,18 +36,19 @@ afterEach(async () => {
 });
 
 describe('route table', () => {
-  test.each([
+  test.each<[string, string, string | null]>([
     ['/rides', '/activity', 'activity-tab-page'],
-    ['/passenger', '/home', 'home-tab-page'],
-    ['/map-test', '/home', 'home-tab-page'],
-    ['/home', '/home', 'home-tab-page'],
+    ['/passenger', '/home', null],
+    ['/map-test', '/home', null],
+    ['/home', '/home', null],
     ['/activity', '/activity', 'activity-tab-page'],
     ['/account', '/account', 'account-tab-page'],
     ['/no-such-page', '/no-such-page', 'not-found'],
   ])('%s shows %s', async (url, pathname, testID) => {
     await open(url);
     expect(screen).toHavePathname(pathname);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // the home tab's own screen is tested with it
+    if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
   test.each([
