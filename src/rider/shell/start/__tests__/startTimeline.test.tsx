@@ -6,7 +6,7 @@ type Timeline = typeof import('../coverTimeline');
 type Decision = typeof import('../startDecision');
 
 const mockPrefetch = jest.fn();
-const mockPlaces = jest.fn(async () => []);
+const mockPlaces = jest.fn(async (_city: string) => [] as unknown[]);
 const mockSync = jest.fn(async () => null);
 const mockRestore = jest.fn(async () => null);
 jest.mock('../../../foundation/session/appConfig', () => ({ prefetchEmergencySettings: () => mockPrefetch() }));
