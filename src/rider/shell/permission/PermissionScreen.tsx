@@ -1,4 +1,4 @@
-// A full-screen ask for location access over the map, with the tab bar drawn as if the tabs were open.
+// A full-screen ask for location access over the live map, with the tab bar drawn as if the tabs were open.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
@@ -7,6 +7,7 @@ import { SvgXml } from 'react-native-svg';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { openLocationSettings, requestLocationPermission } from '../../geo/deviceLocation';
 import { LOCATION_ART_HEIGHT, LOCATION_ART_WIDTH, LOCATION_PERMISSION_ART } from '../../geo/locationArt';
+import { MapBackdrop } from '../../geo/map/MapBackdrop';
 import { Button, IconButton } from '../../ui/Button';
 import { FloatingTabBar } from '../../ui/FloatingTabBar';
 import { enterTabs } from '../../ui/navigation';
@@ -14,7 +15,6 @@ import { useFitIllustration } from '../../ui/responsive';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
-import { PermissionBackdrop } from './PermissionBackdrop';
 import { DRAWN_TABS, askForLocation, tabPath } from './permissionFlow';
 
 export function PermissionScreen() {
@@ -34,7 +34,7 @@ export function PermissionScreen() {
 
   return (
     <View testID="permission-screen" style={styles.root}>
-      <PermissionBackdrop />
+      <MapBackdrop showDrivers />
       <Sheet style={styles.sheet}>
         <IconButton
           icon="close"

@@ -16,6 +16,13 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+// The live map is the map module's concern; here it is only the ground under the sheet.
+jest.mock('../../../geo/map/MapBackdrop', () => ({
+  MapBackdrop: ({ showDrivers }: { showDrivers?: boolean }) => {
+    const { View } = jest.requireActual('react-native');
+    return <View testID="permission-map" accessibilityHint={showDrivers ? 'cars' : 'none'} />;
+  },
+}));
 const mockRequest = jest.fn();
 const mockOpenSettings = jest.fn();
 jest.mock('../../../geo/deviceLocation', () => ({
@@ -73,6 +80,7 @@ describe('the screen', () => {
     expect(screen.getByTestId('permission-title')).toHaveTextContent('Autoriser l’accès à la position');
     expect(screen.getByText('Plus tard')).toBeTruthy();
     expect(screen.getByTestId('rider-tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('permission-map').props.accessibilityHint).toBe('cars');
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({ selected: true });
   });
 
