@@ -4,7 +4,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar, setStatusBarHidden } from 'expo-status-bar';
 
@@ -42,8 +42,17 @@ function statusBarHidden(hidden: boolean): void {
   }
 }
 
+function loadIconFont(): void {
+  try {
+    Promise.resolve(loadAsync(Ionicons.font)).catch(() => undefined);
+  } catch {
+    // the gate's own font load tries again
+  }
+}
+
 keepNativeSplash();
 statusBarHidden(true);
+loadIconFont();
 
 export function RootLayout() {
   const [fontsLoaded] = useFonts(APP_FONTS);

@@ -1,0 +1,47 @@
+import path from 'node:path';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+let mockFontsLoaded = false;
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  __esModule: true,
+  loadAsync: jest.fn(async () => undefined),
+  useFonts: () => [mockFontsLoaded, null],
+}));
+jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
+jest.mock('../../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
+jest.mock('../../start/startDecision', () => ({ decideStart: jest.fn(async () => undefined) }));
+const mockDetach = jest.fn();
+jest.mock('../../persistence/ridePersistence', () => ({ attachAppStatePersistence: jest.fn(() => mockDetach) }));
+
+const ROUTES = path.join(__dirname, '..', '..', '..', '..', '..', 'routes');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('fonts that never load: the gate gives way at 2500 ms; ride persistence lives with the layout', async () => {
+  mockFontsLoaded = false;
+  const view = renderRouter(ROUTES, { initialUrl: '/' });
+  expect(screen.getByTestId('boot-ze-gate')).toBeTruthy();
+  expect(screen.getByTestId('boot-ze-splash')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2499);
+  });
+  expect(screen.getByTestId('boot-ze-gate')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.queryByTestId('boot-ze-gate')).toBeNull();
+  expect(screen.getByTestId('passenger-launch-splash')).toBeTruthy();
+  view.unmount();
+  expect(mockDetach).toHaveBeenCalledTimes(1);
+});
+
+test('loaded fonts: no gate', async () => {
+  mockFontsLoaded = true;
+  renderRouter(ROUTES, { initialUrl: '/' });
+  await act(async () => {});
+  expect(screen.queryByTestId('boot-ze-gate')).toBeNull();
+  expect(screen.getByTestId('splash-ze', { includeHiddenElements: true })).toBeTruthy();
+});
