@@ -1,1 +1,1 @@
-export { HomeTabPage as default } from '../../src/rider/shell/frame/TabPages';
+export { HomeScreen as default } from '../../src/rider/booking/home/HomeScreen';
