@@ -15,7 +15,8 @@ jest.mock('../../persistence/ridePersistence', () => ({ stopRidePersistence: () 
 
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const TOKEN = 'stored-session-token-0123456789';
+// One token per test: the refresher remembers a token the service refused.
+let TOKEN = '';
 
 type Answer = { status: number; body: unknown };
 
@@ -54,6 +55,7 @@ const realNow = Date.now();
 let day = 0;
 beforeEach(() => {
   day += 1;
+  TOKEN = `stored-session-token-${day}-0123456789`;
   jest.spyOn(Date, 'now').mockReturnValue(realNow + day * 24 * 3600 * 1000);
   mockReplace.mockReset();
   mockStopPersistence.mockClear();
