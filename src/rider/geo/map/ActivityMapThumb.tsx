@@ -8,6 +8,7 @@ import { googleMapsEnabled } from './googleSwitch';
 import { GoogleThumb, NativeThumb } from './liveThumbs';
 import { MapSoftBoundary } from './MapSoftBoundary';
 import { boundsOf, pointsKey, sketchDot, thumbPoints } from './thumbPoints';
+import { PHYSICAL_LTR } from './ltr';
 
 export const THUMB_HEIGHT = 148;
 
@@ -71,7 +72,7 @@ export function ActivityMapThumb({ live = false, pickup, dropoff }: ActivityMapT
 const styles = StyleSheet.create({
   frame: { height: THUMB_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: mapShades.thumbFrame },
   // A picture of places: west stays on the left in every language.
-  sketch: { ...StyleSheet.absoluteFill, backgroundColor: mapShades.sketchGround, direction: 'ltr' },
+  sketch: { ...StyleSheet.absoluteFill, backgroundColor: mapShades.sketchGround, ...PHYSICAL_LTR },
   roadH: { position: 'absolute', top: '46%', marginTop: -3.5, height: 7, left: '8%', right: '6%', backgroundColor: mapShades.sketchRoad },
   roadV: { position: 'absolute', left: '42%', marginLeft: -3.5, width: 7, top: '12%', bottom: '10%', backgroundColor: mapShades.sketchMainRoad },
   block: { position: 'absolute', width: '22%', height: '28%', right: '14%', top: '18%', backgroundColor: mapShades.sketchBlock },

@@ -13,6 +13,7 @@ import type { MapPlace, PoiRecord, TripMapModel } from './mapTypes';
 import { CITY_COASTS, inWindow, project, sketchCity, sketchWindow, type SketchWindow } from './sketchView';
 import { TRIP_PIN, TripPin } from './TripPin';
 import { poiPlace, tripLines } from './mapGeometry';
+import { PHYSICAL_LTR } from './ltr';
 
 export const MAP_GROUND = uiShades.mapBackdrop;
 
@@ -176,7 +177,7 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
 
 const styles = StyleSheet.create({
   // A picture of places: west stays on the left in every language.
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden', direction: 'ltr' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden', ...PHYSICAL_LTR },
   pinSlot: { position: 'absolute', width: 200, alignItems: 'center' },
   poiSlot: { position: 'absolute', width: POI_MARKER_WIDTH, alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import type { RideClassId } from './liveCars';
+import { PHYSICAL_LTR } from './ltr';
 
 export const MAP_CAR_WRAP = 48;
 export const MAP_CAR_WIDTH = 22;
@@ -68,7 +69,7 @@ export function MapCar({ classId, heading, assigned = false }: MapCarProps) {
       pointerEvents="none"
       accessible
       accessibilityLabel={assigned ? `${t.mapCarAssigned} · ${name}` : name}
-      style={{ width: MAP_CAR_WRAP, height: MAP_CAR_WRAP, alignItems: 'center', justifyContent: 'center', direction: 'ltr' }}
+      style={{ width: MAP_CAR_WRAP, height: MAP_CAR_WRAP, alignItems: 'center', justifyContent: 'center', ...PHYSICAL_LTR }}
     >
       <View style={{ transform: [{ rotate: `${angle}deg` }] }}>
         <MapCarSprite classId={id} />

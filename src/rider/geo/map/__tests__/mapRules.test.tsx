@@ -185,7 +185,7 @@ describe('markers', () => {
 
   test('marker views refresh for 700 ms after each change of their inputs', () => {
     jest.useFakeTimers();
-    const { result, rerender } = renderHook(({ label }) => useTracksViewChanges([label]), { initialProps: { label: 'a' } });
+    const { result, rerender } = renderHook(({ label }: { label: string }) => useTracksViewChanges([label]), { initialProps: { label: 'a' } });
     expect(result.current).toBe(true);
     act(() => jest.advanceTimersByTime(699));
     expect(result.current).toBe(true);
@@ -223,7 +223,7 @@ describe('pin address', () => {
 
   test('asks 300 ms after the point settles, retries once, keeps the last label on failure', async () => {
     mockReverse.mockResolvedValueOnce({ label: 'Ksar' });
-    const { result, rerender } = renderHook(({ lat, lng }) => usePinAddress(lat, lng), {
+    const { result, rerender } = renderHook(({ lat, lng }: { lat: number | undefined; lng: number | undefined }) => usePinAddress(lat, lng), {
       initialProps: { lat: 18.08 as number | undefined, lng: -15.97 as number | undefined },
     });
     expect(result.current).toEqual({ label: undefined, loading: true });
