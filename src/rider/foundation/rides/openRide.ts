@@ -104,7 +104,7 @@ export function parseTariff(value: unknown): OpenRideTariff | null {
   const perKm = readNumber(raw.per_km);
   if (baseFare === undefined || perKm === undefined) return null;
   const rounding = readNumber(raw.rounding);
-  return {
+  const tariff: OpenRideTariff = {
     baseFare,
     perKm,
     perMinute: readNumber(raw.per_minute) ?? 0,
@@ -113,6 +113,8 @@ export function parseTariff(value: unknown): OpenRideTariff | null {
     multiplier: readNumber(raw.multiplier) ?? 1,
     currency: readCurrency(raw.currency, DEFAULT_CURRENCY),
   };
+  // Finite but huge figures can still price a ride at Infinity: such a tariff is as good as none.
+  return Number.isFinite(meteredFare(OPEN_RIDE_MAX_KM_CAP, 0, tariff)) ? tariff : null;
 }
 
 function parseOption(value: unknown, tariff: OpenRideTariff, wireMaxKm: number, maxKm: number): OpenRideOption | null {
@@ -126,6 +128,8 @@ function parseOption(value: unknown, tariff: OpenRideTariff, wireMaxKm: number, 
     wireMaxKm > OPEN_RIDE_MAX_KM_CAP
       ? meteredFare(maxKm, 0, { ...tariff, multiplier })
       : readNumber(raw.fare_at_max_km) ?? startFare;
+  // An option whose fare does not come out finite has no fare.
+  if (!Number.isFinite(fareAtMaxKm)) return null;
   return { id, multiplier, startFare, fareAtMaxKm };
 }
 
@@ -174,7 +178,7 @@ export function parseOpenRideMeter(value: unknown): OpenRideMeter | null {
     minutes: readNumber(raw.minutes) ?? 0,
     fare,
     currency: readCurrency(raw.currency, DEFAULT_CURRENCY),
-    tariff: parseTariff(raw.tariff),
+    tariff: meterTariff(raw.tariff, readNumber(raw.minutes) ?? 0),
     warn: raw.warn === true || distanceKm >= warnKm,
     limitReached: raw.limit_reached === true || distanceKm >= maxKm,
     outOfZone: raw.out_of_zone === true,
@@ -182,6 +186,14 @@ export function parseOpenRideMeter(value: unknown): OpenRideMeter | null {
   };
   if (typeof raw.updated_at === 'string') meter.updatedAt = raw.updated_at;
   return meter;
+}
+
+/** The meter's tariff, unless its time charge would price the next minute at Infinity. */
+function meterTariff(value: unknown, minutes: number): OpenRideTariff | null {
+  const tariff = parseTariff(value);
+  if (!tariff) return null;
+  const extrapolated = meteredFare(OPEN_RIDE_MAX_KM_CAP, minutes + MAX_EXTRAPOLATION_S / 60, tariff);
+  return Number.isFinite(extrapolated) ? tariff : null;
 }
 
 /** Nearest whole number, ties (within the band) to the even neighbour. */
@@ -199,7 +211,9 @@ export function meteredFare(km: number, minutes: number, tariff: OpenRideTariff)
   const stepped = roundHalfEven(raw / step) * step;
   const m = tariff.multiplier;
   const multiplier = typeof m !== 'number' || !Number.isFinite(m) || m === 0 ? 1 : m;
-  return roundHalfEven(stepped * multiplier);
+  const fare = roundHalfEven(stepped * multiplier);
+  // A fare that does not come out finite is no fare.
+  return Number.isFinite(fare) ? fare : NaN;
 }
 
 /** The fare to show `seconds` after the meter's figures came in: time charge runs on, at most a minute. */
@@ -207,7 +221,8 @@ export function liveFare(meter: OpenRideMeter, seconds: number): number {
   const tariff = meter.tariff;
   if (!meter.running || !tariff || !(tariff.perMinute > 0)) return meter.fare;
   const elapsed = Number.isNaN(seconds) ? 0 : Math.min(Math.max(seconds, 0), MAX_EXTRAPOLATION_S);
-  return Math.max(meter.fare, meteredFare(meter.billableKm, meter.minutes + elapsed / 60, tariff));
+  const extrapolated = meteredFare(meter.billableKm, meter.minutes + elapsed / 60, tariff);
+  return Number.isFinite(extrapolated) ? Math.max(meter.fare, extrapolated) : meter.fare;
 }
 
 export function meterProgress(meter: OpenRideMeter): number {

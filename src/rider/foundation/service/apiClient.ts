@@ -15,6 +15,8 @@ export const ROUTE_TIMEOUT_MS = 12000;
 export const REFRESH_EVERY_MS = 43200000;
 /** Shortest accepted refresh token is 21 UTF-16 code units. */
 const MIN_TOKEN_LENGTH = 21;
+/** After a refresh that failed for want of the service, no new attempt for this long. */
+export const REFRESH_PAUSE_MS = 5000;
 
 export const TIMEOUT_MESSAGE = 'Délai de connexion dépassé';
 export const SERVER_ERROR_MESSAGE = 'Erreur serveur';
@@ -126,12 +128,17 @@ export function getToken(): Promise<string | null> {
   return authStorage.getItem(TOKEN_KEY);
 }
 
-// Visible ASCII only: no spaces, no line breaks, nothing a header cannot carry.
-const HEADER_SAFE_TOKEN = /^[\x21-\x7E]+$/;
+// Control characters (CR and LF among them) and spaces: a header cannot carry them as a token.
+const UNSENDABLE_IN_TOKEN = /[\s\x00-\x1F\x7F-\x9F]/;
 
-/** A token this app can send: long enough to be a service token, and header-safe. */
+/** A token this app can send: long enough to be a service token, with no control character or space. */
 export function isUsableSessionToken(token: unknown): token is string {
-  return typeof token === 'string' && token.length >= MIN_TOKEN_LENGTH && HEADER_SAFE_TOKEN.test(token);
+  return typeof token === 'string' && token.length >= MIN_TOKEN_LENGTH && !UNSENDABLE_IN_TOKEN.test(token);
+}
+
+/** The same, without the length rule (for the demo build's short placeholder). */
+export function isSendableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length > 0 && !UNSENDABLE_IN_TOKEN.test(token);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -152,6 +159,22 @@ function errorMessage(body: unknown): string {
 }
 
 const isFormData = (body: unknown): boolean => typeof FormData !== 'undefined' && body instanceof FormData;
+
+/** The failure text of a transport that refused or could not send the exchange. */
+export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+
+/**
+ * A transport's own failure can quote what it was given (some fetch implementations put a refused
+ * header value, the bearer token, into their message): such a message is replaced.
+ */
+function withoutHeaderValues(error: unknown, headers: Record<string, string>): unknown {
+  const message = isObject(error) && typeof error.message === 'string' ? error.message : '';
+  const quotes = Object.values(headers).some((value) => {
+    const secret = value.replace(/^Bearer /, '');
+    return secret.length > 0 && (message.includes(value) || message.includes(secret));
+  });
+  return quotes ? new TypeError(NETWORK_FAILURE_MESSAGE) : error;
+}
 
 function buildHeaders(options: RequestOptions, token: string | null | undefined): Record<string, string> {
   // Keyed by lower-case name so a caller's header replaces ours instead of doubling it.
@@ -183,10 +206,11 @@ export async function sendRequest<T = unknown>(
   }
 
   let response: Response;
+  const headers = buildHeaders(options, token);
   try {
     response = await fetch(`${SERVICE_ORIGIN}/api${path}`, {
       method: options.method ?? 'GET',
-      headers: buildHeaders(options, token),
+      headers,
       body: options.body ?? undefined,
       signal: controller.signal,
     });
@@ -195,7 +219,7 @@ export async function sendRequest<T = unknown>(
       if (callerSignal?.aborted) throw abortError();
       throw timeoutError();
     }
-    throw error;
+    throw withoutHeaderValues(error, headers);
   } finally {
     clearTimeout(timer);
     callerSignal?.removeEventListener('abort', onCallerAbort);
@@ -234,7 +258,7 @@ function tokenFromAnswer(body: unknown): string | null {
   // An unusable `token` is not replaced by `access_token`: only a missing one is.
   const token =
     typeof body.token === 'string' ? body.token : typeof body.access_token === 'string' ? body.access_token : null;
-  return token !== null && token.length >= MIN_TOKEN_LENGTH ? token : null;
+  return isUsableSessionToken(token) ? token : null;
 }
 
 export function createSessionRefresher(deps: SessionRefresherDeps): SessionRefresher {
@@ -242,8 +266,18 @@ export function createSessionRefresher(deps: SessionRefresherDeps): SessionRefre
   const now = deps.now ?? Date.now;
   let lastAttemptAt: number | null = null;
   let inFlight: Promise<RefreshOutcome> | null = null;
+  // The token the service refused, and how: later calls with it get the same outcome without a POST
+  // and without a second report. A new sign-in stores another token, which is refreshed as usual.
+  let refused: { token: string; reason: RevocationReason } | null = null;
+  let pausedUntil = 0;
 
-  const revoke = (reason: RevocationReason): RevocationReason => {
+  const serviceFailed = (): RefreshOutcome => {
+    pausedUntil = now() + REFRESH_PAUSE_MS;
+    return 'unavailable';
+  };
+
+  const revoke = (token: string, reason: RevocationReason): RevocationReason => {
+    refused = { token, reason };
     try {
       quiet(onRevoked?.(reason));
     } catch {
@@ -262,19 +296,21 @@ export function createSessionRefresher(deps: SessionRefresherDeps): SessionRefre
     if (!token) return 'unavailable';
     // The call failed with an older token: the one stored now is already newer.
     if (seenToken && token !== seenToken) return 'refreshed';
+    if (refused && refused.token === token) return refused.reason;
+    if (now() < pausedUntil) return 'unavailable';
 
     lastAttemptAt = now();
     let result: RefreshPostResult;
     try {
       result = await postRefresh(token);
     } catch {
-      return 'unavailable';
+      return serviceFailed();
     }
 
     const { status, body } = result;
     if (status >= 200 && status <= 299) {
       const fresh = tokenFromAnswer(body);
-      if (!fresh) return 'unavailable';
+      if (!fresh) return serviceFailed();
       try {
         const current = await readToken();
         // Changed meanwhile (a sign-in, or a sign-out): never overwrite or restore it.
@@ -283,11 +319,12 @@ export function createSessionRefresher(deps: SessionRefresherDeps): SessionRefre
       } catch {
         return 'unavailable';
       }
+      pausedUntil = 0;
       return 'refreshed';
     }
-    if (status === 401) return revoke('revoked');
-    if (status === 403 && isRecord(body) && isSuspendedDetail(body.detail)) return revoke('suspended');
-    return 'unavailable';
+    if (status === 401) return revoke(token, 'revoked');
+    if (status === 403 && isRecord(body) && isSuspendedDetail(body.detail)) return revoke(token, 'suspended');
+    return serviceFailed();
   }
 
   function refresh(seenToken?: string | null): Promise<RefreshOutcome> {
@@ -324,11 +361,13 @@ async function withWholeExchangeTimeout<T>(timeoutMs: number, run: (signal: Abor
 /** POST /auth/refresh; the time-out covers the whole exchange, body included. Never goes to the demo backend. */
 export function postRefresh(token: string): Promise<RefreshPostResult> {
   return withWholeExchangeTimeout(REFRESH_TIMEOUT_MS, async (signal) => {
-    const response = await fetch(`${SERVICE_ORIGIN}/api/auth/refresh`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', authorization: `Bearer ${token}` },
-      signal,
-    });
+    const headers = { Accept: 'application/json', authorization: `Bearer ${token}` };
+    let response: Response;
+    try {
+      response = await fetch(`${SERVICE_ORIGIN}/api/auth/refresh`, { method: 'POST', headers, signal });
+    } catch (error) {
+      throw withoutHeaderValues(error, headers);
+    }
     return { status: response.status, body: parseBody(await response.text()) };
   });
 }
@@ -436,7 +475,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function pollRequest<T = unknown>(path: string): Promise<T> {
   try {
     return await request<T>(path, {}, POLL_TIMEOUT_MS);
-  } catch {
+  } catch (error) {
+    // An ended session stays ended: asking again would only refresh and report again.
+    if (isSessionRevoked(error)) throw error;
     await wait(POLL_RETRY_DELAY_MS);
     return request<T>(path, {}, POLL_TIMEOUT_MS);
   }
@@ -474,7 +515,7 @@ export interface RoadRoute {
 }
 
 export const routeAPI = {
-  get(from: Coordinates, to: Coordinates): Promise<RoadRoute> {
+  async get(from: Coordinates, to: Coordinates): Promise<RoadRoute> {
     const query = [
       ['from_lat', from.latitude],
       ['from_lng', from.longitude],

@@ -19,10 +19,30 @@ export { routeAPI };
 type Id = string | number;
 type Json = Record<string, unknown>;
 
-/** Every id goes into a path as one encoded segment, so it can never change the path itself. */
-const seg = (id: Id): string => encodeURIComponent(String(id));
+/** The refusal of an id that cannot stand as a path segment ("", "." or ".."). */
+export const INVALID_ID_MESSAGE = 'Identifiant invalide';
+/** The refusal of a text that cannot be encoded (a lone half of a surrogate pair). */
+export const INVALID_TEXT_MESSAGE = 'Texte invalide';
+
+function encoded(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new Error(INVALID_TEXT_MESSAGE);
+  }
+}
+
+/**
+ * Every id goes into a path as one encoded segment, so it can never change the path itself. Encoding
+ * leaves "." and ".." as they are, and an empty id leaves "//": those are refused.
+ */
+const seg = (id: Id): string => {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new Error(INVALID_ID_MESSAGE);
+  return encoded(text);
+};
 /** Query value: numbers in shortest decimal form, everything encoded. */
-const q = (value: string | number): string => encodeURIComponent(numberText(value));
+const q = (value: string | number): string => encoded(numberText(value));
 
 const given = (value: unknown): value is string | number =>
   value !== undefined && value !== null && value !== '';
@@ -105,35 +125,35 @@ export const ridesAPI = {
     const scheduled = typeof scheduled_at === 'string' && scheduled_at.trim() ? { scheduled_at } : {};
     return send('POST', '/rides/request', { ...rest, ...scheduled });
   },
-  openQuote: (lat: number, lng: number) => get(`/rides/open/quote?lat=${q(lat)}&lng=${q(lng)}`),
+  openQuote: async (lat: number, lng: number) => get(`/rides/open/quote?lat=${q(lat)}&lng=${q(lng)}`),
   getCurrent: () => pollRequest('/rides/current'),
   getHistory: () => get('/rides/history'),
-  cancel: (id: Id, reason?: string | null, message?: string | null) =>
+  cancel: async (id: Id, reason?: string | null, message?: string | null) =>
     send('PUT', `/rides/${seg(id)}/cancel`, { reason: cut(reason, 80), message: cut(message, 400) }),
-  rate: (id: Id, rating: number, comment?: string | null) => {
+  rate: async (id: Id, rating: number, comment?: string | null) => {
     const text = cut(comment, 500);
     return send('PUT', `/rides/${seg(id)}/rate`, text ? { rating, comment: text } : { rating });
   },
   // Driver-side calls kept in the group.
   getAvailable: () => pollRequest('/rides/available'),
-  accept: (id: Id) => send('PUT', `/rides/${seg(id)}/accept`),
-  reject: (id: Id) => send('PUT', `/rides/${seg(id)}/reject`),
-  start: (id: Id) => send('PUT', `/rides/${seg(id)}/start`),
-  complete: (id: Id) => send('PUT', `/rides/${seg(id)}/complete`),
-  ratePassenger: (id: Id, rating: number) => send('PUT', `/rides/${seg(id)}/rate-passenger`, { rating }),
+  accept: async (id: Id) => send('PUT', `/rides/${seg(id)}/accept`),
+  reject: async (id: Id) => send('PUT', `/rides/${seg(id)}/reject`),
+  start: async (id: Id) => send('PUT', `/rides/${seg(id)}/start`),
+  complete: async (id: Id) => send('PUT', `/rides/${seg(id)}/complete`),
+  ratePassenger: async (id: Id, rating: number) => send('PUT', `/rides/${seg(id)}/rate-passenger`, { rating }),
 };
 
 export const rideChatAPI = {
-  getMessages: (id: Id) => get(`/rides/${seg(id)}/chat`),
-  createTicket: (id: Id) => send('POST', `/rides/${seg(id)}/chat/ticket`),
-  sendMessage: (id: Id, message: string) => send('POST', `/rides/${seg(id)}/chat/messages`, { message }),
+  getMessages: async (id: Id) => get(`/rides/${seg(id)}/chat`),
+  createTicket: async (id: Id) => send('POST', `/rides/${seg(id)}/chat/ticket`),
+  sendMessage: async (id: Id, message: string) => send('POST', `/rides/${seg(id)}/chat/messages`, { message }),
   webSocketUrl: (id: Id, ticket: string) =>
     `${webSocketOrigin()}/api/rides/${seg(id)}/chat/ws?ticket=${encodeURIComponent(ticket)}`,
   isDemo: () => RIDER_DEMO_MODE,
 };
 
 export const driversAPI = {
-  getNearby: (lat: number, lng: number, vehicleClass?: string | null) =>
+  getNearby: async (lat: number, lng: number, vehicleClass?: string | null) =>
     pollRequest(
       `/drivers/nearby?lat=${q(lat)}&lng=${q(lng)}${given(vehicleClass) ? `&vehicle_class=${q(vehicleClass)}` : ''}`,
     ),
@@ -142,7 +162,7 @@ export const driversAPI = {
   getEarnings: () => get('/drivers/earnings'),
   getWeeklySettlements: () => get('/drivers/settlements/weekly'),
   getDocuments: () => get('/drivers/documents'),
-  uploadDocument: (type: string, file: UploadFile) =>
+  uploadDocument: async (type: string, file: UploadFile) =>
     RIDER_DEMO_MODE
       ? uploadDocumentToDemo(type, file)
       : upload(`/drivers/documents/${seg(type)}`, file, 'application/octet-stream'),
@@ -155,17 +175,17 @@ export interface PlaceSearchOptions {
 }
 
 export const placesAPI = {
-  list: (city?: string | null) => get(given(city) ? `/places?city=${q(city)}` : '/places'),
-  search: (query: string, city: string, session?: string | null, options: PlaceSearchOptions = {}) => {
+  list: async (city?: string | null) => get(given(city) ? `/places?city=${q(city)}` : '/places'),
+  search: async (query: string, city: string, session?: string | null, options: PlaceSearchOptions = {}) => {
     let path = `/places/search?q=${q(query)}&city=${q(city)}`;
     if (given(session)) path += `&session=${q(session)}`;
     if (given(options.google)) path += `&google=${q(options.google)}`;
     if (given(options.limit)) path += `&limit=${q(options.limit)}`;
     return get(path, options.signal);
   },
-  details: (placeId: string, city: string, session?: string | null) =>
+  details: async (placeId: string, city: string, session?: string | null) =>
     get(`/places/details?place_id=${q(placeId)}&city=${q(city)}${given(session) ? `&session=${q(session)}` : ''}`),
-  reverse: (lat: number, lng: number, city: string, options: { signal?: AbortSignal | null } = {}) =>
+  reverse: async (lat: number, lng: number, city: string, options: { signal?: AbortSignal | null } = {}) =>
     get(`/places/reverse?lat=${q(lat)}&lng=${q(lng)}&city=${q(city)}`, options.signal),
 };
 
@@ -251,15 +271,15 @@ export const walletAPI = {
     }
     return send('POST', '/wallet/topups', body);
   },
-  cancel: (id: Id) => request(`/wallet/topups/${seg(id)}/cancel`, { method: 'POST', body: '{}' }),
-  refresh: (id: Id) => request(`/wallet/topups/${seg(id)}/refresh`, { method: 'POST', body: '{}' }),
-  uploadReceipt: (id: Id, picture: UploadFile) =>
+  cancel: async (id: Id) => request(`/wallet/topups/${seg(id)}/cancel`, { method: 'POST', body: '{}' }),
+  refresh: async (id: Id) => request(`/wallet/topups/${seg(id)}/refresh`, { method: 'POST', body: '{}' }),
+  uploadReceipt: async (id: Id, picture: UploadFile) =>
     upload(`/wallet/topups/${seg(id)}/receipt`, picture, 'image/jpeg', RECEIPT_TIMEOUT_MS),
 };
 
 export const promoAPI = {
   redeem: (code: string) => send('POST', '/promo/redeem', { code }),
-  activePromotions: (city: string, options: { signal?: AbortSignal | null } = {}) =>
+  activePromotions: async (city: string, options: { signal?: AbortSignal | null } = {}) =>
     get(`/promotions/active?city=${q(city)}`, options.signal),
 };
 

@@ -1,12 +1,19 @@
 // The signed-in rider's user record for the screens that show or edit account data.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { DEMO_ROLE_KEY, TOKEN_KEY, isSessionRevoked, isUsableSessionToken } from '../service/apiClient';
+import {
+  DEMO_ROLE_KEY,
+  SERVER_ERROR_MESSAGE,
+  TOKEN_KEY,
+  isSendableToken,
+  isSessionRevoked,
+  isUsableSessionToken,
+} from '../service/apiClient';
 import { authStorage } from '../service/authStorage';
 import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
 import { authAPI } from '../service/endpoints';
 import { LANGUAGE_STORAGE_KEY } from '../texts/language';
 import { SESSION_KEYS } from './riderSession';
-import { announceSignOut, markSessionEnding } from './signOutEvents';
+import { announceSignOut, isSameSession, markSessionEnding, markSessionStarted, sessionGeneration } from './signOutEvents';
 import { isRecord } from '../service/wire';
 
 /** The service's user record (bare or under `user` in the me answer). */
@@ -90,6 +97,15 @@ function writeUserCache(user: User): Promise<void> {
 
 const deleteQuietly = (key: string) => authStorage.deleteItem(key).catch(() => undefined);
 
+/** A sign-in answer's token; one a header cannot carry fails the sign-in instead of being stored. */
+async function storeSignInToken(token: unknown): Promise<void> {
+  if (typeof token !== 'string') return;
+  const acceptable = RIDER_DEMO_MODE ? isSendableToken(token) : isUsableSessionToken(token);
+  if (!acceptable) throw new Error(SERVER_ERROR_MESSAGE);
+  await authStorage.setItem(TOKEN_KEY, token);
+  markSessionStarted();
+}
+
 async function storedLanguage(): Promise<'ar' | 'fr'> {
   try {
     return (await authStorage.getItem(LANGUAGE_STORAGE_KEY)) === 'fr' ? 'fr' : 'ar';
@@ -139,6 +155,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     };
 
     const loadLive = async () => {
+      // Everything read here belongs to the session current now; once it has ended, nothing is applied.
+      const mark = sessionGeneration();
+      const current = () => isSameSession(mark);
       const role = await withTimeout(authStorage.getItem(DEMO_ROLE_KEY));
       if (role) await withTimeout(authStorage.deleteItem(DEMO_ROLE_KEY));
       const token = await withTimeout(authStorage.getItem(TOKEN_KEY));
@@ -154,14 +173,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       } catch {
         cached = null;
       }
-      if (cached && cached.role === APP_ROLE) publish(cached);
+      if (cached && cached.role === APP_ROLE && current()) publish(cached);
       endLoading();
 
       let answer: unknown;
       try {
         answer = await authAPI.getMe();
       } catch (error) {
-        if (isSessionRevoked(error)) {
+        if (isSessionRevoked(error) && current()) {
           markSessionEnding();
           await deleteQuietly(TOKEN_KEY);
           await deleteQuietly(USER_CACHE_KEY);
@@ -171,7 +190,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         return;
       }
       const fresh = isRecord(answer) ? answer.user : undefined;
-      if (!isUser(fresh)) return;
+      if (!isUser(fresh) || !current()) return;
       if (fresh.role === APP_ROLE) {
         publish(fresh);
         void writeUserCache(fresh);
@@ -212,10 +231,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, [signedIn, userId, userRole, phoneVerified]);
 
   const refreshUser = useCallback(async () => {
+    const mark = sessionGeneration();
     try {
       const answer: unknown = await authAPI.getMe();
       const fresh = isRecord(answer) ? answer.user : undefined;
-      if (!isUser(fresh)) return;
+      // An answer that arrives after its session ended changes nothing.
+      if (!isUser(fresh) || !isSameSession(mark)) return;
       publish(fresh);
       void writeUserCache(fresh);
     } catch {
@@ -255,7 +276,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         const app = account.role === 'driver' ? 'chauffeur' : 'client';
         throw new Error(`Ce compte appartient à l’application ${app}.`);
       }
-      if (typeof record.token === 'string') await authStorage.setItem(TOKEN_KEY, record.token);
+      await storeSignInToken(record.token);
       if (account) {
         publish(account);
         void writeUserCache(account);
@@ -269,7 +290,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       if (fields.role !== APP_ROLE) throw new Error('Rôle de compte non autorisé dans cette application.');
       const answer: unknown = await authAPI.register({ ...fields, language: await storedLanguage() });
       const record = isRecord(answer) ? answer : {};
-      if (typeof record.token === 'string') await authStorage.setItem(TOKEN_KEY, record.token);
+      await storeSignInToken(record.token);
       if (isUser(record.user)) publish(record.user);
     },
     [publish],

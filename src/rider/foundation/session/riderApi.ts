@@ -25,6 +25,7 @@ import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
 import { asText, isRecord, readNumber } from '../service/wire';
+import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';
 import type { TripChatMessage } from './tripStore';
 
 export type ServiceResult<T = unknown> = { ok: true; data: T } | { ok: false; message: string; status?: number };
@@ -257,6 +258,14 @@ function cleanContacts(list: readonly unknown[]): string[] {
     .slice(0, MAX_TRUSTED_CONTACTS);
 }
 
+/** A sign-in answer whose token a header cannot carry is a failed sign-in: it must never be stored. */
+function checkedSignIn(answer: unknown): OtpVerifyAnswer {
+  if (isRecord(answer) && typeof answer.token === 'string' && !isUsableSessionToken(answer.token)) {
+    throw new Error(SERVER_ERROR_MESSAGE);
+  }
+  return answer as OtpVerifyAnswer;
+}
+
 const strings = () => getRiderStrings();
 const fail = (text: string): never => {
   throw new Error(text);
@@ -303,11 +312,9 @@ export const riderApi = {
         if (code === DEMO_PHONE_OTP || code === SMS_FREE_OTP_CODE) return { verified: true, phone };
         return fail(strings().accountCodeOtpError);
       }
-      return (await otpAPI.verify(phone, code, {
-        login: true,
-        role: 'passenger',
-        language: otpLang(language),
-      })) as OtpVerifyAnswer;
+      return checkedSignIn(
+        await otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) }),
+      );
     }, strings().apiOtpFail),
 
   resendOtp: (phone: string, language?: LanguageCode) =>
@@ -373,11 +380,9 @@ export const riderApi = {
   login: (phone: string, code: string, language?: LanguageCode) =>
     safeCall(async (): Promise<OtpVerifyAnswer> => {
       if (RIDER_DEMO_MODE) return { phone, code };
-      return (await otpAPI.verify(phone, code, {
-        login: true,
-        role: 'passenger',
-        language: otpLang(language),
-      })) as OtpVerifyAnswer;
+      return checkedSignIn(
+        await otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) }),
+      );
     }, strings().apiLoginFail),
 
   nearbyDrivers: (point?: { latitude: number; longitude: number } | null) =>

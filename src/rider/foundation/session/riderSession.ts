@@ -5,7 +5,7 @@ import { authStorage } from '../service/authStorage';
 import { APP_ROLE } from '../service/config';
 import { authAPI, usersAPI } from '../service/endpoints';
 import { asText, isRecord } from '../service/wire';
-import { announceSignOut, markSessionEnding } from './signOutEvents';
+import { announceSignOut, isSameSession, markSessionEnding, sessionGeneration } from './signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
 
@@ -61,18 +61,23 @@ export const EMPTY_USER: LocalSession = { name: '', phone: '' };
 /** Names the app once filled in for the rider; they count as no name. */
 export const PLACEHOLDER_NAMES: readonly string[] = ['راكب زيلمو', 'سائق زيلمو', 'أحمد م.'];
 
+/** A name is a text (or a number); anything else, an object or a list, is no name. */
+function nameText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
 export function isPlaceholderName(value: unknown): boolean {
-  const text = asText(value).trim();
+  const text = nameText(value).trim();
   return !text || PLACEHOLDER_NAMES.includes(text);
 }
 
 export function realName(value: unknown): string {
-  const text = asText(value).trim();
+  const text = nameText(value).trim();
   return PLACEHOLDER_NAMES.includes(text) ? '' : text;
 }
 
 export function hasBookableName(name: unknown): boolean {
-  const text = asText(name).trim();
+  const text = nameText(name).trim();
   return text.length >= 2 && !isPlaceholderName(text);
 }
 
@@ -88,6 +93,23 @@ async function readFlag(key: string): Promise<boolean> {
 
 function writeFlag(key: string, on: boolean): Promise<void> {
   return on ? authStorage.setItem(key, '1') : authStorage.deleteItem(key);
+}
+
+/** Passed by the readers of the service's record: false once the session they asked in has ended. */
+type StillCurrent = () => boolean;
+const always: StillCurrent = () => true;
+
+class SessionEnded extends Error {
+  constructor() {
+    super('session ended');
+    this.name = 'SessionEnded';
+  }
+}
+
+/** Runs one storage step only while the session is current; the check and the call are one step. */
+function whileCurrent(current: StillCurrent, step: () => Promise<void>): Promise<void> {
+  if (!current()) return Promise.reject(new SessionEnded());
+  return step();
 }
 
 export const isGuestSession = () => readFlag(SESSION_KEYS.guest);
@@ -122,16 +144,21 @@ export async function markIdentityVerified(): Promise<void> {
 
 // ---- session record ----
 
-export async function saveDemoSession(session: LocalSession): Promise<void> {
+export function saveDemoSession(session: LocalSession): Promise<void> {
+  return writeSession(session, always);
+}
+
+async function writeSession(session: LocalSession, current: StillCurrent): Promise<void> {
   const record: { name: string; phone: string; email?: string } = {
     name: realName(session.name),
     phone: asText(session.phone),
   };
   if (session.email) record.email = session.email;
-  await authStorage.setItem(SESSION_KEYS.session, JSON.stringify(record));
-  await authStorage.setItem(SESSION_KEYS.role, APP_ROLE);
-  if (session.photoUri) await authStorage.setItem(SESSION_KEYS.photo, session.photoUri);
-  else await authStorage.deleteItem(SESSION_KEYS.photo);
+  await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.session, JSON.stringify(record)));
+  await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.role, APP_ROLE));
+  const photo = session.photoUri;
+  if (photo) await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.photo, photo));
+  else await whileCurrent(current, () => authStorage.deleteItem(SESSION_KEYS.photo));
 }
 
 /** The stored session, or null. A failing read of the session key fails the call. */
@@ -209,22 +236,27 @@ async function hasToken(): Promise<boolean> {
   return !!(await authStorage.getItem(SESSION_KEYS.token));
 }
 
-/** Takes the service's name into the local session; any failure gives null. */
+/**
+ * Takes the service's name into the local session; any failure gives null. An answer that arrives
+ * after the session it was asked in has ended (sign-out, wipe, a new sign-in) changes nothing.
+ */
 export async function syncSessionNameFromServer(): Promise<LocalSession | null> {
+  const mark = sessionGeneration();
+  const current = () => isSameSession(mark);
   try {
     if (!(await hasToken())) return null;
     const user = userRecord(await authAPI.getMe());
-    if (!user) return null;
+    if (!user || !current()) return null;
     const name = realName(user.name);
     const local = await getDemoSession();
     const phone = local?.phone || asText(user.phone);
-    if (!phone) return null;
-    if (!name) await setNameVerified(false);
+    if (!phone || !current()) return null;
+    if (!name) await whileCurrent(current, () => writeFlag(SESSION_KEYS.nameVerified, false));
     if (local && local.name === name) return local;
     const next: LocalSession = { name, phone };
     if (local?.email) next.email = local.email;
     if (local?.photoUri) next.photoUri = local.photoUri;
-    await saveDemoSession(next);
+    await writeSession(next, current);
     return next;
   } catch {
     return null;
@@ -248,17 +280,20 @@ export async function saveServerName(name: string): Promise<LocalSession> {
 
 /** The local session, rebuilt from the service's record when none is stored; any failure gives null. */
 export async function restoreLocalSession(): Promise<LocalSession | null> {
+  const mark = sessionGeneration();
+  const current = () => isSameSession(mark);
   try {
     if (!(await hasToken())) return null;
     const local = await getDemoSession();
     if (local) return local;
     const user = userRecord(await authAPI.getMe());
     const phone = asText(user?.phone).trim();
-    if (!user || !phone) return null;
+    if (!user || !phone || !current()) return null;
     const session: LocalSession = { name: realName(user.name), phone };
-    await saveDemoSession(session);
-    if (user.phone_verified !== false) await setPhoneVerified(true);
-    await setNameVerified(hasBookableName(session.name));
+    await writeSession(session, current);
+    if (user.phone_verified !== false) await whileCurrent(current, () => writeFlag(SESSION_KEYS.phoneVerified, true));
+    const bookable = hasBookableName(session.name);
+    await whileCurrent(current, () => writeFlag(SESSION_KEYS.nameVerified, bookable));
     return session;
   } catch {
     return null;

@@ -57,16 +57,32 @@ function persistThread(): void {
   void writeInOrder(TRIP_CHAT_CLOSED_KEY, thread.closed ? '1' : '0');
 }
 
+const COPY_KEYS: readonly string[] = ['chatDriverHello', 'chatDriverOk'] satisfies ChatCopyKey[];
+
+/** A stored entry read back as a message; anything that is not one is dropped. */
+function storedMessage(value: unknown): TripChatMessage | null {
+  if (!isRecord(value)) return null;
+  const { id, from, text, at, copyKey } = value;
+  if (typeof id !== 'string' || typeof text !== 'string' || typeof at !== 'string') return null;
+  if (from !== 'driver' && from !== 'rider') return null;
+  const message: TripChatMessage = { id, from, text, at };
+  if (typeof copyKey === 'string' && COPY_KEYS.includes(copyKey)) message.copyKey = copyKey as ChatCopyKey;
+  return message;
+}
+
 function readStoredThread(raw: string | null): TripChatThread | null {
   if (!raw) return null;
   try {
     const value: unknown = JSON.parse(raw);
     if (!isRecord(value) || !Array.isArray(value.messages)) return null;
     const stored = value as Partial<TripChatThread>;
+    const messages = (value.messages as unknown[])
+      .map(storedMessage)
+      .filter((message): message is TripChatMessage => message !== null);
     return {
       rideId: typeof stored.rideId === 'string' ? stored.rideId : String(stored.rideId ?? ''),
       closed: stored.closed === true,
-      messages: stored.messages as TripChatMessage[],
+      messages,
     };
   } catch {
     return null;

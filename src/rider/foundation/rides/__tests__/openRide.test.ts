@@ -463,3 +463,43 @@ describe('fetchOpenRideQuote', () => {
     await expect(fetchOpenRideQuote(18.08, -15.97)).rejects.toBe(err);
   });
 });
+
+describe('finite but huge tariff figures', () => {
+  const HUGE = 1e308;
+
+  test.each([
+    ['base fare', { ...WIRE_TARIFF, base_fare: HUGE, multiplier: 2 }],
+    ['per km', { ...WIRE_TARIFF, per_km: HUGE }],
+    ['minimum fare', { ...WIRE_TARIFF, minimum_fare: HUGE, multiplier: 2 }],
+  ])('a huge %s makes the tariff unusable, and the quote with it', (_name, wire) => {
+    expect(parseTariff(wire)).toBeNull();
+    expect(parseOpenRideQuote({ max_km: 20, tariff: wire, options: [{ id: 'zelmo', start_fare: 100 }] })).toBeNull();
+  });
+
+  test('meteredFare gives no fare (not Infinity) for such figures', () => {
+    const fare = meteredFare(20, 0, tariff({ baseFare: HUGE, multiplier: 2 }));
+    expect(Number.isFinite(fare)).toBe(false);
+    expect(fare).not.toBe(Infinity);
+  });
+
+  test('an option whose fare at the cap would be Infinity is left out', () => {
+    const quote = parseOpenRideQuote({
+      max_km: 40, // above the cap: the app works out the fare at the cap itself
+      tariff: WIRE_TARIFF,
+      options: [
+        { id: 'zelmo', start_fare: 100 },
+        { id: 'xl', start_fare: 150, multiplier: HUGE },
+      ],
+    });
+    expect(quote?.options.map((option) => option.id)).toEqual(['zelmo']);
+    expect(quote?.options.every((option) => Number.isFinite(option.fareAtMaxKm))).toBe(true);
+  });
+
+  test('a running meter with a huge time charge shows the service fare, never Infinity', () => {
+    const wire = { distance_km: 2, fare: 220, running: true, minutes: 10 };
+    const parsed = parseOpenRideMeter({ ...wire, tariff: { ...WIRE_TARIFF, per_minute: HUGE } }) as OpenRideMeter;
+    expect(liveFare(parsed, 30)).toBe(220);
+    const forced: OpenRideMeter = { ...parsed, tariff: tariff({ perMinute: HUGE }) };
+    expect(liveFare(forced, 30)).toBe(220);
+  });
+});

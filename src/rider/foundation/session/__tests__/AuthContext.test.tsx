@@ -311,3 +311,38 @@ describe('actions', () => {
     expect(authAPI.login).toHaveBeenCalledWith('a@b.mr', 'pw', 'ar');
   });
 });
+
+describe('a sign-in answer whose token a header cannot carry', () => {
+  test.each([
+    ['login', 'tok-0123456789abcdefghij\r\nSet-Cookie: x'],
+    ['login', 'tok 0123456789abcdefghij'],
+    ['register', 'tok-0123456789abcdefghij\n'],
+  ])('%s with %j fails and stores nothing', async (action, token) => {
+    const rider = { id: 7, role: 'passenger', name: 'Aicha' };
+    (authAPI.login as jest.Mock).mockResolvedValue({ token, user: rider });
+    (authAPI.register as jest.Mock).mockResolvedValue({ token, user: rider });
+    mount();
+    await settle();
+    const attempt =
+      action === 'login' ? seen.login('a@b.mr', 'pw') : seen.register({ role: 'passenger', name: 'Aicha' });
+    await expect(attempt).rejects.toThrow('Erreur serveur');
+    expect(store.has('auth_token')).toBe(false);
+    expect(seen.user).toBeNull();
+  });
+
+  test('a usable token is stored as before', async () => {
+    (authAPI.login as jest.Mock).mockResolvedValue({ token: TOKEN, user: rider });
+    mount();
+    await settle();
+    await act(() => seen.login('a@b.mr', 'pw'));
+    expect(store.get('auth_token')).toBe(TOKEN);
+  });
+
+  test('a stored token a header cannot carry is dropped at start without asking the service', async () => {
+    store.set('auth_token', `${TOKEN}\r\nX: 1`);
+    mount();
+    await settle();
+    expect(getMe).not.toHaveBeenCalled();
+    expect(store.has('auth_token')).toBe(false);
+  });
+});

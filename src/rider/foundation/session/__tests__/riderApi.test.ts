@@ -461,3 +461,27 @@ describe('demo build', () => {
     expect(promoAPI.redeem).not.toHaveBeenCalled();
   });
 });
+
+describe('a verification answer whose token a header cannot carry', () => {
+  test.each([
+    ['a line feed', 'tok-0123456789abcdefghij\nX: 1'],
+    ['a carriage return', 'tok-0123456789abcdefghij\r'],
+    ['a space', 'tok 0123456789abcdefghij'],
+  ])('with %s fails instead of handing the token on', async (_name, token) => {
+    otpAPI.verify.mockImplementation(async () => ({ token, user: { id: 1 } }));
+    const { riderApi } = facade();
+    const verified = await riderApi.verifyOtp('+22241234567', '123456', 'fr');
+    expect(verified.ok).toBe(false);
+    expect(JSON.stringify(verified)).not.toContain('tok');
+    expect((await riderApi.login('+22241234567', '123456', 'fr')).ok).toBe(false);
+  });
+
+  test('a usable token is handed on as sent', async () => {
+    otpAPI.verify.mockImplementation(async () => ({ token: 'tok-0123456789abcdefghij', user: { id: 1 } }));
+    const { riderApi } = facade();
+    expect(await riderApi.verifyOtp('+22241234567', '123456', 'fr')).toEqual({
+      ok: true,
+      data: { token: 'tok-0123456789abcdefghij', user: { id: 1 } },
+    });
+  });
+});

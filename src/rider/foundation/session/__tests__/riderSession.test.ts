@@ -218,3 +218,39 @@ describe('clearDemoSession', () => {
     expect([...store.keys()].sort()).toEqual(['zelmo_rider_demo_photo', 'zelmo_rider_demo_trusted']);
   });
 });
+
+describe('a name that is not a text', () => {
+  const NOT_NAMES: [string, unknown][] = [
+    ['an object', { first: 'Aicha', last: 'Ali' }],
+    ['a list', ['Aicha', 'Ali']],
+    ['a boolean', true],
+    ['not a number', NaN],
+  ];
+
+  test.each(NOT_NAMES)('%s is no bookable name', (_what, name) => {
+    expect(hasBookableName(name)).toBe(false);
+  });
+
+  test('a number still reads as its text', () => {
+    expect(hasBookableName(1234)).toBe(true);
+  });
+
+  test.each(NOT_NAMES)('restoreLocalSession with %s saves no name and sets no name-verified flag', async (_what, name) => {
+    store.set('auth_token', 'tok');
+    getMe.mockResolvedValue({ user: { name, phone: '+22241234567' } });
+    expect(await restoreLocalSession()).toEqual({ name: '', phone: '+22241234567' });
+    expect(JSON.parse(store.get('zelmo_rider_demo_session')!).name).toBe('');
+    expect(await isNameVerified()).toBe(false);
+    expect(await canBookRide()).toBe(false);
+  });
+
+  test('syncSessionNameFromServer with an object name clears the name instead of saving "[object Object]"', async () => {
+    store.set('auth_token', 'tok');
+    await saveDemoSession({ name: 'Aicha', phone: '+22241234567' });
+    await setNameVerified(true);
+    getMe.mockResolvedValue({ user: { name: { text: 'Aicha' } } });
+    expect(await syncSessionNameFromServer()).toEqual({ name: '', phone: '+22241234567' });
+    expect(store.get('zelmo_rider_demo_session')).not.toContain('[object Object]');
+    expect(await isNameVerified()).toBe(false);
+  });
+});

@@ -135,6 +135,34 @@ describe('start-up read', () => {
     expect(t.isTripChatClosed()).toBe(false);
   });
 
+  test('stored entries that are not messages are dropped; the messages around them stay', async () => {
+    const good = { id: 'm1', from: 'rider', text: 'bonjour', at: '2026-09-12T10:00:00Z' };
+    const greeting = { id: 'drv-hello-r', from: 'driver', text: 'HELLO', at: '2026-09-12T09:59:00Z', copyKey: 'chatDriverHello' };
+    store.set(
+      'zelmo_rider_trip_chat',
+      JSON.stringify({
+        rideId: 'r',
+        closed: false,
+        messages: [
+          greeting,
+          null,
+          42,
+          'text',
+          [good],
+          { ...good, id: 'm2', text: { html: '<b>' } },
+          { ...good, id: 'm3', text: 7 },
+          { ...good, id: 'm4', from: 'admin' },
+          { ...good, id: 5 },
+          { ...good, id: 'm6', at: null },
+          { ...good, id: 'm7', copyKey: 'somethingElse' },
+          good,
+        ],
+      }),
+    );
+    const t = await freshStore();
+    expect(t.loadChatMessages()).toEqual([greeting, { ...good, id: 'm7' }, good]);
+  });
+
   test('a change made before the read completes wins over the stored thread', async () => {
     store.set('zelmo_rider_trip_chat', JSON.stringify({ rideId: 'old', closed: false, messages: [{ id: 'm', text: 'old' }] }));
     let release!: () => void;

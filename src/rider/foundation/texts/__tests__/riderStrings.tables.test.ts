@@ -18,14 +18,14 @@ const KEY_GROUPS: [area: string, count: number, keys: string][] = [
     'apiFail apiCancelFail apiLoginFail apiOtpFail chatSendFail saveContactFail accountSuspended ' +
     'requestFailedTitle driverAccountPhone',
   ],
-  ['Sign-in, phone verification and account code', 36,
+  ['Sign-in, phone verification and account code', 40,
     'authLoginTitle authRegisterTitle authSub authNamePh authPhonePh authNoAccount authHasAccount ' +
     'authBusy authErrorSession authErrorPhone authErrorName nameMissing nameRequiredBody ' +
     'nameSaveFailed authPinPh authPinError authEnter authContinue phoneVerifyTitle phoneVerifyBody ' +
     'phoneVerifyOtpBody phoneVerifySaved forgotAccountCode accountCodePhoneBody accountCodeOtpBody ' +
     'accountCodePinBody accountCodeContinue accountCodeVerify accountCodeSave accountCodeOtpError ' +
     'accountCodeOtpHint accountCodePinError accountCodeMismatch accountCodeSaved accountCodeNewPh ' +
-    'accountCodeConfirmPh',
+    'accountCodeConfirmPh phoneVerifyBodyLive otpSentHint otpResend otpResent',
   ],
   ['Booking gate', 4,
     'guestMustRegisterTitle guestMustRegisterBody guestGoAuth guestGoVerify',
@@ -299,10 +299,10 @@ const LANGS = ['ar', 'fr', 'en'] as const;
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 describe('key set', () => {
-  test('the area lists add up to 482 distinct keys', () => {
+  test('the area lists add up to 486 distinct keys', () => {
     for (const [area, count, keys] of KEY_GROUPS) expect([area, keys.split(' ').length]).toEqual([area, count]);
-    expect(ALL_KEYS).toHaveLength(482);
-    expect(new Set(ALL_KEYS).size).toBe(482);
+    expect(ALL_KEYS).toHaveLength(486);
+    expect(new Set(ALL_KEYS).size).toBe(486);
   });
 
   test.each(LANGS)('the %s table has exactly these keys, each a non-empty trimmed text', (lang) => {
