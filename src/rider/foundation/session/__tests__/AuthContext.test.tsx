@@ -5,6 +5,7 @@ import { ApiError } from '../../service/apiClient';
 import { authAPI } from '../../service/endpoints';
 import { AuthProvider, setDemoAccounts, setRidePushSync, useAuth, type AuthContextValue } from '../AuthContext';
 import { deferred } from '../../../testing/deferred';
+import { subscribeSignOut } from '../signOutEvents';
 
 jest.mock('../../service/endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
 // What the shell's registrations plug in.
@@ -343,6 +344,42 @@ describe('a sign-in answer whose token a header cannot carry', () => {
     mount();
     await settle();
     expect(getMe).not.toHaveBeenCalled();
+    expect(store.has('auth_token')).toBe(false);
+  });
+});
+
+describe('sign-out listeners', () => {
+  test('hear logout once the token is gone, also when a later deletion fails', async () => {
+    store.set('auth_token', TOKEN);
+    getMe.mockResolvedValue({ user: rider });
+    mount();
+    await settle();
+    const heard: boolean[] = [];
+    const off = subscribeSignOut(() => {
+      heard.push(store.has('auth_token'));
+    });
+    await act(() => seen.logout());
+    deleteItem.mockImplementation(async (key: string) => {
+      if (key === 'demo_role') throw new Error('keystore');
+      return inMemoryDelete(key);
+    });
+    await act(async () => {
+      await seen.logout().catch(() => undefined);
+    });
+    off();
+    expect(heard).toHaveLength(2);
+    expect(heard).toEqual([false, false]);
+  });
+
+  test('hear a session the service ended at start', async () => {
+    store.set('auth_token', TOKEN);
+    getMe.mockRejectedValue(Object.assign(new ApiError('Unauthorized', 401), { sessionRevoked: true }));
+    const heard = jest.fn();
+    const off = subscribeSignOut(heard);
+    mount();
+    await settle();
+    off();
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(store.has('auth_token')).toBe(false);
   });
 });
