@@ -2,7 +2,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import * as Location from 'expo-location';
 
 import { useRiderStrings } from '../foundation/texts/riderStrings';
 import { Button, IconButton } from '../ui/Button';
@@ -11,6 +10,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, radius, uiShades } from '../ui/theme';
 import { openLocationSettings } from './deviceLocation';
 import { LOCATION_ART_HEIGHT, LOCATION_ART_WIDTH, LOCATION_PERMISSION_ART } from './locationArt';
+import { locationService } from './locationPlatform';
 
 export interface LocationPermissionSheetProps {
   visible: boolean;
@@ -22,7 +22,7 @@ export interface LocationPermissionSheetProps {
 export async function askFromSheet(onDismiss: () => void, onGranted?: () => void): Promise<void> {
   let granted = false;
   try {
-    const answer = await Location.requestForegroundPermissionsAsync();
+    const answer = await locationService().requestForegroundPermissionsAsync();
     granted = answer?.status === 'granted';
   } catch {
     granted = false;

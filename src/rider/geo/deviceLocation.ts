@@ -2,11 +2,11 @@
 // and the locate-me action with its dialogs. Every outcome is a value or a dialog; nothing throws outward.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Linking } from 'react-native';
-import * as Location from 'expo-location';
 
 import { cityForPickup, getCurrentCity, setCurrentCity } from '../foundation/rides/cities';
 import { showDialog } from '../foundation/texts/feedback';
 import { useRiderStrings, type RiderStrings } from '../foundation/texts/riderStrings';
+import { locationService } from './locationPlatform';
 
 export interface LocationPermissionState {
   granted: boolean;
@@ -63,7 +63,7 @@ export function permissionFromAnswer(answer: PermissionAnswer | null | undefined
 
 export async function getLocationPermission(): Promise<LocationPermissionState> {
   try {
-    return permissionFromAnswer(await Location.getForegroundPermissionsAsync());
+    return permissionFromAnswer(await locationService().getForegroundPermissionsAsync());
   } catch {
     return { ...NOT_GRANTED };
   }
@@ -72,12 +72,12 @@ export async function getLocationPermission(): Promise<LocationPermissionState> 
 /** Asks when it may; with `upgrade`, an approximate grant is asked once more so the system offers precise. */
 export async function requestLocationPermission(upgrade = true): Promise<LocationPermissionState> {
   try {
-    let state = permissionFromAnswer(await Location.getForegroundPermissionsAsync());
+    let state = permissionFromAnswer(await locationService().getForegroundPermissionsAsync());
     if (!state.granted && state.canAskAgain) {
-      state = permissionFromAnswer(await Location.requestForegroundPermissionsAsync());
+      state = permissionFromAnswer(await locationService().requestForegroundPermissionsAsync());
     }
     if (upgrade && state.granted && !state.precise && state.canAskAgain) {
-      state = permissionFromAnswer(await Location.requestForegroundPermissionsAsync());
+      state = permissionFromAnswer(await locationService().requestForegroundPermissionsAsync());
     }
     return state;
   } catch {
@@ -88,13 +88,13 @@ export async function requestLocationPermission(upgrade = true): Promise<Locatio
 /** Location services on; when off, the network provider is asked for once and the second answer decides. */
 export async function locationServicesOn(): Promise<boolean> {
   try {
-    if (await Location.hasServicesEnabledAsync()) return true;
+    if (await locationService().hasServicesEnabledAsync()) return true;
     try {
-      await Location.enableNetworkProviderAsync();
+      await locationService().enableNetworkProviderAsync();
     } catch {
       // the rider said no, or the platform has no such request: the check below decides
     }
-    return await Location.hasServicesEnabledAsync();
+    return await locationService().hasServicesEnabledAsync();
   } catch {
     return true;
   }
@@ -144,7 +144,7 @@ export function positionWithin(request: () => Promise<PlatformPosition>, limitMs
 
 async function lastKnownFix(maxAge: number, requiredAccuracy?: number): Promise<GpsFix | null> {
   try {
-    return fixFromPosition(await Location.getLastKnownPositionAsync({ maxAge, requiredAccuracy }));
+    return fixFromPosition(await locationService().getLastKnownPositionAsync({ maxAge, requiredAccuracy }));
   } catch {
     return null;
   }
@@ -178,13 +178,13 @@ export async function locateDevice(options: LocateOptions = {}): Promise<LocateR
     offer(await lastKnownFix(LAST_KNOWN_MAX_AGE_MS, LAST_KNOWN_ACCURACY_M));
     offer(
       await positionWithin(
-        () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+        () => locationService().getCurrentPositionAsync({ accuracy: locationService().Accuracy.Balanced }),
         BALANCED_LIMIT_MS,
       ),
     );
     if (needsHighAccuracy()) {
       offer(
-        await positionWithin(() => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }), HIGH_LIMIT_MS),
+        await positionWithin(() => locationService().getCurrentPositionAsync({ accuracy: locationService().Accuracy.High }), HIGH_LIMIT_MS),
       );
     }
   } catch {
@@ -222,9 +222,9 @@ export function useDeviceLocation(enabled = true, prompt = false): GpsFix | null
     }).then(async (result) => {
       if (stopped || !result.ok) return;
       try {
-        const started = await Location.watchPositionAsync(
+        const started = await locationService().watchPositionAsync(
           {
-            accuracy: Location.Accuracy.Balanced,
+            accuracy: locationService().Accuracy.Balanced,
             timeInterval: WATCH_INTERVAL_MS,
             distanceInterval: WATCH_DISTANCE_M,
           },

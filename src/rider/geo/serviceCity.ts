@@ -1,6 +1,5 @@
 // The current service city: resolved once when the tab group opens, followed by screens, switched by hand.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import * as Location from 'expo-location';
 
 import { RIDER_DEMO_MODE } from '../foundation/service/config';
 import { usersAPI } from '../foundation/service/endpoints';
@@ -15,6 +14,7 @@ import {
   type CityId,
 } from '../foundation/rides/cities';
 import { fixFromPosition, positionWithin, type GpsFix } from './deviceLocation';
+import { locationService } from './locationPlatform';
 
 /** A position this recent is good enough to name the city at start. */
 export const START_FIX_MAX_AGE_MS = 1800000;
@@ -32,20 +32,19 @@ export function chooseCityByHand(id: CityId): void {
 async function startFix(): Promise<GpsFix | null> {
   let fix: GpsFix | null = null;
   try {
-    fix = fixFromPosition(await Location.getLastKnownPositionAsync({ maxAge: START_FIX_MAX_AGE_MS }));
+    fix = fixFromPosition(await locationService().getLastKnownPositionAsync({ maxAge: START_FIX_MAX_AGE_MS }));
   } catch {
     fix = null;
   }
-  return (
-    fix ??
-    positionWithin(() => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), START_FIX_LIMIT_MS)
-  );
+  if (fix) return fix;
+  const balanced = () => locationService().getCurrentPositionAsync({ accuracy: locationService().Accuracy.Balanced });
+  return positionWithin(balanced, START_FIX_LIMIT_MS);
 }
 
 /** The city the device stands in, read without ever asking for the permission. */
 export async function positionCityAtStart(): Promise<CityId | null> {
   try {
-    const permission = await Location.getForegroundPermissionsAsync();
+    const permission = await locationService().getForegroundPermissionsAsync();
     if (permission?.status !== 'granted') return null;
     const fix = await startFix();
     return fix ? (cityForPickup(fix.latitude, fix.longitude)?.id ?? null) : null;

@@ -1,7 +1,7 @@
 // Whether the tab group offers the location sheet as it opens: never once dismissed, never with access.
-import * as Location from 'expo-location';
 
 import { getLocationPromptDismissed } from '../../foundation/session/riderSession';
+import { locationService } from '../../geo/locationPlatform';
 
 export async function shouldOfferLocationSheet(): Promise<boolean> {
   try {
@@ -10,7 +10,7 @@ export async function shouldOfferLocationSheet(): Promise<boolean> {
     // an unreadable flag counts as not dismissed
   }
   try {
-    const permission = await Location.getForegroundPermissionsAsync();
+    const permission = await locationService().getForegroundPermissionsAsync();
     return permission?.status !== 'granted';
   } catch {
     return true;
