@@ -210,8 +210,14 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
     fitRef.current = fitTrip;
   });
   const fitKey = `${boundsKey(bounds)}|${paddingKey(trip)}`;
+  // The recenter button fits at once; its turning following on must not fit a second time.
+  const recentered = useRef(false);
   useEffect(() => {
     if (!ready || !tripMode || !following) return;
+    if (recentered.current) {
+      recentered.current = false;
+      return;
+    }
     try {
       fitRef.current(true);
     } catch {
@@ -323,6 +329,7 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
           label={trip?.recenterLabel}
           bottom={trip?.recenterBottom}
           onPress={() => {
+            if (!following) recentered.current = true;
             setFollowing(true);
             try {
               fitRef.current(true);

@@ -1,6 +1,6 @@
 // The map backdrop drawn on the native vector map, with the resolved style.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Coordinates } from '../../foundation/service/apiClient';
 import { currentCityCenter } from '../../foundation/rides/cities';
@@ -160,12 +160,13 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     fitRef.current = fit;
   });
   const fitKey = `${boundsKey(bounds)}|${paddingKey(trip)}`;
-  const firstFit = useRef(true);
+  // The recenter button fits at once; its turning following on must not fit a second time.
+  const recentered = useRef(false);
   useEffect(() => {
     if (!tripMode || !following) return;
-    if (firstFit.current) {
-      firstFit.current = false;
-      return; // the camera starts on the bounds
+    if (recentered.current) {
+      recentered.current = false;
+      return;
     }
     fitRef.current(FIT_MS);
   }, [tripMode, following, fitKey]);
@@ -297,14 +298,16 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
         {pois && !showRoute
           ? pois.map((poi) => (
               <AnchoredMarker key={poi.id} lib={lib} id={`poi-${poi.id}`} at={poi} kind="top" offset={15}>
-                <View
-                  onTouchEnd={() => {
+                <Pressable
+                  testID={`poi-marker-${poi.id}`}
+                  accessibilityRole="button"
+                  onPress={() => {
                     lastMarkerPress.current = Date.now();
                     onPlacePress?.(poiPlace(poi, language));
                   }}
                 >
                   <PoiMapMarker category={poi.category} label={poiName(poi, language)} />
-                </View>
+                </Pressable>
               </AnchoredMarker>
             ))
           : null}
@@ -323,6 +326,7 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
           label={trip?.recenterLabel}
           bottom={trip?.recenterBottom}
           onPress={() => {
+            if (!following) recentered.current = true;
             setFollowing(true);
             fitRef.current(RECENTER_FIT_MS);
           }}

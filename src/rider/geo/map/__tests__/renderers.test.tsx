@@ -131,12 +131,21 @@ describe('vector renderer', () => {
     expect(last('MapView').scrollEnabled).toBe(true);
   });
 
-  test('a pan during a trip stops the fits; recenter fits in 500 ms', async () => {
-    render(wrap(<NativeVectorBackdrop library={lib} trip={trip} />));
+  test('a pan during a trip stops the fits; recenter fits once in 500 ms', async () => {
+    const { rerender } = render(wrap(<NativeVectorBackdrop library={lib} />));
     await act(async () => {});
+    rerender(wrap(<NativeVectorBackdrop library={lib} trip={trip} />));
+    expect(cameraHandle.fitBounds).toHaveBeenLastCalledWith([-15.95, 18.1], [-15.97, 18.08], [10, 20, 30, 40], 600);
+    const icon = () => screen.getByTestId('trip-map-recenter').findAll((n) => n.props.color !== undefined)[0].props.color;
+    expect(icon()).toBe('#151917');
     act(() => (last('MapView').onRegionWillChange as (f: unknown) => void)(region(18.09, -15.96, true)));
+    expect(icon()).toBe('#45845C');
+    cameraHandle.fitBounds.mockClear();
+    rerender(wrap(<NativeVectorBackdrop library={lib} trip={{ ...trip, dropoff: { latitude: 18.2, longitude: -15.9 } }} />));
+    expect(cameraHandle.fitBounds).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('trip-map-recenter'));
-    expect(cameraHandle.fitBounds).toHaveBeenCalledWith([-15.95, 18.1], [-15.97, 18.08], [10, 20, 30, 40], 500);
+    expect(cameraHandle.fitBounds.mock.calls).toEqual([[[-15.9, 18.2], [-15.97, 18.08], [10, 20, 30, 40], 500]]);
+    expect(icon()).toBe('#151917');
   });
 
   test('drag reports only once armed 450 ms after load, and never for moves that are not the user\'s', async () => {
