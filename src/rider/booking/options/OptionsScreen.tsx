@@ -105,7 +105,7 @@ export function OptionsScreen() {
     pickup,
     dropoff,
     routeCoords: route?.coords ?? null,
-    routeSeconds: route?.street ? route.durationS : null,
+    routeSeconds: route ? route.durationS : null,
     estimateMinutes: est?.durationMin,
     pickupTime,
     strings,
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.promo, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
   bandRow: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 10, minHeight: 40 },
   bandText: { ...fonts.bold, fontSize: 15, color: colors.white },
-  cardBody: { gap: 10, paddingHorizontal: 16 },
+  cardBody: { gap: 10, paddingHorizontal: 12 },
   scheduled: {
     alignItems: 'center',
     gap: 8,

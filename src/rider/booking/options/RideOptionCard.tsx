@@ -36,6 +36,9 @@ export function RideOptionCard(props: RideOptionCardProps) {
   const dir = useDir();
   const photo = compact ? { width: 96, height: 52 } : { width: 112, height: 64 };
   const nameStyle = [styles.name, { fontSize: compact ? 18 : 20 }];
+  const space = price.indexOf(' ');
+  const amount = space > 0 ? price.slice(0, space) : price;
+  const unit = space > 0 ? price.slice(space + 1) : '';
 
   const body = (
     <View style={[styles.row, { flexDirection: dir.row }]}>
@@ -82,8 +85,10 @@ export function RideOptionCard(props: RideOptionCardProps) {
         ) : null}
       </View>
       <View style={styles.priceColumn}>
-        <Text testID={props.priceTestID} style={[styles.price, { fontSize: compact ? 20 : 24 }]}>
-          {price}
+        {/* The amount in full size, the currency word smaller: the card stays one row on a phone. */}
+        <Text testID={props.priceTestID} numberOfLines={1} style={[styles.price, { fontSize: compact ? 20 : 24 }]}>
+          {amount}
+          {unit ? <Text style={styles.unit}>{` ${unit}`}</Text> : null}
         </Text>
         {was ? <Text style={styles.was}>{was}</Text> : null}
       </View>
@@ -112,11 +117,11 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: colors.surface,
     paddingVertical: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
   },
   selected: { borderColor: colors.green, backgroundColor: colors.white },
-  row: { alignItems: 'center', gap: 10 },
-  middle: { flex: 1, minWidth: 0, gap: 2 },
+  row: { alignItems: 'center', gap: 8 },
+  middle: { flex: 1, minWidth: 76, gap: 2 },
   name: { ...fonts.bold, color: colors.ink },
   brand: { fontSize: 20, color: colors.ink },
   meta: { alignItems: 'center', gap: 4 },
@@ -135,7 +140,8 @@ const styles = StyleSheet.create({
     maxWidth: 170,
   },
   payText: { ...fonts.semibold, fontSize: 12, color: colors.greenDark, flexShrink: 1 },
-  priceColumn: { alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end', flexShrink: 1 },
   price: { ...fonts.bold, color: colors.ink, writingDirection: 'auto' },
+  unit: { ...fonts.semibold, fontSize: 15, color: colors.ink },
   was: { ...fonts.medium, fontSize: 14, color: colors.muted, textDecorationLine: 'line-through' },
 });

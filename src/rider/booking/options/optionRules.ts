@@ -107,7 +107,7 @@ export type TripInput = {
   pickup: Coordinates | null;
   dropoff: Coordinates | null;
   routeCoords: readonly Coordinates[] | null;
-  /** The road route's duration; none for a straight estimate. */
+  /** The route estimate's duration (road route, or the straight estimate standing in). */
   routeSeconds: number | null;
   estimateMinutes?: number;
   pickupTime: Date | null;

@@ -121,15 +121,17 @@ export function ScheduleScreen() {
         </View>
 
         <Text style={[styles.label, dir.text]}>{strings.schedulePickupTime}</Text>
-        <Pressable
-          testID="schedule-time-pill"
-          accessibilityRole="button"
-          accessibilityLabel={strings.schedulePickTime}
-          onPress={() => setSheet('time')}
-          style={[styles.pill, { flexDirection: dir.row, alignSelf: dir.isRTL ? 'flex-end' : 'flex-start' }]}
-        >
-          <Text style={[styles.pillText, styles.ltr]}>{formatTimeHM(choice)}</Text>
-        </Pressable>
+        <View style={{ flexDirection: dir.row }}>
+          <Pressable
+            testID="schedule-time-pill"
+            accessibilityRole="button"
+            accessibilityLabel={strings.schedulePickTime}
+            onPress={() => setSheet('time')}
+            style={[styles.pill, { flexDirection: dir.row }]}
+          >
+            <Text style={[styles.pillText, styles.ltr]}>{formatTimeHM(choice)}</Text>
+          </Pressable>
+        </View>
 
         <Text style={[styles.note, dir.text]}>{strings.scheduleTzNote}</Text>
         <View style={styles.rule} />
