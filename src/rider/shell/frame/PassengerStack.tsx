@@ -1,5 +1,5 @@
-// The root stack: every screen of the app with its preset, rebuilt when the language changes so the
-// slide direction follows it.
+// The root stack: every screen of the app with its preset. The options are built again when the language
+// changes, so the slide direction follows it; the navigator itself stays, and so does the rider's place.
 import React, { useMemo } from 'react';
 import { Stack } from 'expo-router';
 import { useRouteNode } from 'expo-router/build/Route';
@@ -22,7 +22,7 @@ export function PassengerStack() {
   const entries = useMemo(() => presentEntries(key ? key.split('|') : null), [key]);
 
   return (
-    <Stack key={isRTL ? 'rtl' : 'ltr'} screenOptions={ROOT_STACK_DEFAULTS}>
+    <Stack screenOptions={ROOT_STACK_DEFAULTS}>
       {entries.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} options={stackEntryOptions(entry, isRTL)} />
       ))}

@@ -61,4 +61,11 @@ describe('route table', () => {
     expect(screen).toHavePathname('/phone-verify');
     expect(screen).toHaveSearchParams(params);
   });
+
+  test('a language change keeps the rider where they are', async () => {
+    await open('/account');
+    await act(() => setLanguage('fr'));
+    expect(screen).toHavePathname('/account');
+    expect(screen.getByTestId('account-tab-page')).toHaveTextContent('Compte');
+  });
 });
