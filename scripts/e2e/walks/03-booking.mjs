@@ -25,6 +25,11 @@ async function dialogMessage(page) {
   return page.getByTestId('zelmo-feedback-message').textContent();
 }
 
+/** The welcome toast after sign-up covers the sheet; screenshots wait until it has gone. */
+async function toastGone(page) {
+  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+}
+
 // The harness names screenshots after the walk; the second page saves beside them.
 function shotPath(name) {
   return join(process.env.E2E_REPORT_DIR ?? '.e2e-reports', `03-booking-${name}.png`);
@@ -47,6 +52,7 @@ async function arabicScreens({ page, base, check }) {
     await dismissLocationSheet(arabic);
     await arabic.getByTestId('home-screen').waitFor(LONG);
     await settled(arabic);
+    await toastGone(arabic);
     await arabic.screenshot({ path: shotPath('home-ar') });
     await arabic.getByTestId('home-search-main').click();
     await arabic.getByTestId('home-gps-pickup').waitFor();
@@ -81,6 +87,7 @@ export async function run(rider) {
   await signUpInFrench(rider);
   await page.getByTestId('home-screen').waitFor(LONG);
   await settled(page);
+  await toastGone(page);
   check(await page.getByText('Où allez-vous ?').isVisible(), 'the where-to sheet asks where to');
   await shot('home-fr');
 
@@ -102,6 +109,14 @@ export async function run(rider) {
   check(await page.getByText('Aucun résultat').isVisible(), 'a destination without a hit says so');
   await settled(page);
   await shot('itinerary-fr');
+
+  await page.getByTestId('itinerary-pickup-map').click();
+  await page.getByTestId('map-pick-screen').waitFor(LONG);
+  await settled(page);
+  check(await page.getByText('Ma position (GPS)').isVisible(), 'the pickup map pick offers the device position');
+  await shot('map-pick-fr');
+  await page.getByTestId('map-pick-back').click();
+  await page.getByTestId('map-pick-screen').waitFor({ state: 'detached', ...LONG });
 
   await chip.click();
   // The first schedule screen stays in the stack below: the newest is the last one.

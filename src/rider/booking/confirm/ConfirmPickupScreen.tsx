@@ -13,7 +13,6 @@ import {
   getSelectedPaymentMethod,
 } from '../../foundation/rides/handover';
 import { rideById } from '../../foundation/rides/rideTypes';
-import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { isFiniteNumber } from '../../foundation/service/wire';
 import { riderApi, rideIdFromResponse } from '../../foundation/session/riderApi';
 import { showDialog } from '../../foundation/texts/feedback';
@@ -25,7 +24,7 @@ import { resolveServerPlace, useServerPlaces, type ServerPlace } from '../../geo
 import { useCurrentCity } from '../../geo/serviceCity';
 import { useRidePersistence } from '../../shell/persistence/ridePersistence';
 import { Button, IconButton } from '../../ui/Button';
-import { LineIcon } from '../../ui/LineIcon';
+import { DirChevron } from '../../ui/LineIcon';
 import { MapSplitLayout } from '../../ui/MapSplitLayout';
 import { HOME_TAB_PATH, goBack, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
@@ -92,7 +91,6 @@ export function ConfirmPickupScreen() {
       lastLabel: getLastManualPickup(),
       lastCoords: getLastManualPickupCoords(),
       cityCenter: currentCityCenter(),
-      demo: RIDER_DEMO_MODE,
     }),
   );
   const [destLabel] = useState(() => destinationLabel(params.destination));
@@ -100,15 +98,17 @@ export function ConfirmPickupScreen() {
     startDestination(params.dropoffLat, params.dropoffLng, destLabel),
   );
   const ride = rideById(params.rideId);
-  const schedule = scheduleQuery(params.scheduled, params.when);
+  const schedule = useMemo(() => scheduleQuery(params.scheduled, params.when), [params.scheduled, params.when]);
 
-  const pickupRef = useRef<PickupState>({
+  const [firstPickup] = useState<PickupState>(() => ({
     point: start.point,
     name: start.name,
     nameTyped: false,
     keepChosen: start.chosen,
-  });
-  const [pickup, setPickupState] = useState<PickupState>(pickupRef.current);
+  }));
+  // Pin reports and field edits arrive between drawings: they read and write the newest pickup here.
+  const pickupRef = useRef<PickupState>(firstPickup);
+  const [pickup, setPickupState] = useState<PickupState>(firstPickup);
   const setPickup = useCallback((next: PickupState) => {
     pickupRef.current = next;
     setPickupState(next);
@@ -226,23 +226,26 @@ export function ConfirmPickupScreen() {
     else showDialog({ title: strings.locTitle, message: strings.locBlocked, actions: settings });
   }, [permission.precise, refreshPermission, strings]);
 
-  const query = rideQuery({
-    rideId: ride.id,
-    destination: destLabel,
-    origin: pickup.name,
-    pickupLat: pickup.point.latitude,
-    pickupLng: pickup.point.longitude,
-    dropoffLat: destination?.latitude,
-    dropoffLng: destination?.longitude,
-    open: params.open,
-    preview: params.preview,
-    queued: params.queued,
-    sheet: params.sheet,
-    scheduled: params.scheduled,
-    when: params.when,
-  });
-  const queryRef = useRef(query);
-  queryRef.current = query;
+  /** The booking as the next screens read it: these parameters with the current pickup and destination. */
+  const bookingQuery = useCallback(
+    (current: PickupState) =>
+      rideQuery({
+        rideId: ride.id,
+        destination: destLabel,
+        origin: current.name,
+        pickupLat: current.point.latitude,
+        pickupLng: current.point.longitude,
+        dropoffLat: destination?.latitude,
+        dropoffLng: destination?.longitude,
+        open: params.open,
+        preview: params.preview,
+        queued: params.queued,
+        sheet: params.sheet,
+        scheduled: params.scheduled,
+        when: params.when,
+      }),
+    [destLabel, destination, params.open, params.preview, params.queued, params.scheduled, params.sheet, params.when, ride.id],
+  );
 
   const release = useCallback(() => {
     inFlight.current = false;
@@ -285,7 +288,7 @@ export function ConfirmPickupScreen() {
         return;
       }
       const tripId = rideIdFromResponse(answer.data);
-      const { tripId: _old, ...rest } = queryRef.current;
+      const { tripId: _old, ...rest } = bookingQuery(current);
       router.push({ pathname: '/searching', params: tripId ? { ...rest, tripId } : rest } as Href);
       pushed = true;
       setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
@@ -295,7 +298,7 @@ export function ConfirmPickupScreen() {
       if (pushed) setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
       else release();
     }
-  }, [cityPlaces, destLabel, destination, release, ride.id, router, schedule?.scheduled, schedule?.when, strings]);
+  }, [bookingQuery, cityPlaces, destLabel, destination, release, ride.id, router, schedule, strings]);
 
   const price = cachedEstimatePrice(
     {
@@ -342,7 +345,7 @@ export function ConfirmPickupScreen() {
             <Text numberOfLines={1} style={styles.preciseText}>
               {permission.precise ? strings.preciseOn : strings.preciseOff}
             </Text>
-            <LineIcon name="chevron" size={16} color={colors.white} />
+            <DirChevron size={16} color={colors.white} />
           </Pressable>
         </View>
         <View style={styles.topSpacer} />

@@ -8,6 +8,7 @@ import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { LineIcon } from '../../ui/LineIcon';
 import { TextInput } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
+import { noFocusRing } from '../fieldStyles';
 
 export interface PlaceNameFieldProps {
   value: string;
@@ -53,7 +54,7 @@ export function PlaceNameField({
         placeholderTextColor={colors.muted}
         autoCorrect={false}
         autoFocus={autoFocus}
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
       />
       {value ? (
         // Clearing on touch-down and again on release: the action is safe to repeat.
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldLine,
   },
   // Right-aligned in every language, as the booking fields are.
-  input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.ink, textAlign: 'right', paddingVertical: 10 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.ink, textAlign: 'right', paddingVertical: 10 },
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,6 @@
 // Decisions of the confirm pickup screen: where the pickup and the destination start, how a pin report
 // changes the pickup, and what refuses a request before anything is sent.
 import { asParam, numParam, type RouteParam } from '../../foundation/rides/bookingParams';
-import { mockReverseGeocode } from '../../foundation/demo/demoFixtures';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { zoneDest, zonePickup, type PlacePoint } from '../zoneRules';
 import { coordsForLabel } from './destinationLookup';
@@ -18,8 +17,6 @@ export interface PickupStartInput {
   lastLabel: string | null;
   lastCoords: Point | null;
   cityCenter: Point;
-  /** The demo build names an unnamed pickup with a placeholder street; the live build leaves it empty. */
-  demo: boolean;
 }
 
 export interface PickupStart {
@@ -45,9 +42,8 @@ export function startPickup(input: PickupStartInput): PickupStart {
   if (input.lastCoords) {
     return { point: { ...input.lastCoords }, name: lastLabel || origin, chosen: true };
   }
-  const point = { ...input.cityCenter };
-  const name = lastLabel || origin || (input.demo ? mockReverseGeocode(point.latitude, point.longitude) : '');
-  return { point, name, chosen: false };
+  // Never a placeholder street: an unnamed pickup starts empty and the map or the rider names it.
+  return { point: { ...input.cityCenter }, name: lastLabel || origin, chosen: false };
 }
 
 /** The parameters' point, else a built-in place named like the label; never an invented one. */

@@ -46,6 +46,7 @@ import { usePlaceSearch } from '../placeSearch';
 import { blockZone, cityPlacesFor, zoneDest } from '../zoneRules';
 import { destinationRoad, myLocationRoad, placePickupRoad, type BookRoute, type HomeRoadDeps } from './homeRoads';
 import { asMapPlace, asPoi, nextPeekHeight, savedPlacesFor } from './homeRules';
+import { noFocusRing } from '../fieldStyles';
 
 const START_PEEK = 118;
 /** The search field is drawn when the sheet rises and takes the keyboard a moment later. */
@@ -214,7 +215,9 @@ export function HomeScreen() {
         onPlacePress={setTapped}
       />
       <View pointerEvents="box-none" style={[styles.switcher, { top: insets.top + 10 }]}>
-        <CitySwitcher />
+        <View style={styles.centred}>
+          <CitySwitcher />
+        </View>
       </View>
     </View>
   );
@@ -241,7 +244,7 @@ export function HomeScreen() {
               autoFocus={autofocus}
               returnKeyType="search"
               maxFontSizeMultiplier={1.15}
-              style={[styles.input, compact ? styles.inputCompact : null]}
+              style={[styles.input, compact ? styles.inputCompact : null, noFocusRing]}
             />
           ) : (
             <Text
@@ -346,7 +349,7 @@ export function HomeScreen() {
         sheet={sheet}
         peekHeight={peek}
         bottomInset={tabBarChromeHeight(fontScale)}
-        contentStyle={{ paddingHorizontal: sidePad }}
+        contentStyle={{ paddingHorizontal: sidePad, paddingTop: 10 }}
         cardTestID="home-card"
         cardHeader={<SheetHandle color={colors.green} testID="home-sheet-handle" />}
       />
@@ -407,6 +410,8 @@ function FixedRow({ testID, icon, title, sub, onPress, compact, disabled = false
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   switcher: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 30 },
+  // The switcher sizes itself to its two names; this box centres it.
+  centred: { alignSelf: 'center' },
   card: { gap: 10 },
   bar: {
     minHeight: 56,
@@ -418,7 +423,15 @@ const styles = StyleSheet.create({
   },
   barMain: { flex: 1, minWidth: 0, minHeight: 56, alignItems: 'center', gap: 10, paddingHorizontal: 8 },
   hint: { ...fonts.semibold, flex: 1, fontSize: 18, color: colors.ink },
-  input: { ...fonts.semibold, flex: 1, minWidth: 0, fontSize: 18, color: colors.ink, textAlign: 'right', paddingVertical: 8 },
+  input: {
+    ...fonts.semibold,
+    flex: 1,
+    minWidth: 0,
+    fontSize: 18,
+    color: colors.ink,
+    textAlign: 'right',
+    paddingVertical: 8,
+  },
   inputCompact: { fontSize: 16 },
   clear: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   later: {

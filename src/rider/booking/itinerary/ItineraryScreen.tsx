@@ -43,6 +43,7 @@ import {
   type Ends,
   type Field,
 } from './itineraryRules';
+import { noFocusRing } from '../fieldStyles';
 
 type Param = string | string[] | undefined;
 type Params = {
@@ -220,7 +221,7 @@ export function ItineraryScreen() {
             autoFocus={!isPickup}
             returnKeyType={isPickup ? undefined : 'search'}
             onSubmitEditing={isPickup ? undefined : submitSearch}
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
           />
           {isPickup ? (
             <IconButton

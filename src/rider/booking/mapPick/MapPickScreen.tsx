@@ -142,7 +142,9 @@ export function MapPickScreen() {
         </View>
       </View>
       <View pointerEvents="box-none" style={[styles.switcher, { top: insets.top + 66 }]}>
-        <CitySwitcher />
+        <View style={styles.centred}>
+          <CitySwitcher />
+        </View>
       </View>
     </View>
   );
@@ -237,7 +239,10 @@ const styles = StyleSheet.create({
   },
   pillText: { ...fonts.semibold, fontSize: 13, color: colors.ink, textAlign: 'center' },
   switcher: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 25 },
-  card: { flex: 1, gap: 12 },
+  // The switcher sizes itself to its two names; this box centres it.
+  centred: { alignSelf: 'center' },
+  // The card body does not scroll here, so it carries its own side padding.
+  card: { flex: 1, gap: 12, paddingHorizontal: 20, paddingTop: 16 },
   head: { gap: 6 },
   title: { ...fonts.bold, fontSize: 20, color: colors.ink },
   kicker: { ...fonts.bold, fontSize: 18, color: colors.ink },

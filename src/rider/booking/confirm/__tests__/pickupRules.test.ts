@@ -8,7 +8,7 @@ import {
   type PinSource,
 } from '../pickupRules';
 import { coordsForLabel } from '../destinationLookup';
-import { MOCK_STREETS, mockReverseGeocode } from '../../../foundation/demo/demoFixtures';
+import { MOCK_STREETS } from '../../../foundation/demo/demoFixtures';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 
 // Small tables standing in for the built-in places.
@@ -44,7 +44,7 @@ describe('coordsForLabel', () => {
 });
 
 describe('startPickup', () => {
-  const base = { lastLabel: null, lastCoords: null, cityCenter: CENTRE, demo: false };
+  const base = { lastLabel: null, lastCoords: null, cityCenter: CENTRE };
   it('the booking parameters come first, named by their origin', () => {
     expect(
       startPickup({
@@ -64,13 +64,18 @@ describe('startPickup', () => {
     ).toEqual({ point: { latitude: 18.1, longitude: -15.9 }, name: 'الميناء', chosen: true });
   });
 
-  it.each([
-    ['live build: an empty name', false, ''],
-    ['demo build: the placeholder street', true, mockReverseGeocode(CENTRE.latitude, CENTRE.longitude)],
-  ])('nothing chosen, %s at the city centre', (_name, demo, name) => {
-    const start = startPickup({ ...base, demo });
-    expect(start).toEqual({ point: CENTRE, name, chosen: false });
-    if (!demo) expect(MOCK_STREETS).not.toContain(start.name);
+  it('nothing chosen: the city centre with an empty name, never a placeholder street', () => {
+    const start = startPickup(base);
+    expect(start).toEqual({ point: CENTRE, name: '', chosen: false });
+    expect(MOCK_STREETS).not.toContain(start.name);
+  });
+
+  it('a remembered label without a point still names the pickup at the city centre', () => {
+    expect(startPickup({ ...base, lastLabel: 'حي الرياض', origin: 'x' })).toEqual({
+      point: CENTRE,
+      name: 'حي الرياض',
+      chosen: false,
+    });
   });
 });
 
