@@ -10,7 +10,7 @@ jest.mock('../../../foundation/service/config', () => ({
   RIDER_DEMO_MODE: true,
 }));
 const mockMaybeRefresh = jest.fn(async () => 'refreshed');
-const mockOnRevoked = jest.fn(() => () => undefined);
+const mockOnRevoked = jest.fn((_listener: unknown) => () => undefined);
 jest.mock('../../../foundation/service/apiClient', () => ({
   ...jest.requireActual('../../../foundation/service/apiClient'),
   sessionRefresher: { maybeRefresh: () => mockMaybeRefresh(), refresh: jest.fn() },
