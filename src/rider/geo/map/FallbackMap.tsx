@@ -41,6 +41,24 @@ function gridLines(win: SketchWindow, step: number) {
   return { xs, ys };
 }
 
+const PIN_SLOT = 200;
+/** Markers closer than this to one already placed are left out, so labels stay readable. */
+const POI_SPACING_PX = 44;
+const MAX_POIS = 24;
+
+function declutter(win: SketchWindow, pois: readonly PoiRecord[]): PoiRecord[] {
+  const placed: { x: number; y: number }[] = [];
+  const kept: PoiRecord[] = [];
+  for (const poi of pois) {
+    const at = project(win, poi);
+    if (placed.some((p) => Math.hypot(p.x - at.x, p.y - at.y) < POI_SPACING_PX)) continue;
+    placed.push(at);
+    kept.push(poi);
+    if (kept.length >= MAX_POIS) break;
+  }
+  return kept;
+}
+
 // Deterministic "parks": a few grid cells picked by their index.
 const isPark = (i: number, j: number) => ((i * 73856093) ^ (j * 19349663)) % 23 === 0;
 
@@ -117,14 +135,14 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
   const city = sketchCity(win, serviceCity);
   const lines = trip ? tripLines(trip) : null;
   const language = getAppLanguage();
-  const shownPois = !showRoute && pois ? pois.filter((poi) => inWindow(win, poi, 0)).slice(0, 40) : [];
+  const shownPois = !showRoute && pois ? declutter(win, pois.filter((poi) => inWindow(win, poi, 0))) : [];
   const pin = (tone: 'pickup' | 'dropoff', at: Coordinates) => {
     const { x, y } = project(win, at);
     return (
       <View
         key={tone}
         pointerEvents="box-none"
-        style={[styles.pinSlot, { left: x - 100, bottom: size.height - y - TRIP_PIN.size / 2 }]}
+        style={[styles.pinSlot, { left: x - PIN_SLOT / 2, top: y + TRIP_PIN.size / 2 - PIN_SLOT }]}
       >
         <TripPin
           tone={tone}
@@ -178,7 +196,8 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
 const styles = StyleSheet.create({
   // A picture of places: west stays on the left in every language.
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden', ...PHYSICAL_LTR },
-  pinSlot: { position: 'absolute', width: 200, alignItems: 'center' },
+  // A tall slot whose bottom is the ring's lower edge, so the ring's centre lies on the point.
+  pinSlot: { position: 'absolute', width: PIN_SLOT, height: PIN_SLOT, alignItems: 'center', justifyContent: 'flex-end' },
   poiSlot: { position: 'absolute', width: POI_MARKER_WIDTH, alignItems: 'center' },
 });
 
