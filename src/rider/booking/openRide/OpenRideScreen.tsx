@@ -338,6 +338,7 @@ export function OpenRideScreen() {
                     testID={`open-ride-class-${o.id}`}
                     accessibilityRole="radio"
                     accessibilityState={{ selected: on, checked: on }}
+                    aria-checked={on}
                     onPress={() => {
                       tapHaptic();
                       setChoice(o.id);

@@ -215,6 +215,7 @@ export function OptionsScreen() {
               testID={`options-chip-${id}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setChip(id)}
               style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && { opacity: PRESSED_OPACITY }]}
             >

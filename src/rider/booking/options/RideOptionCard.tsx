@@ -102,6 +102,7 @@ export function RideOptionCard(props: RideOptionCardProps) {
       testID={props.testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={props.onPress}
       style={({ pressed }) => [...frame, pressed && { opacity: PRESSED_OPACITY }]}
     >

@@ -84,6 +84,8 @@ export function DatePicker({ shown, choice, now, onMonth, onPick }: DatePickerPr
                 testID={`schedule-day-${day.getDate()}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen, disabled: !allowed }}
+                aria-selected={chosen}
+                aria-disabled={!allowed}
                 disabled={!allowed}
                 onPress={() => onPick(day)}
                 style={styles.cell}
@@ -123,6 +125,7 @@ export function TimePicker({ choice, onHour, onMinute, onDone }: TimePickerProps
             testID={`${prefix}-${two(n)}`}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onPress(n)}
             style={({ pressed }) => [styles.timeCell, on && styles.timeCellOn, pressed && { opacity: PRESSED_OPACITY }]}
           >

@@ -67,6 +67,8 @@ export function ScheduleScreen() {
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: !enabled }}
+      aria-selected={selected}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => setChoice((c) => applyDate(day, c))}
       style={({ pressed }) => [
