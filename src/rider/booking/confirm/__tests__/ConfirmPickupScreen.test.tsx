@@ -45,9 +45,10 @@ jest.mock('../../../geo/placeDirectory', () => ({
   placeLabelWithDistrict: (place: { label: string }) => place.label,
 }));
 
+const mockPermission = { state: { granted: true, precise: true, canAskAgain: true }, ask: jest.fn() };
 jest.mock('../../../geo/deviceLocation', () => ({
-  useLocationPermission: () => [{ granted: true, precise: true, canAskAgain: true }, jest.fn(async () => undefined)],
-  requestLocationPermission: jest.fn(),
+  useLocationPermission: () => [mockPermission.state, async () => mockPermission.state],
+  requestLocationPermission: (...args: unknown[]) => mockPermission.ask(...args),
   openLocationSettings: jest.fn(),
 }));
 jest.mock('../../../shell/persistence/ridePersistence', () => ({ useRidePersistence: jest.fn() }));
@@ -92,6 +93,8 @@ async function press(testID: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockPermission.state = { granted: true, precise: true, canAskAgain: true };
+  mockPermission.ask.mockReset();
   mockParams = { rideId: 'xl', ...NKC_DEST, ...PICKUP };
   mockRouter.push.mockClear();
   mockRides.estimate.mockReset().mockResolvedValue({ price: 259 });
@@ -243,5 +246,31 @@ describe('ConfirmPickupScreen: the chosen pickup', () => {
     expect(screen.getByTestId('confirm-pickup-name-input').props.value).toBe('Chez Sidi');
     act(() => report({ label: 'dragged place', latitude: 18.1, longitude: -15.96, source: 'drag' }));
     expect(screen.getByTestId('confirm-pickup-name-input').props.value).toBe('dragged place');
+  });
+});
+
+describe('ConfirmPickupScreen: the precise-location chip', () => {
+  it('with precise location already on, a press asks nothing', async () => {
+    mount();
+    expect(screen.getByText(strings.preciseOn)).toBeTruthy();
+    await press('confirm-pickup-precise');
+    expect(mockPermission.ask).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted but approximate', { granted: true, precise: false, canAskAgain: true }, strings.locApproximate, 2],
+    ['refused, the system may ask again', { granted: false, precise: false, canAskAgain: true }, strings.locDenied, 1],
+    ['refused for good', { granted: false, precise: false, canAskAgain: false }, strings.locBlocked, 2],
+  ])('%s: its dialog', async (_name, answer, message, actions) => {
+    mockPermission.state = { granted: false, precise: false, canAskAgain: true };
+    mockPermission.ask.mockResolvedValue(answer);
+    mount();
+    expect(screen.getByText(strings.preciseOff)).toBeTruthy();
+    await press('confirm-pickup-precise');
+    expect(mockPermission.ask).toHaveBeenCalledWith(true);
+    const dialog = getFeedbackSnapshot().dialog;
+    expect(dialog?.title).toBe(strings.locTitle);
+    expect(dialog?.message).toBe(message);
+    expect(dialog?.actions).toHaveLength(actions);
   });
 });
