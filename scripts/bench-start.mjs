@@ -142,3 +142,6 @@ console.log(`runs: ${RUNS} each, alternating, cold contexts`);
 console.log(`first paint, bare page: ${fmt(barePaint)}`);
 console.log(`first paint, app:       ${fmt(appPaint)}  (ratio ${ratio.toFixed(2)}, goal <= 1.30)`);
 console.log(`sign-in actionable:     ${fmt(actionable)}  (${fmt(afterPaint)} after first paint, goal <= ${COVER_MS + SLACK_MS} ms)`);
+// The page template paints the logo before the bundle runs; against the bare page's paint (a page whose
+// first paint waits for its bundle) the figure reads as the time the frame and the cover add.
+console.log(`sign-in actionable after the bare page's first paint: ${fmt(actionable - barePaint)}`);
