@@ -1,5 +1,5 @@
 // The schedule picker's sheets: the month grid, the hour and minute columns, and the two text sheets.
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isSameDay, monthLabel, weekdayLabels } from '../../foundation/rides/bookingParams';
@@ -112,11 +112,27 @@ type TimePickerProps = {
   onDone: () => void;
 };
 
-export function TimePicker({ choice, onHour, onMinute, onDone }: TimePickerProps) {
-  const strings = useRiderStrings();
-  const dir = useDir();
-  const column = (values: number[], current: number, onPress: (n: number) => void, prefix: string) => (
-    <ScrollView style={styles.timeColumn} contentContainerStyle={styles.timeColumnBody}>
+const CELL_STEP = 48; // cell height 44 + gap 4
+
+function TimeColumn({
+  values,
+  current,
+  onPress,
+  prefix,
+}: {
+  values: number[];
+  current: number;
+  onPress: (n: number) => void;
+  prefix: string;
+}) {
+  const ref = useRef<ScrollView>(null);
+  // Opens with the chosen value in sight; later presses leave the scroll where the rider put it.
+  const onLayout = () => {
+    const index = values.indexOf(current);
+    if (index > 0) ref.current?.scrollTo({ y: Math.max(0, index * CELL_STEP - 2 * CELL_STEP), animated: false });
+  };
+  return (
+    <ScrollView ref={ref} onLayout={onLayout} style={styles.timeColumn} contentContainerStyle={styles.timeColumnBody}>
       {values.map((n) => {
         const on = n === current;
         return (
@@ -135,14 +151,19 @@ export function TimePicker({ choice, onHour, onMinute, onDone }: TimePickerProps
       })}
     </ScrollView>
   );
+}
+
+export function TimePicker({ choice, onHour, onMinute, onDone }: TimePickerProps) {
+  const strings = useRiderStrings();
+  const dir = useDir();
   return (
     <View style={[styles.pad, styles.timeSheet]}>
       <Text style={[styles.sheetTitle, dir.text]}>{strings.schedulePickupTime}</Text>
       {/* Hours then minutes, left to right in every language, as a clock reads. */}
       <View style={styles.timeColumns}>
-        {column(HOURS, choice.getHours(), onHour, 'schedule-hour')}
+        <TimeColumn values={HOURS} current={choice.getHours()} onPress={onHour} prefix="schedule-hour" />
         <Text style={styles.colon}>:</Text>
-        {column(MINUTES, choice.getMinutes(), onMinute, 'schedule-minute')}
+        <TimeColumn values={MINUTES} current={choice.getMinutes()} onPress={onMinute} prefix="schedule-minute" />
       </View>
       <Button testID="schedule-time-done" title={strings.done} size="md" onPress={onDone} />
     </View>
