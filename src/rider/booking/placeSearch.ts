@@ -27,6 +27,7 @@ export function usePlaceSearch(query: string, cityId: string, enabled = true): P
   useEffect(() => {
     const q = query.trim();
     if (!enabled || q.length < GOOGLE_MIN_QUERY) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- an emptied query drops the last answer
       setResults(null);
       setSearching(false);
       return undefined;
