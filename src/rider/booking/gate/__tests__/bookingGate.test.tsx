@@ -67,7 +67,7 @@ describe('tryBook', () => {
       </LanguageProvider>,
     );
 
-  const refused: Array<[string, () => Promise<void>]> = [
+  const refused: [string, () => Promise<void>][] = [
     ['a guest', async () => setGuestSession(true)],
     ['no session at all', async () => undefined],
     ['a placeholder name', () => verifiedRider('راكب زيلمو')],
