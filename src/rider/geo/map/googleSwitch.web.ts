@@ -11,3 +11,7 @@ export function googleMapsDisabledReason(): string | null {
 }
 
 export function setGoogleMapsEnabledForTests(_value: boolean): void {}
+
+export function googleMapsKey(): string {
+  return '';
+}

@@ -2,7 +2,7 @@
 // the plain fallback.
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
-import { mapWarn } from './mapConfig';
+import { mapWarn, resolveMapboxToken } from './mapConfig';
 import type { VectorMapLibrary } from './vectorLibrary.types';
 
 export type { VectorMapLibrary };
@@ -91,6 +91,15 @@ export function checkVectorLibrary(load: () => VectorMapLibrary = requireLibrary
   if (probed === null && !logHealthy) {
     mapWarn('vector map native part not found; using the green fallback');
     return null;
+  }
+  // The native SDK also wants the deployment token for the vendor's own resources.
+  const token = resolveMapboxToken();
+  if (token && typeof library.setAccessToken === 'function') {
+    try {
+      (library.setAccessToken as (t: string) => unknown)(token);
+    } catch {
+      // the rewritten style carries the token in its addresses anyway
+    }
   }
   return library;
 }

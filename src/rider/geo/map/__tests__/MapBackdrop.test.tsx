@@ -119,3 +119,25 @@ describe('vector library check', () => {
     expect(jest.requireActual('../vectorLibrary').loadVectorMapLibrary()).toBe(jest.requireActual('../vectorLibrary').loadVectorMapLibrary());
   });
 });
+
+describe('Google switch', () => {
+  const { googleMapsKey } = jest.requireActual('../googleSwitch') as typeof import('../googleSwitch');
+  test.each([
+    [{ plugins: [['react-native-maps', { androidGoogleMapsApiKey: 'SET_PER_DEPLOYMENT' }]] }, ''],
+    [{ plugins: [['react-native-maps', { androidGoogleMapsApiKey: ' AIzaKey ' }]] }, 'AIzaKey'],
+    [{ android: { config: { googleMaps: { apiKey: 'AIzaOther' } } }, plugins: ['expo-font'] }, 'AIzaOther'],
+    [{}, ''],
+    [null, ''],
+  ])('a build configured %j has the key %j', (config, key) => {
+    expect(googleMapsKey(config)).toBe(key);
+  });
+
+  test('turning it off warns once with the reason', () => {
+    setGoogleMapsEnabledForTests(true);
+    const { disableGoogleMapsForSession } = jest.requireActual('../googleSwitch') as typeof import('../googleSwitch');
+    disableGoogleMapsForSession('onMapReady timeout');
+    disableGoogleMapsForSession('again');
+    expect(googleMapsEnabled()).toBe(false);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Google map turned off'))).toHaveLength(1);
+  });
+});
