@@ -4,7 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Polyline, Rect } from 'react-native-svg';
 
-import { getAppLanguage } from '../../foundation/texts/language';
+import { useLanguage } from '../../foundation/texts/language';
 import { uiShades, mapShades } from '../../ui/theme';
 import { PoiMapMarker, POI_MARKER_WIDTH } from '../PoiIcon';
 import { poiName } from '../pois';
@@ -44,6 +44,7 @@ function gridLines(win: SketchWindow, step: number) {
 const PIN_SLOT = 200;
 /** Markers closer than this to one already placed are left out, so labels stay readable. */
 const POI_SPACING_PX = 44;
+const POI_LABEL_GAP_X = 96;
 const MAX_POIS = 24;
 
 function declutter(win: SketchWindow, pois: readonly PoiRecord[]): PoiRecord[] {
@@ -51,7 +52,8 @@ function declutter(win: SketchWindow, pois: readonly PoiRecord[]): PoiRecord[] {
   const kept: PoiRecord[] = [];
   for (const poi of pois) {
     const at = project(win, poi);
-    if (placed.some((p) => Math.hypot(p.x - at.x, p.y - at.y) < POI_SPACING_PX)) continue;
+    // Labels run wide: keep markers apart by most of a label across and a marker with its label down.
+    if (placed.some((p) => Math.abs(p.x - at.x) < POI_LABEL_GAP_X && Math.abs(p.y - at.y) < POI_SPACING_PX)) continue;
     placed.push(at);
     kept.push(poi);
     if (kept.length >= MAX_POIS) break;
@@ -97,6 +99,8 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
   // One main road across the city, like the big avenues.
   const a = project(win, { latitude: win.south, longitude: win.west + (win.east - win.west) * 0.25 });
   const b = project(win, { latitude: win.north, longitude: win.west + (win.east - win.west) * 0.7 });
+  const c = project(win, { latitude: win.south + (win.north - win.south) * 0.62, longitude: win.west });
+  const d = project(win, { latitude: win.south + (win.north - win.south) * 0.55, longitude: win.east });
   return (
     <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Rect x={0} y={0} width={w} height={h} fill={MAP_GROUND} />
@@ -112,6 +116,7 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
         return <Rect key={`y${lat}`} x={0} y={y - (major ? 2.5 : 1)} width={w} height={major ? 5 : 2} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
       })}
       <Path d={`M${a.x} ${a.y} L${b.x} ${b.y}`} stroke={mapShades.sketchMainRoad} strokeWidth={7} strokeLinecap="round" />
+      <Path d={`M${c.x} ${c.y} L${d.x} ${d.y}`} stroke={mapShades.sketchMainRoad} strokeWidth={6} strokeLinecap="round" />
       <Path d={sandPath} stroke={mapShades.sketchSand} strokeWidth={26} fill="none" />
       <Path d={seaPath} fill={mapShades.sketchSea} stroke={mapShades.sketchSeaEdge} strokeWidth={2} />
     </Svg>
@@ -134,7 +139,7 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
   const win = useMemo(() => sketchWindow(size.width, size.height, center, trip), [size.width, size.height, center, trip]);
   const city = sketchCity(win, serviceCity);
   const lines = trip ? tripLines(trip) : null;
-  const language = getAppLanguage();
+  const { language } = useLanguage();
   const shownPois = !showRoute && pois ? declutter(win, pois.filter((poi) => inWindow(win, poi, 0))) : [];
   const pin = (tone: 'pickup' | 'dropoff', at: Coordinates) => {
     const { x, y } = project(win, at);
