@@ -46,6 +46,10 @@ export const uiShades = {
   /** Label of a language chip, and of the chosen one. */
   chipLabel: '#5C5348',
   chipLabelSelected: '#0B1220',
+  /** Dim layer behind dialogs and bottom sheets. */
+  scrim: 'rgba(21, 25, 23, 0.42)',
+  /** Grab handle of the feedback dialog. */
+  dialogGrip: '#D5DAD7',
 } as const;
 
 /** Dimmed layers under booking cards and sheets. */
@@ -54,24 +58,6 @@ export const scrims = {
   gate: 'rgba(21, 25, 23, 0.55)',
   /** Behind the schedule picker's sheets. */
   sheet: 'rgba(21, 25, 23, 0.4)',
-} as const;
-
-/** Shades of the maps: trip lines and pins, the centre pin, the plain map pictures. */
-export const mapShades = {
-  dropoffPin: '#16352A',
-  approachLine: '#7DB592',
-  tripLine: '#2F6B45',
-  passedLine: '#9AA7A0',
-  destinationPin: '#13241A',
-  pinShadow: '#0E1A13',
-  thumbFrame: '#E4EBE6',
-  sketchGround: '#E7EEE9',
-  sketchMainRoad: '#F4C56A',
-  sketchBlock: '#D5E4C8',
-  sketchRoad: '#FFFFFF',
-  sketchSea: '#AFCFDD',
-  sketchSeaEdge: '#9CC2D3',
-  sketchSand: '#E9E1CC',
 } as const;
 
 /** Point-of-interest categories: one colour each, shared by list badges, the place sheet and map markers. */
