@@ -19,13 +19,7 @@ const mockRouter = {
   dismissTo: jest.fn(),
   dismissAll: jest.fn(),
 };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
 function Wrap({ children }: { children: React.ReactNode }) {

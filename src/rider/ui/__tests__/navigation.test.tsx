@@ -12,10 +12,7 @@ import {
 } from '../navigation';
 
 // Focus runs as a plain effect here: mounted = focused, unmounted = blurred.
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => ({ useFocusEffect: require('../../testing/routerFake').useFocusOnMount }));
 
 type Call = [string, ...unknown[]];
 

@@ -9,13 +9,7 @@ import { markIdentityVerified, saveDemoSession } from '../../../foundation/sessi
 import { LanguageProvider } from '../../../foundation/texts/language';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
 
 const mockMap: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('../../../geo/map/BookingMap', () => ({

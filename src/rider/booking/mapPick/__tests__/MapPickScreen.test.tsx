@@ -8,14 +8,7 @@ import { LanguageProvider } from '../../../foundation/texts/language';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 const mockMap: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('../../../geo/map/BookingMap', () => ({
   BookingMap: (props: Record<string, unknown>) => {

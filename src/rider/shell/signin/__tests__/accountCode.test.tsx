@@ -20,14 +20,7 @@ const mockRouter = {
   dismissAll: jest.fn(),
 };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const strings = getRiderStrings('fr');
