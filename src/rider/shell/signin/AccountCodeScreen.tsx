@@ -1,32 +1,24 @@
 // Sets or changes the rider's account code in three steps: number, verification code, new code twice.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { getDemoSession, saveDemoSession } from '../../foundation/session/riderSession';
 import { showToast } from '../../foundation/texts/feedback';
-import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
 import { enterTabs, goBack } from '../../ui/navigation';
-import { PhoneColumn } from '../../ui/PhoneColumn';
-import { useBottomInset } from '../../ui/responsive';
-import { SubpageHeader } from '../../ui/SubpageHeader';
-import { Text } from '../../ui/Text';
-import { colors, fonts } from '../../ui/theme';
 import { DEMO_ACCOUNT_OTP, saveAccountCode } from './accountCode';
 import { checkOtpStep, checkPhoneStep, savePin, type AccountCodeStep } from './accountCodeFlow';
-import { PlainField } from './fields';
+import { CODE_INPUT, PlainField, SECRET_CODE_INPUT, StepHint, StepPage } from './fields';
 import { localPhoneDigits } from './phoneRule';
 
 export function AccountCodeScreen() {
   const router = useRouter();
   const params = useLocalSearchParams();
   const strings = useRiderStrings();
-  const dir = useDir();
-  const bottom = useBottomInset(16);
   const forgot = asParam(params.mode) === 'forgot';
   // Only the demo sign-in screen links here with from=auth; the live build never signs in from this screen.
   const fromAuth = RIDER_DEMO_MODE && asParam(params.from) === 'auth';
@@ -95,75 +87,65 @@ export function AccountCodeScreen() {
         : strings.accountCodeSave;
 
   return (
-    <PhoneColumn testID="account-code-screen">
-      <SubpageHeader title={forgot ? strings.forgotAccountCode : strings.changeAccountCode} testID="account-code-back" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
-      >
-        <Text style={[styles.lead, dir.text]}>{lead}</Text>
-        {step === 'phone' ? (
+    <StepPage
+      testID="account-code-screen"
+      title={forgot ? strings.forgotAccountCode : strings.changeAccountCode}
+      backTestID="account-code-back"
+      lead={lead}
+    >
+      {step === 'phone' ? (
+        <PlainField
+          testID="account-code-phone"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder={strings.authPhonePh}
+          keyboardType="phone-pad"
+        />
+      ) : null}
+      {step === 'otp' ? (
+        <>
           <PlainField
-            testID="account-code-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder={strings.authPhonePh}
-            keyboardType="phone-pad"
+            testID="account-code-otp"
+            value={code}
+            onChangeText={setCode}
+            placeholder={DEMO_ACCOUNT_OTP}
+            {...CODE_INPUT}
           />
-        ) : null}
-        {step === 'otp' ? (
-          <>
-            <PlainField
-              testID="account-code-otp"
-              value={code}
-              onChangeText={setCode}
-              placeholder={DEMO_ACCOUNT_OTP}
-              keyboardType="number-pad"
-              maxLength={6}
-            />
-            <Text style={[styles.hint, dir.text]}>{strings.accountCodeOtpHint}</Text>
-          </>
-        ) : null}
-        {step === 'pin' ? (
-          <>
-            <PlainField
-              testID="account-code-new"
-              value={newCode}
-              onChangeText={setNewCode}
-              placeholder={strings.accountCodeNewPh}
-              keyboardType="number-pad"
-              maxLength={6}
-              secureTextEntry
-            />
-            <PlainField
-              testID="account-code-confirm"
-              value={confirm}
-              onChangeText={setConfirm}
-              placeholder={strings.accountCodeConfirmPh}
-              keyboardType="number-pad"
-              maxLength={6}
-              secureTextEntry
-            />
-          </>
-        ) : null}
-        <Button testID="account-code-next" title={title} loading={busy} onPress={press} />
-        {step !== 'phone' ? (
-          <TextLink
-            testID="account-code-step-back"
-            onPress={() => setStep(step === 'pin' ? 'otp' : 'phone')}
-            style={styles.link}
-          >
-            {strings.back}
-          </TextLink>
-        ) : null}
-      </ScrollView>
-    </PhoneColumn>
+          <StepHint>{strings.accountCodeOtpHint}</StepHint>
+        </>
+      ) : null}
+      {step === 'pin' ? (
+        <>
+          <PlainField
+            testID="account-code-new"
+            value={newCode}
+            onChangeText={setNewCode}
+            placeholder={strings.accountCodeNewPh}
+            {...SECRET_CODE_INPUT}
+          />
+          <PlainField
+            testID="account-code-confirm"
+            value={confirm}
+            onChangeText={setConfirm}
+            placeholder={strings.accountCodeConfirmPh}
+            {...SECRET_CODE_INPUT}
+          />
+        </>
+      ) : null}
+      <Button testID="account-code-next" title={title} loading={busy} onPress={press} />
+      {step !== 'phone' ? (
+        <TextLink
+          testID="account-code-step-back"
+          onPress={() => setStep(step === 'pin' ? 'otp' : 'phone')}
+          style={styles.link}
+        >
+          {strings.back}
+        </TextLink>
+      ) : null}
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 22, paddingTop: 8, gap: 12 },
-  lead: { ...fonts.medium, fontSize: 16, lineHeight: 26, color: colors.muted },
-  hint: { ...fonts.medium, fontSize: 14, lineHeight: 22, color: colors.greenDark },
   link: { alignSelf: 'center' },
 });

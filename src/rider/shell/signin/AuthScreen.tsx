@@ -26,7 +26,7 @@ import { colors, fonts } from '../../ui/theme';
 import { ZelmoWordmark } from '../../ui/Wordmark';
 import { accountCodeMatches, getAccountCode } from './accountCode';
 import { checkSubmit, enter, shouldSkipToTabs, type AuthMode } from './authFlow';
-import { GlyphField } from './fields';
+import { GlyphField, SECRET_CODE_INPUT } from './fields';
 import { LanguageToggle } from './LanguageToggle';
 
 export { LanguageToggle } from './LanguageToggle';
@@ -157,9 +157,7 @@ export function AuthScreen() {
                 value={accountCode}
                 onChangeText={setAccountCode}
                 placeholder={strings.authPinPh}
-                keyboardType="number-pad"
-                maxLength={6}
-                secureTextEntry
+                {...SECRET_CODE_INPUT}
               />
             ) : null}
             <TextLink

@@ -1,6 +1,6 @@
 // Finishes a sign-up or sign-in: the one-time code as a passenger login, the token, a usable name.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { TOKEN_KEY } from '../../foundation/service/apiClient';
@@ -23,12 +23,7 @@ import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
 import { enterTabs } from '../../ui/navigation';
-import { PhoneColumn } from '../../ui/PhoneColumn';
-import { useBottomInset } from '../../ui/responsive';
-import { SubpageHeader } from '../../ui/SubpageHeader';
-import { Text } from '../../ui/Text';
-import { colors, fonts } from '../../ui/theme';
-import { PlainField } from './fields';
+import { CODE_INPUT, PlainField, StepHint, StepPage } from './fields';
 import {
   initialState,
   nextFromDetails,
@@ -55,7 +50,6 @@ export function PhoneVerifyScreen() {
   const strings = useRiderStrings();
   const dir = useDir();
   const { refreshUser } = useAuth();
-  const bottom = useBottomInset(16);
 
   const stepParam = asParam(params.step);
   const skipParam = asParam(params.skip_sms);
@@ -194,82 +188,71 @@ export function PhoneVerifyScreen() {
   const nextTitle = busy ? strings.authBusy : step === 'otp' ? strings.accountCodeVerify : strings.accountCodeContinue;
 
   return (
-    <PhoneColumn testID="phone-verify-screen">
-      <SubpageHeader title={strings.phoneVerifyTitle} testID="phone-verify-back" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
-      >
-        <Text style={[styles.lead, dir.text]}>{lead}</Text>
-
-        {step === 'details' ? (
-          <>
-            <PlainField
-              testID="phone-verify-name"
-              value={name}
-              onChangeText={setName}
-              placeholder={strings.authNamePh}
-              autoComplete="name"
-            />
-            <PlainField
-              testID="phone-verify-phone"
-              value={phone}
-              onChangeText={setPhone}
-              placeholder={strings.authPhonePh}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-            />
-          </>
-        ) : null}
-
-        {step === 'otp' ? (
-          <>
-            <PlainField
-              testID="phone-verify-otp"
-              value={code}
-              onChangeText={setCode}
-              placeholder="000000"
-              keyboardType="number-pad"
-              maxLength={6}
-              autoComplete="one-time-code"
-            />
-            <Text testID="phone-verify-hint" style={[styles.hint, dir.text]}>
-              {RIDER_DEMO_MODE ? strings.accountCodeOtpHint : strings.otpSentHint}
-            </Text>
-          </>
-        ) : null}
-
-        {step === 'name' ? (
+    <StepPage testID="phone-verify-screen" title={strings.phoneVerifyTitle} backTestID="phone-verify-back" lead={lead}>
+      {step === 'details' ? (
+        <>
           <PlainField
             testID="phone-verify-name"
             value={name}
             onChangeText={setName}
             placeholder={strings.authNamePh}
             autoComplete="name"
-            autoFocus
           />
-        ) : null}
+          <PlainField
+            testID="phone-verify-phone"
+            value={phone}
+            onChangeText={setPhone}
+            placeholder={strings.authPhonePh}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+        </>
+      ) : null}
 
-        <Button testID="phone-verify-next" title={nextTitle} loading={busy} onPress={pressNext} />
+      {step === 'otp' ? (
+        <>
+          <PlainField
+            testID="phone-verify-otp"
+            value={code}
+            onChangeText={setCode}
+            placeholder="000000"
+            {...CODE_INPUT}
+            autoComplete="one-time-code"
+          />
+          <StepHint testID="phone-verify-hint" style={styles.hint}>
+            {RIDER_DEMO_MODE ? strings.accountCodeOtpHint : strings.otpSentHint}
+          </StepHint>
+        </>
+      ) : null}
 
-        {step === 'otp' ? (
-          <>
-            <TextLink testID="phone-verify-resend" disabled={busy} onPress={pressResend} style={styles.link}>
-              {strings.otpResend}
-            </TextLink>
-            <TextLink testID="phone-verify-details" onPress={() => setStep('details')} style={styles.link}>
-              {strings.back}
-            </TextLink>
-          </>
-        ) : null}
-      </ScrollView>
-    </PhoneColumn>
+      {step === 'name' ? (
+        <PlainField
+          testID="phone-verify-name"
+          value={name}
+          onChangeText={setName}
+          placeholder={strings.authNamePh}
+          autoComplete="name"
+          autoFocus
+        />
+      ) : null}
+
+      <Button testID="phone-verify-next" title={nextTitle} loading={busy} onPress={pressNext} />
+
+      {step === 'otp' ? (
+        <>
+          <TextLink testID="phone-verify-resend" disabled={busy} onPress={pressResend} style={styles.link}>
+            {strings.otpResend}
+          </TextLink>
+          <TextLink testID="phone-verify-details" onPress={() => setStep('details')} style={styles.link}>
+            {strings.back}
+          </TextLink>
+        </>
+      ) : null}
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 22, paddingTop: 8, gap: 12 },
-  lead: { ...fonts.medium, fontSize: 16, lineHeight: 26, color: colors.muted },
-  hint: { ...fonts.medium, fontSize: 14, lineHeight: 22, color: colors.greenDark, marginTop: -4 },
+  hint: { marginTop: -4 },
   link: { alignSelf: 'center' },
 });

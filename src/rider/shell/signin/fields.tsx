@@ -1,11 +1,19 @@
-// The input rows of the sign-in screens.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The input rows of the sign-in screens, and the page the step-by-step ones stand on.
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useDir } from '../../foundation/texts/language';
-import { TextInput, type TextInputProps } from '../../ui/Text';
+import { PhoneColumn } from '../../ui/PhoneColumn';
+import { useBottomInset } from '../../ui/responsive';
+import { SubpageHeader } from '../../ui/SubpageHeader';
+import { Text, TextInput, type TextInputProps } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
+
+/** A six-digit code: the one-time code or the account code. */
+export const CODE_INPUT = { keyboardType: 'number-pad', maxLength: 6 } as const satisfies TextInputProps;
+/** The account code, hidden as it is typed. */
+export const SECRET_CODE_INPUT = { ...CODE_INPUT, secureTextEntry: true } as const satisfies TextInputProps;
 
 type Glyph = 'person-outline' | 'call-outline' | 'lock-closed-outline';
 
@@ -36,7 +44,47 @@ export function PlainField(input: TextInputProps) {
   );
 }
 
+export interface StepPageProps {
+  testID: string;
+  title: string;
+  backTestID: string;
+  /** What this step asks for, above its fields. */
+  lead: string;
+  children: ReactNode;
+}
+
+/** A step screen of the verification and account-code flows: header, lead text, the step's rows. */
+export function StepPage({ testID, title, backTestID, lead, children }: StepPageProps) {
+  const dir = useDir();
+  const bottom = useBottomInset(16);
+  return (
+    <PhoneColumn testID={testID}>
+      <SubpageHeader title={title} testID={backTestID} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.stepContent, { paddingBottom: bottom + 24 }]}
+      >
+        <Text style={[styles.lead, dir.text]}>{lead}</Text>
+        {children}
+      </ScrollView>
+    </PhoneColumn>
+  );
+}
+
+/** The green note under a code field. */
+export function StepHint({ testID, style, children }: { testID?: string; style?: StyleProp<TextStyle>; children: ReactNode }) {
+  const dir = useDir();
+  return (
+    <Text testID={testID} style={[styles.hint, dir.text, style]}>
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  stepContent: { paddingHorizontal: 22, paddingTop: 8, gap: 12 },
+  lead: { ...fonts.medium, fontSize: 16, lineHeight: 26, color: colors.muted },
+  hint: { ...fonts.medium, fontSize: 14, lineHeight: 22, color: colors.greenDark },
   glyphRow: {
     height: 56,
     alignItems: 'center',
