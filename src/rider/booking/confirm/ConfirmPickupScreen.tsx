@@ -23,15 +23,14 @@ import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
 import { resolveServerPlace, useServerPlaces, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { useRidePersistence } from '../../shell/persistence/ridePersistence';
-import { Button, IconButton } from '../../ui/Button';
+import { Button } from '../../ui/Button';
 import { DirChevron } from '../../ui/LineIcon';
-import { MapSplitLayout } from '../../ui/MapSplitLayout';
-import { HOME_TAB_PATH, goBack, useHardwareBack } from '../../ui/navigation';
+import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { BrandLatin } from '../../ui/Wordmark';
 import { colors, fonts, radius, shadows } from '../../ui/theme';
 import { cachedEstimatePrice } from '../estimate/fareEstimate';
-import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
+import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
 import { cityPlacesFor } from '../zoneRules';
@@ -326,14 +325,7 @@ export function ConfirmPickupScreen() {
         onLocatingChange={setLocating}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: row }]}>
-        <IconButton
-          icon="chevron"
-          variant="chrome"
-          iconSize={22}
-          accessibilityLabel={strings.back}
-          testID="confirm-pickup-back"
-          onPress={() => goBack(router, HOME_TAB_PATH)}
-        />
+        <MapBackButton testID="confirm-pickup-back" fallback={HOME_TAB_PATH} />
         <View pointerEvents="box-none" style={styles.topCenter}>
           <Pressable
             testID="confirm-pickup-precise"
@@ -397,21 +389,19 @@ export function ConfirmPickupScreen() {
   );
 
   return (
-    <View testID="confirm-pickup" style={styles.fill}>
-      <MapSplitLayout
-        map={map}
-        card={card}
-        footer={
-          <Button
-            testID="confirm-pickup-submit"
-            title={sending ? strings.confirmRequestBusy : strings.confirmRequest}
-            loading={sending}
-            onPress={() => void confirm()}
-          />
-        }
-      />
-      <BookingBlockedOverlay />
-    </View>
+    <BookingMapScreen
+      testID="confirm-pickup"
+      map={map}
+      card={card}
+      footer={
+        <Button
+          testID="confirm-pickup-submit"
+          title={sending ? strings.confirmRequestBusy : strings.confirmRequest}
+          loading={sending}
+          onPress={() => void confirm()}
+        />
+      }
+    />
   );
 }
 

@@ -16,13 +16,12 @@ import { CitySwitcher } from '../../geo/CitySwitcher';
 import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
 import { useServerPlaces } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
-import { Button, IconButton } from '../../ui/Button';
+import { Button } from '../../ui/Button';
 import { LineIcon } from '../../ui/LineIcon';
-import { MapSplitLayout } from '../../ui/MapSplitLayout';
 import { goBack, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, radius, shadows, PRESSED_OPACITY } from '../../ui/theme';
-import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
+import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { cityPlacesFor } from '../zoneRules';
 import { backTarget, decideConfirm, pickMode, proximityOf, returnKey, startPoint } from './mapPickRules';
 
@@ -127,14 +126,7 @@ export function MapPickScreen() {
         onPinSettling={setSettling}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: row }]}>
-        <IconButton
-          icon="chevron"
-          variant="chrome"
-          iconSize={22}
-          accessibilityLabel={strings.back}
-          testID="map-pick-back"
-          onPress={() => goBack(router, back)}
-        />
+        <MapBackButton testID="map-pick-back" fallback={back} />
         <View style={styles.pill}>
           <Text numberOfLines={2} style={styles.pillText}>
             {isPickup ? strings.pickupMapPill : strings.dropoffMapPill}
@@ -204,23 +196,22 @@ export function MapPickScreen() {
   );
 
   return (
-    <View testID="map-pick-screen" style={styles.fill}>
-      <MapSplitLayout
-        map={map}
-        card={card}
-        scroll={false}
-        expanded={searchBusy}
-        footer={
-          <Button
-            testID="map-pick-confirm"
-            title={isPickup ? strings.confirmLocation : strings.confirmDestCta}
-            loading={settling}
-            onPress={confirm}
-          />
-        }
-      />
-      <BookingBlockedOverlay enabled={key !== 'places'} />
-    </View>
+    <BookingMapScreen
+      testID="map-pick-screen"
+      gated={key !== 'places'}
+      map={map}
+      card={card}
+      scroll={false}
+      expanded={searchBusy}
+      footer={
+        <Button
+          testID="map-pick-confirm"
+          title={isPickup ? strings.confirmLocation : strings.confirmDestCta}
+          loading={settling}
+          onPress={confirm}
+        />
+      }
+    />
   );
 }
 

@@ -15,11 +15,10 @@ import { showDialog } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { fill, useRiderStrings } from '../../foundation/texts/riderStrings';
-import { Button, IconButton } from '../../ui/Button';
+import { Button } from '../../ui/Button';
 import { tapHaptic } from '../../ui/haptics';
 import { LineIcon } from '../../ui/LineIcon';
-import { MapSplitLayout } from '../../ui/MapSplitLayout';
-import { goBack, HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
+import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius } from '../../ui/theme';
 import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
@@ -27,7 +26,7 @@ import { resolveServerPlace, useServerPlaces, type ServerPlace } from '../../geo
 import { useCurrentCity } from '../../geo/serviceCity';
 import { PlaceNameField } from '../confirm/PlaceNameField';
 import { requestErrorMessage } from '../confirm/requestErrors';
-import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
+import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
 import { cityPlacesFor } from '../zoneRules';
@@ -229,14 +228,7 @@ export function OpenRideScreen() {
         onLocationChange={onLocationChange}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: dir.row }]}>
-        <IconButton
-          icon="chevron"
-          variant="chrome"
-          iconSize={22}
-          accessibilityLabel={strings.back}
-          testID="open-ride-back"
-          onPress={() => goBack(router, HOME_TAB_PATH)}
-        />
+        <MapBackButton testID="open-ride-back" fallback={HOME_TAB_PATH} />
       </View>
     </View>
   );
@@ -407,10 +399,7 @@ export function OpenRideScreen() {
   );
 
   return (
-    <View testID="open-ride" style={styles.fill}>
-      <MapSplitLayout map={map} card={card} footer={footer} />
-      <BookingBlockedOverlay />
-    </View>
+    <BookingMapScreen testID="open-ride" map={map} card={card} footer={footer} />
   );
 }
 

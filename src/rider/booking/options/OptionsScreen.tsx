@@ -16,11 +16,11 @@ import { filterRides, rideById, type RideFilterMode, type RideType } from '../..
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { useDir } from '../../foundation/texts/language';
 import { fill, formatMoney, rideNote, useRiderStrings } from '../../foundation/texts/riderStrings';
-import { Button, IconButton } from '../../ui/Button';
+import { Button } from '../../ui/Button';
 import { tapHaptic } from '../../ui/haptics';
 import { LineIcon } from '../../ui/LineIcon';
-import { MapSplitLayout, SheetHandle, useExpandToggle } from '../../ui/MapSplitLayout';
-import { goBack, HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
+import { SheetHandle, useExpandToggle } from '../../ui/MapSplitLayout';
+import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius, shadows } from '../../ui/theme';
 import { BookingMap } from '../../geo/map/BookingMap';
@@ -29,7 +29,7 @@ import { useRouteInfo } from '../../geo/routeEstimates';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { couponSaving, useEstimate } from '../estimate/fareEstimate';
 import { useActivePromotions } from '../estimate/promotions';
-import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
+import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import {
   badgeFor,
   isCompact,
@@ -141,14 +141,7 @@ export function OptionsScreen() {
         <BookingMap interactive showDrivers vehicleClass={selected.id} pinVariant="dropoff" initialLabel={destination} />
       )}
       <View style={[styles.topBar, { top: insets.top + 10, flexDirection: dir.row }]} pointerEvents="box-none">
-        <IconButton
-          icon="chevron"
-          variant="chrome"
-          iconSize={22}
-          accessibilityLabel={strings.back}
-          testID="options-back"
-          onPress={() => goBack(router, HOME_TAB_PATH)}
-        />
+        <MapBackButton testID="options-back" fallback={HOME_TAB_PATH} />
         <View style={[styles.toPill, { flexDirection: dir.row }]}>
           <LineIcon name="pin" size={18} color={colors.green} />
           <Text numberOfLines={1} style={styles.toText}>
@@ -283,10 +276,14 @@ export function OptionsScreen() {
   );
 
   return (
-    <View testID="options-sheet" style={styles.fill}>
-      <MapSplitLayout map={map} cardHeader={cardHeader} card={card} footer={footer} expanded={toggle.expanded} />
-      <BookingBlockedOverlay />
-    </View>
+    <BookingMapScreen
+      testID="options-sheet"
+      map={map}
+      cardHeader={cardHeader}
+      card={card}
+      footer={footer}
+      expanded={toggle.expanded}
+    />
   );
 }
 
