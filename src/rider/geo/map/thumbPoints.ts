@@ -1,6 +1,7 @@
 // The points of a past trip's thumbnail, the key that names them, and their bounds.
 import type { Coordinates } from '../../foundation/service/apiClient';
 import { isFiniteNumber } from '../../foundation/service/wire';
+import { boundsOfPoints, type GeoBounds } from './mapGeometry';
 
 export const THUMB_MIN_SPAN = 0.01;
 
@@ -14,31 +15,11 @@ export function pointsKey(points: readonly Coordinates[]): string {
   return points.map((p) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`).join('|');
 }
 
-export interface ThumbBounds {
-  west: number;
-  south: number;
-  east: number;
-  north: number;
-}
+export type ThumbBounds = GeoBounds;
 
 /** Extreme longitudes and latitudes, each span widened to at least 0.01 degree around its middle. */
 export function boundsOf(points: readonly Coordinates[]): ThumbBounds | null {
-  if (!points.length) return null;
-  let west = Math.min(...points.map((p) => p.longitude));
-  let east = Math.max(...points.map((p) => p.longitude));
-  let south = Math.min(...points.map((p) => p.latitude));
-  let north = Math.max(...points.map((p) => p.latitude));
-  if (east - west < THUMB_MIN_SPAN) {
-    const mid = (east + west) / 2;
-    west = mid - THUMB_MIN_SPAN / 2;
-    east = mid + THUMB_MIN_SPAN / 2;
-  }
-  if (north - south < THUMB_MIN_SPAN) {
-    const mid = (north + south) / 2;
-    south = mid - THUMB_MIN_SPAN / 2;
-    north = mid + THUMB_MIN_SPAN / 2;
-  }
-  return { west, south, east, north };
+  return boundsOfPoints(points, THUMB_MIN_SPAN);
 }
 
 /** Where a point's dot stands on the sketch, in percent of the frame. */
