@@ -1,14 +1,9 @@
 // One place answer of the service (directory, search, details or reverse) read as ServerPlace records.
+import type { DirectoryPlace } from '../foundation/session/riderApi';
 import { asText, isRecord, readNumber } from '../foundation/service/wire';
 
-export interface ServerPlace {
-  id: string;
-  label: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  city?: string;
-  active: boolean;
+/** The directory's place record, as the session facade hands it on, with what the app adds to it. */
+export interface ServerPlace extends DirectoryPlace {
   pending?: unknown;
   /** On a chosen place whose label got its district: the label before it. */
   baseLabel?: string;
