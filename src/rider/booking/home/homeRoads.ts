@@ -1,28 +1,21 @@
 // The three roads that start a booking from the home screen. Plain functions over what they need, so
 // the screen only wires them to its state.
 import { setMockSchedule } from '../../foundation/rides/bookingParams';
-import { cityById, cityForPickup } from '../../foundation/rides/cities';
+import { cityForPickup } from '../../foundation/rides/cities';
 import { setLastManualPickup, setMapPickResult } from '../../foundation/rides/handover';
 import type { RideQuery } from '../../foundation/rides/bookingParams';
 import { decimalText } from '../../foundation/service/wire';
-import type { GpsFix, LocateResult } from '../../geo/deviceLocation';
-import type { ServerPlace } from '../../geo/placeDirectory';
+import type { GpsFix } from '../../geo/deviceLocation';
+import { locatePickup, nameAt, type DevicePickupDeps } from '../devicePickup';
 import { blockZone, zoneDest, zonePickup, type PlacePoint } from '../zoneRules';
 import type { HomePlace } from './homeRules';
 
 export type BookRoute = '/options' | '/itinerary' | '/map-pick' | '/open-ride' | '/schedule';
 
-export interface HomeRoadDeps {
-  cityId: string;
+export interface HomeRoadDeps extends DevicePickupDeps {
   cityPlaces: readonly PlacePoint[];
-  language: string;
   myLocation: string;
-  locate: () => Promise<LocateResult>;
   lastFix: () => GpsFix | null;
-  reverse: (latitude: number, longitude: number, cityId: string) => Promise<ServerPlace | null | undefined>;
-  labelOf: (place: ServerPlace, language: string) => string;
-  showLocateFailure: (reason: string) => void;
-  setCurrentCity: (id: string) => void;
   /** Asks the gate; only when it allows, runs the preparation and opens the route. Not awaited by the roads. */
   book: (route: BookRoute, params?: RideQuery | Record<string, string>, prepare?: () => void) => Promise<void>;
 }
@@ -36,15 +29,6 @@ function pickupToItinerary(deps: HomeRoadDeps, label: string, latitude: number, 
     setLastManualPickup(label, latitude, longitude);
     setMapPickResult({ kind: 'pickup', label, latitude, longitude });
   });
-}
-
-async function nameOf(deps: HomeRoadDeps, fix: GpsFix, cityId: string): Promise<string | null> {
-  try {
-    const answer = await deps.reverse(fix.latitude, fix.longitude, cityId);
-    return answer?.label ? deps.labelOf(answer, deps.language) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A destination goes straight to the options, with the device position as pickup. */
@@ -64,7 +48,7 @@ export async function destinationRoad(deps: HomeRoadDeps, place: HomePlace): Pro
     return;
   }
   const pickupCity = cityForPickup(fix.latitude, fix.longitude);
-  const name = (await nameOf(deps, fix, pickupCity?.id ?? deps.cityId)) ?? pickupCity?.ar ?? deps.myLocation;
+  const name = (await nameAt(deps, fix, pickupCity?.id ?? deps.cityId)) ?? pickupCity?.ar ?? deps.myLocation;
   const params: RideQuery = {
     destination: place.title,
     dropoffLat: coord(place.latitude),
@@ -81,20 +65,8 @@ export async function destinationRoad(deps: HomeRoadDeps, place: HomePlace): Pro
 
 /** The device position as pickup; the known-place allowance does not apply to it. */
 export async function myLocationRoad(deps: HomeRoadDeps): Promise<void> {
-  const located = await deps.locate();
-  if (!located.ok) {
-    deps.showLocateFailure(located.reason);
-    return;
-  }
-  const fix = located.coords;
-  const city = cityForPickup(fix.latitude, fix.longitude);
-  if (!city) {
-    blockZone('device');
-    return;
-  }
-  if (city.id !== deps.cityId) deps.setCurrentCity(city.id);
-  const name = (await nameOf(deps, fix, city.id)) ?? cityById(city.id).ar;
-  pickupToItinerary(deps, name, fix.latitude, fix.longitude);
+  const pickup = await locatePickup(deps);
+  if (pickup) pickupToItinerary(deps, pickup.label, pickup.latitude, pickup.longitude);
 }
 
 /** A tapped place as pickup. */

@@ -6,7 +6,6 @@ import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatArDate, formatTimeHM, scheduleQuery } from '../../foundation/rides/bookingParams';
-import { cityById, cityForPickup } from '../../foundation/rides/cities';
 import { consumeMapPickResult, getLastManualPickup } from '../../foundation/rides/handover';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { showToast } from '../../foundation/texts/feedback';
@@ -28,6 +27,7 @@ import { PhoneColumn } from '../../ui/PhoneColumn';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius, PRESSED_OPACITY } from '../../ui/theme';
 import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
+import { locatePickup } from '../devicePickup';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
 import { blockZone, cityPlacesFor } from '../zoneRules';
@@ -165,26 +165,17 @@ export function ItineraryScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const located = await locateDevice({ prompt: true });
-      if (!located.ok) {
-        showLocateFailure(located.reason, strings);
-        return;
-      }
-      const fix = located.coords;
-      const city = cityForPickup(fix.latitude, fix.longitude);
-      if (!city) {
-        blockZone('device');
-        return;
-      }
-      if (city.id !== cityId) setCurrentCity(city.id);
-      let name = cityById(city.id).ar;
-      try {
-        const answer = await reverseServerPlace(fix.latitude, fix.longitude, city.id);
-        if (answer?.label) name = placeLabelWithDistrict(answer, language);
-      } catch {
-        // no name from the service: the city's name stands
-      }
-      setEnds({ ...endsRef.current, pickupText: name, pickupLat: fix.latitude, pickupLng: fix.longitude });
+      const pickup = await locatePickup({
+        cityId,
+        language,
+        locate: () => locateDevice({ prompt: true }),
+        showLocateFailure: (reason) => showLocateFailure(reason, strings),
+        setCurrentCity,
+        reverse: reverseServerPlace,
+        labelOf: placeLabelWithDistrict,
+      });
+      if (!pickup) return;
+      setEnds({ ...endsRef.current, pickupText: pickup.label, pickupLat: pickup.latitude, pickupLng: pickup.longitude });
       setActive('dropoff');
     } finally {
       busyRef.current = false;
