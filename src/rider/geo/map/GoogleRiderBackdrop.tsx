@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { Coordinates } from '../../foundation/service/apiClient';
-import { currentCityCenter } from '../../foundation/rides/cities';
 import { isFiniteNumber } from '../../foundation/service/wire';
 import { useLanguage } from '../../foundation/texts/language';
 import { PoiMapMarker } from '../PoiIcon';
@@ -20,13 +19,11 @@ import {
   RECENTER_FIT_MS,
   TAP_GUARD_MS,
   TRIP_MAX_ZOOM,
-  boundsKey,
   cameraLimits,
   cameraTarget,
   googlePlace,
   googleZoom,
   isUserIdleEcho,
-  paddingKey,
   poiPlace,
   tripFitPoints,
   type UserIdle,
@@ -36,6 +33,7 @@ import { sameCarPose, useMeasuredAnchor, useTracksViewChanges } from './markerHo
 import { RecenterButton } from './RecenterButton';
 import { TRIP_PIN, TripPin } from './TripPin';
 import { useTripDrawing } from './useTripDrawing';
+import { useOwnCenter, useTripFollowFit } from './cameraFollow';
 
 export { googleZoom };
 export const GOOGLE_MAP_READY_TIMEOUT_MS = 10000;
@@ -138,18 +136,10 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
   const dragging = useRef(false);
   const lastIdle = useRef<UserIdle | null>(null);
   const lastMarkerPress = useRef(0);
-  const [own, setOwn] = useState<Coordinates>(() => currentCityCenter());
-  const [following, setFollowing] = useState(true);
   const tripMode = !!trip;
   const gestures = interactive || tripMode;
 
-  // A new finite centre becomes the map's own centre (drawn at once, not after an effect).
-  const centerKey = center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude) ? `${center.latitude},${center.longitude}` : '';
-  const [seenCenter, setSeenCenter] = useState('');
-  if (centerKey && centerKey !== seenCenter) {
-    setSeenCenter(centerKey);
-    setOwn({ latitude: center!.latitude, longitude: center!.longitude });
-  }
+  const [own, setOwn] = useOwnCenter(center);
 
   const target = cameraTarget(routeFrom, center, own);
   const limits = cameraLimits(serviceCity, target);
@@ -205,25 +195,18 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
     },
     [trip, driver],
   );
-  const fitRef = useRef(fitTrip);
-  useLayoutEffect(() => {
-    fitRef.current = fitTrip;
-  });
-  const fitKey = `${boundsKey(bounds)}|${paddingKey(trip)}`;
-  // The recenter button fits at once; its turning following on must not fit a second time.
-  const recentered = useRef(false);
-  useEffect(() => {
-    if (!ready || !tripMode || !following) return;
-    if (recentered.current) {
-      recentered.current = false;
-      return;
-    }
-    try {
-      fitRef.current(true);
-    } catch {
-      // a failed fit leaves the camera where it is
-    }
-  }, [ready, tripMode, following, fitKey]);
+  const { following, setFollowing, recenter } = useTripFollowFit(
+    () => {
+      try {
+        fitTrip(true);
+      } catch {
+        // a failed fit leaves the camera where it is
+      }
+    },
+    ready && tripMode,
+    trip,
+    bounds,
+  );
 
   const startDrag = (userFlag: boolean | undefined) => {
     if (!interactive || !armed.current || dragging.current || userFlag === false) return;
@@ -328,15 +311,7 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
           following={following}
           label={trip?.recenterLabel}
           bottom={trip?.recenterBottom}
-          onPress={() => {
-            if (!following) recentered.current = true;
-            setFollowing(true);
-            try {
-              fitRef.current(true);
-            } catch {
-              // ignored, as above
-            }
-          }}
+          onPress={recenter}
         />
       ) : null}
     </View>

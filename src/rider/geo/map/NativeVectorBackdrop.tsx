@@ -1,9 +1,8 @@
 // The map backdrop drawn on the native vector map, with the resolved style.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Coordinates } from '../../foundation/service/apiClient';
-import { currentCityCenter } from '../../foundation/rides/cities';
 import { isFiniteNumber } from '../../foundation/service/wire';
 import { useLanguage } from '../../foundation/texts/language';
 import { PoiMapMarker } from '../PoiIcon';
@@ -22,11 +21,9 @@ import {
   TAP_BOX_HALF,
   TAP_GUARD_MS,
   TRIP_MAX_ZOOM,
-  boundsKey,
   cameraLimits,
   cameraTarget,
   isUserIdleEcho,
-  paddingKey,
   poiPlace,
   tilePlace,
   type UserIdle,
@@ -37,6 +34,7 @@ import { useMeasuredAnchor } from './markerHooks';
 import { RecenterButton } from './RecenterButton';
 import { TRIP_PIN, TripPin } from './TripPin';
 import { useTripDrawing } from './useTripDrawing';
+import { useOwnCenter, useTripFollowFit } from './cameraFollow';
 import type { VectorMapLibrary } from './vectorLibrary';
 
 export interface NativeVectorBackdropProps extends RendererProps {
@@ -97,8 +95,6 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
   const { language } = useLanguage();
 
   const [style, setStyle] = useState<MapStyle | null>(() => currentResolvedStyle());
-  const [own, setOwn] = useState<Coordinates>(() => currentCityCenter());
-  const [following, setFollowing] = useState(true);
   const armed = useRef(false);
   const dragging = useRef(false);
   const [lastIdle, setLastIdle] = useState<UserIdle | null>(null);
@@ -122,13 +118,7 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     };
   }, []);
 
-  // A new finite centre becomes the map's own centre (drawn at once, not after an effect).
-  const centerKey = center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude) ? `${center.latitude},${center.longitude}` : '';
-  const [seenCenter, setSeenCenter] = useState('');
-  if (centerKey && centerKey !== seenCenter) {
-    setSeenCenter(centerKey);
-    setOwn({ latitude: center!.latitude, longitude: center!.longitude });
-  }
+  const [own, setOwn] = useOwnCenter(center);
 
   const target = cameraTarget(routeFrom, center, own);
   const [west, south, east, north] = cameraLimits(serviceCity, target);
@@ -155,21 +145,12 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     },
     [trip, bounds],
   );
-  const fitRef = useRef(fit);
-  useLayoutEffect(() => {
-    fitRef.current = fit;
-  });
-  const fitKey = `${boundsKey(bounds)}|${paddingKey(trip)}`;
-  // The recenter button fits at once; its turning following on must not fit a second time.
-  const recentered = useRef(false);
-  useEffect(() => {
-    if (!tripMode || !following) return;
-    if (recentered.current) {
-      recentered.current = false;
-      return;
-    }
-    fitRef.current(FIT_MS);
-  }, [tripMode, following, fitKey]);
+  const { following, setFollowing, recenter } = useTripFollowFit(
+    (recentering) => fit(recentering ? RECENTER_FIT_MS : FIT_MS),
+    tripMode,
+    trip,
+    bounds,
+  );
 
   const stepDown = () => setStyle((current) => styleAfterLoadError(current));
 
@@ -325,11 +306,7 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
           following={following}
           label={trip?.recenterLabel}
           bottom={trip?.recenterBottom}
-          onPress={() => {
-            if (!following) recentered.current = true;
-            setFollowing(true);
-            fitRef.current(RECENTER_FIT_MS);
-          }}
+          onPress={recenter}
         />
       ) : null}
     </View>
