@@ -12,12 +12,9 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
 
 const mockMap: { props: Record<string, unknown> | null } = { props: null };
-jest.mock('../../../geo/map/BookingMap', () => ({
-  BookingMap: (props: Record<string, unknown>) => {
-    mockMap.props = props;
-    return null;
-  },
-}));
+jest.mock('../../../geo/map/BookingMap', () =>
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: Record<string, unknown>) => (mockMap.props = props)),
+);
 jest.mock(
   '../../../geo/PlaceActionSheet',
   () => {

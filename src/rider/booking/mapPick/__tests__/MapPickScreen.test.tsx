@@ -10,19 +10,13 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 const mockMap: { props: Record<string, unknown> | null } = { props: null };
-jest.mock('../../../geo/map/BookingMap', () => ({
-  BookingMap: (props: Record<string, unknown>) => {
-    mockMap.props = props;
-    return null;
-  },
-}));
+jest.mock('../../../geo/map/BookingMap', () =>
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: Record<string, unknown>) => (mockMap.props = props)),
+);
 const mockSearch: { props: Record<string, unknown> | null } = { props: null };
-jest.mock('../../../geo/AddressSearch', () => ({
-  AddressSearch: (props: Record<string, unknown>) => {
-    mockSearch.props = props;
-    return null;
-  },
-}));
+jest.mock('../../../geo/AddressSearch', () =>
+  require('../../../testing/componentStubs').recordingModule('AddressSearch', (props: Record<string, unknown>) => (mockSearch.props = props)),
+);
 jest.mock('../../../geo/CitySwitcher', () => ({ CitySwitcher: () => null }));
 jest.mock('../../../geo/placeDirectory', () => ({
   ...jest.requireActual('../../../geo/placeDirectory'),

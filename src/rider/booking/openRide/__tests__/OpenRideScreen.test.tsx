@@ -27,12 +27,9 @@ jest.mock('../../../geo/placeDirectory', () => ({
   useServerPlaces: () => ({ places: [] }),
 }));
 const mockMap: { props: Record<string, unknown> } = { props: {} };
-jest.mock('../../../geo/map/BookingMap', () => ({
-  BookingMap: (props: Record<string, unknown>) => {
-    mockMap.props = props;
-    return null;
-  },
-}));
+jest.mock('../../../geo/map/BookingMap', () =>
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: Record<string, unknown>) => (mockMap.props = props)),
+);
 
 const QUOTE = {
   enabled: true,

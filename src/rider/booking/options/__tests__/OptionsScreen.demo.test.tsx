@@ -1,13 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setMockSchedule } from '../../../foundation/rides/bookingParams';
-import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { promoAPI, ridesAPI } from '../../../foundation/service/endpoints';
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
-import { deferred, type Deferred } from '../../../testing/deferred';
-import { OptionsScreen } from '../OptionsScreen';
+import { setLanguage } from '../../../foundation/texts/language';
+import { mountOptions, optionsAnswerQueues, priceOf, TRIP } from '../../../testing/optionsScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
@@ -24,64 +19,29 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 }));
 // The maps draw elsewhere; here only what the screen hands them counts.
 const mockMaps: { backdrop: unknown[]; booking: unknown[] } = { backdrop: [], booking: [] };
-jest.mock('../../../geo/map/MapBackdrop', () => ({
-  MapBackdrop: (props: unknown) => {
-    mockMaps.backdrop.push(props);
-    return null;
-  },
-}));
-jest.mock('../../../geo/map/BookingMap', () => ({
-  BookingMap: (props: unknown) => {
-    mockMaps.booking.push(props);
-    return null;
-  },
-}));
+jest.mock('../../../geo/map/MapBackdrop', () =>
+  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: unknown) => mockMaps.backdrop.push(props)),
+);
+jest.mock('../../../geo/map/BookingMap', () =>
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: unknown) => mockMaps.booking.push(props)),
+);
 jest.mock('../../../geo/routeEstimates', () => ({
   useRouteInfo: () => null,
   routeMinutes: () => null,
   nouakchottClock: () => '10:47',
 }));
 
-const TRIP = { pickupLat: '18.0792', pickupLng: '-15.978', dropoffLat: '18.1', dropoffLng: '-15.95' };
-let estimates: Deferred<unknown>[];
-let promos: Deferred<unknown>[];
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockMaps.backdrop = [];
   mockMaps.booking = [];
   mockParams = {};
-  setMockSchedule(null);
-  setSelectedPaymentMethod('cash');
-  setLanguage('fr');
-  estimates = [];
-  promos = [];
-  (ridesAPI.estimate as jest.Mock).mockImplementation(() => {
-    const d = deferred<unknown>();
-    estimates.push(d);
-    return d.promise;
-  });
-  (promoAPI.activePromotions as jest.Mock).mockImplementation(() => {
-    const d = deferred<unknown>();
-    promos.push(d);
-    return d.promise;
-  });
 });
-afterAll(() => setLanguage('ar'));
-
-const mount = () =>
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <OptionsScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
-  );
-const priceOf = (id: string) => within(screen.getByTestId(`options-ride-${id}`));
+optionsAnswerQueues();
 
 it('in the demo shows the catalogue prices, zelmo selected and paid in cash, without asking the service', async () => {
   mockParams = { ...TRIP, destination: 'Ksar' };
-  mount();
+  mountOptions();
   await act(async () => undefined);
   expect(ridesAPI.estimate).not.toHaveBeenCalled();
   expect(promoAPI.activePromotions).not.toHaveBeenCalled();
@@ -100,6 +60,6 @@ it('in the demo shows the catalogue prices, zelmo selected and paid in cash, wit
 it('in Arabic the prices carry the Arabic currency word', async () => {
   setLanguage('ar');
   mockParams = { destination: 'Ksar' };
-  mount();
+  mountOptions();
   expect(priceOf('zelmo').getByText('162 أوقية')).toBeTruthy();
 });

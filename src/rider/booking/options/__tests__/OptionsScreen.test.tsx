@@ -1,13 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setMockSchedule } from '../../../foundation/rides/bookingParams';
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
-import { promoAPI, ridesAPI } from '../../../foundation/service/endpoints';
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
-import { deferred, type Deferred } from '../../../testing/deferred';
-import { OptionsScreen } from '../OptionsScreen';
+import { ridesAPI } from '../../../foundation/service/endpoints';
+import { mountOptions, optionsAnswerQueues, priceOf, TRIP } from '../../../testing/optionsScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
@@ -20,64 +15,29 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 }));
 // The maps draw elsewhere; here only what the screen hands them counts.
 const mockMaps: { backdrop: unknown[]; booking: unknown[] } = { backdrop: [], booking: [] };
-jest.mock('../../../geo/map/MapBackdrop', () => ({
-  MapBackdrop: (props: unknown) => {
-    mockMaps.backdrop.push(props);
-    return null;
-  },
-}));
-jest.mock('../../../geo/map/BookingMap', () => ({
-  BookingMap: (props: unknown) => {
-    mockMaps.booking.push(props);
-    return null;
-  },
-}));
+jest.mock('../../../geo/map/MapBackdrop', () =>
+  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: unknown) => mockMaps.backdrop.push(props)),
+);
+jest.mock('../../../geo/map/BookingMap', () =>
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: unknown) => mockMaps.booking.push(props)),
+);
 jest.mock('../../../geo/routeEstimates', () => ({
   useRouteInfo: () => null,
   routeMinutes: () => null,
   nouakchottClock: () => '10:47',
 }));
 
-const TRIP = { pickupLat: '18.0792', pickupLng: '-15.978', dropoffLat: '18.1', dropoffLng: '-15.95' };
-let estimates: Deferred<unknown>[];
-let promos: Deferred<unknown>[];
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockMaps.backdrop = [];
   mockMaps.booking = [];
   mockParams = {};
-  setMockSchedule(null);
-  setSelectedPaymentMethod('cash');
-  setLanguage('fr');
-  estimates = [];
-  promos = [];
-  (ridesAPI.estimate as jest.Mock).mockImplementation(() => {
-    const d = deferred<unknown>();
-    estimates.push(d);
-    return d.promise;
-  });
-  (promoAPI.activePromotions as jest.Mock).mockImplementation(() => {
-    const d = deferred<unknown>();
-    promos.push(d);
-    return d.promise;
-  });
 });
-afterAll(() => setLanguage('ar'));
-
-const mount = () =>
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <OptionsScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
-  );
-const priceOf = (id: string) => within(screen.getByTestId(`options-ride-${id}`));
+const { estimates, promos } = optionsAnswerQueues();
 
 it('a rebook with only the destination shows the booking map, asks nothing and reads "—" everywhere', () => {
   mockParams = { destination: 'Marché Capitale', dropoffLat: '18.1', dropoffLng: '-15.95' };
-  mount();
+  mountOptions();
   expect(mockMaps.booking[0]).toMatchObject({ pinVariant: 'dropoff', initialLabel: 'Marché Capitale', vehicleClass: 'zelmo' });
   expect(mockMaps.backdrop).toHaveLength(0);
   expect(ridesAPI.estimate).not.toHaveBeenCalled();
@@ -92,7 +52,7 @@ it('a rebook with only the destination shows the booking map, asks nothing and r
 
 it('without a destination the pill and the estimate use "Votre destination"', () => {
   mockParams = { ...TRIP, origin: 'Ksar', sheet: 'expanded' };
-  mount();
+  mountOptions();
   expect(screen.getByText('Vers Votre destination')).toBeTruthy();
   expect(ridesAPI.estimate).toHaveBeenCalledWith(expect.objectContaining({ pickup_address: 'Ksar', dropoff_address: 'Votre destination' }));
   expect(mockMaps.backdrop[0]).toMatchObject({ center: { latitude: 18.0792, longitude: -15.978 }, showDrivers: true });
@@ -107,7 +67,7 @@ it('without a destination the pill and the estimate use "Votre destination"', ()
 
 it('an active coupon shows the saving band and the crossed-out price of the selected class', async () => {
   mockParams = { ...TRIP, destination: 'Ksar', rideId: 'nope' };
-  mount();
+  mountOptions();
   await act(async () =>
     estimates[0].resolve({
       price: 150,
@@ -137,7 +97,7 @@ it('an active coupon shows the saving band and the crossed-out price of the sele
 
 it('a failed estimate shows its text and "—" on the cards', async () => {
   mockParams = { ...TRIP, destination: 'Ksar' };
-  mount();
+  mountOptions();
   await act(async () => estimates[0].reject(new Error('Délai de connexion dépassé')));
   expect(screen.getByTestId('options-estimate-error')).toHaveTextContent('Délai de connexion dépassé');
   expect(priceOf('zelmo').getByText('—')).toBeTruthy();
@@ -146,7 +106,7 @@ it('a failed estimate shows its text and "—" on the cards', async () => {
 it('the pay chip names the selected method and opens the payment page', () => {
   setSelectedPaymentMethod('coupon');
   mockParams = { destination: 'Ksar', rideId: 'xl' };
-  mount();
+  mountOptions();
   const chip = screen.getByTestId('options-pay-method');
   expect(chip).toHaveTextContent('Portefeuille Zelmo');
   expect(priceOf('xl').getByTestId('options-pay-method')).toBeTruthy();
@@ -156,7 +116,7 @@ it('the pay chip names the selected method and opens the payment page', () => {
 
 it('the promotion banner passes its code only when it has one', async () => {
   mockParams = { destination: 'Ksar' };
-  mount();
+  mountOptions();
   await act(async () =>
     promos[0].resolve({ items: [{ id: 'p7', title_fr: 'Bienvenue', coupon_code: ' zel50 ', coupon_amount: 50 }] }),
   );
@@ -169,7 +129,7 @@ it('the promotion banner passes its code only when it has one', async () => {
 it('a scheduled booking shows its banner, which opens the schedule picker', () => {
   const when = new Date(2027, 0, 2, 9, 30).toISOString();
   mockParams = { destination: 'Ksar', scheduled: '1', when };
-  mount();
+  mountOptions();
   expect(screen.getByTestId('options-scheduled')).toHaveTextContent('Planifiée · 2 janvier 2027 · 09:30');
   fireEvent.press(screen.getByTestId('options-scheduled'));
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/schedule', params: { rideId: 'zelmo', destination: 'Ksar', scheduled: '1', when } });
