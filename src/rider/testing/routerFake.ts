@@ -18,3 +18,22 @@ export function routerModule(router: () => unknown, params?: () => Record<string
     useFocusEffect: useFocusOnMount,
   };
 }
+
+export interface StackRouterAnswers {
+  canGoBack: boolean;
+  canDismiss?: boolean;
+}
+
+/** A router of jest.fn()s for the calls the screens make; `canGoBack` and `canDismiss` answer as given. */
+export function stackRouter({ canGoBack, canDismiss = false }: StackRouterAnswers) {
+  return {
+    canGoBack: jest.fn(() => canGoBack),
+    canDismiss: jest.fn(() => canDismiss),
+    back: jest.fn(),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    dismissTo: jest.fn(),
+    dismissAll: jest.fn(),
+  };
+}

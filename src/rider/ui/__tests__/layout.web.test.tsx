@@ -10,15 +10,9 @@ import { MapSplitLayout, SheetHandle, useSplitSheet } from '../MapSplitLayout';
 import { Sheet } from '../Sheet';
 import { SettingsRow } from '../SettingsRow';
 import { SubpageHeader } from '../SubpageHeader';
+import { stackRouter } from '../../testing/routerFake';
 
-const mockRouter = {
-  canGoBack: () => false,
-  back: jest.fn(),
-  replace: jest.fn(),
-  canDismiss: () => false,
-  dismissTo: jest.fn(),
-  dismissAll: jest.fn(),
-};
+const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 

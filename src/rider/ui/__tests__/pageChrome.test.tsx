@@ -8,15 +8,9 @@ import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { Sheet } from '../Sheet';
 import { SettingsRow } from '../SettingsRow';
 import { SubpageHeader } from '../SubpageHeader';
+import { stackRouter } from '../../testing/routerFake';
 
-const mockRouter = {
-  canGoBack: jest.fn(() => false),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canDismiss: jest.fn(() => false),
-  dismissTo: jest.fn(),
-  dismissAll: jest.fn(),
-};
+const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 

@@ -8,10 +8,11 @@ import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
 import { LanguageProvider } from '../../../foundation/texts/language';
 import { deferred } from '../../../testing/deferred';
+import { stackRouter } from '../../../testing/routerFake';
 
 // ---- fakes: router, map, places, location, service ----
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 

@@ -13,13 +13,9 @@ import { LanguageProvider } from '../../../foundation/texts/language';
 import { deferred } from '../../../testing/deferred';
 import { BookingBlockedOverlay } from '../BookingBlockedOverlay';
 import { useBookingGate, type BookingGate } from '../useBookingGate';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const mockRouter = stackRouter({ canGoBack: true });
 // Mounted = focused; `mockFocus.blur()` runs the focus cleanup while the screen stays mounted.
 const mockFocus: { cleanup?: (() => void) | void; blur: () => void } = {
   blur: () => {

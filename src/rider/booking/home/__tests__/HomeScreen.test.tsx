@@ -7,8 +7,9 @@ import { getMockSchedule, setMockSchedule } from '../../../foundation/rides/book
 import { consumeMapPickResult, getLastManualPickup, setLastManualPickup } from '../../../foundation/rides/handover';
 import { markIdentityVerified, saveDemoSession } from '../../../foundation/session/riderSession';
 import { LanguageProvider } from '../../../foundation/texts/language';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
+const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
 
 const mockMap: { props: Record<string, unknown> | null } = { props: null };

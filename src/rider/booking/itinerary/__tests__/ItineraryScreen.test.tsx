@@ -9,8 +9,9 @@ import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/
 import { LanguageProvider } from '../../../foundation/texts/language';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { deferred } from '../../../testing/deferred';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 const mockSearch = jest.fn();

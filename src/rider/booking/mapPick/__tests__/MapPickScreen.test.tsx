@@ -5,8 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MapPickScreen, SETTLING_LIMIT_MS } from '../MapPickScreen';
 import { consumeMapPickResult, getLastManualPickup } from '../../../foundation/rides/handover';
 import { LanguageProvider } from '../../../foundation/texts/language';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
+const mockRouter = stackRouter({ canGoBack: false });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 const mockMap: { props: Record<string, unknown> | null } = { props: null };

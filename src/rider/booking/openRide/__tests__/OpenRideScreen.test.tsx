@@ -9,8 +9,9 @@ import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedb
 import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import { OpenRideScreen } from '../OpenRideScreen';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = stackRouter({ canGoBack: true });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));

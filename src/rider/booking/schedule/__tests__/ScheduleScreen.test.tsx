@@ -6,14 +6,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getMockSchedule, setMockSchedule } from '../../../foundation/rides/bookingParams';
 import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
 import { ScheduleScreen } from '../ScheduleScreen';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = {
-  navigate: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));

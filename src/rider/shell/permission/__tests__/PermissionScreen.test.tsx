@@ -5,15 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
 import { PermissionScreen } from '../PermissionScreen';
 import { askForLocation } from '../permissionFlow';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = {
-  canGoBack: jest.fn(() => false),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  dismissTo: jest.fn(),
-  dismissAll: jest.fn(),
-};
+const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 // The live map is the map module's concern; here it is only the ground under the sheet.

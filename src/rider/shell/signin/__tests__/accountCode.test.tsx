@@ -10,15 +10,9 @@ import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { ACCOUNT_CODE_KEY, DEMO_ACCOUNT_OTP, getAccountCode, saveAccountCode } from '../accountCode';
 import { AccountCodeScreen } from '../AccountCodeScreen';
 import { checkOtpStep, checkPhoneStep, savePin, type SavePinDeps } from '../accountCodeFlow';
+import { stackRouter } from '../../../testing/routerFake';
 
-const mockRouter = {
-  canGoBack: jest.fn(() => true),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  dismissTo: jest.fn(),
-  dismissAll: jest.fn(),
-};
+const mockRouter = stackRouter({ canGoBack: true, canDismiss: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));

@@ -9,20 +9,13 @@ import { LanguageProvider, setLanguage } from '../../../foundation/texts/languag
 import { saveAccountCode } from '../accountCode';
 import { AccountCodeScreen } from '../AccountCodeScreen';
 import { AuthScreen } from '../AuthScreen';
+import { stackRouter } from '../../../testing/routerFake';
 
 jest.mock('../../../foundation/service/config', () => ({
   ...jest.requireActual('../../../foundation/service/config'),
   RIDER_DEMO_MODE: true,
 }));
-const mockRouter = {
-  canGoBack: jest.fn(() => false),
-  back: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  dismissTo: jest.fn(),
-  dismissAll: jest.fn(),
-};
+const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));

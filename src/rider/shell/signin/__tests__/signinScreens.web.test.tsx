@@ -8,6 +8,7 @@ import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedba
 import { AuthScreen } from '../AuthScreen';
 import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
 import { SMS_FREE_LOGIN_CODE } from '../smsSkip';
+import { stackRouter } from '../../../testing/routerFake';
 
 const mockApi = { sendOtp: jest.fn(), verifyOtp: jest.fn(), resendOtp: jest.fn() };
 jest.mock('../../../foundation/session/riderApi', () => ({
@@ -17,15 +18,7 @@ jest.mock('../../../foundation/session/riderApi', () => ({
     resendOtp: (...args: unknown[]) => mockApi.resendOtp(...args),
   },
 }));
-const mockRouter = {
-  canGoBack: jest.fn(() => false),
-  back: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  dismissTo: jest.fn(),
-  dismissAll: jest.fn(),
-};
+const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 // The outline glyph font is a bundled asset the test bundle does not carry.
