@@ -3,14 +3,14 @@
 // foundation/service/endpoints with `ridesAPI.estimate` and `promoAPI.activePromotions` as jest.fn().
 import React from 'react';
 import { render, screen, within } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OptionsScreen } from '../booking/options/OptionsScreen';
 import { setMockSchedule } from '../foundation/rides/bookingParams';
 import { setSelectedPaymentMethod } from '../foundation/rides/handover';
 import { promoAPI, ridesAPI } from '../foundation/service/endpoints';
-import { LanguageProvider, setLanguage } from '../foundation/texts/language';
+import { setLanguage } from '../foundation/texts/language';
 import { deferred, type Deferred } from './deferred';
+import { ScreenFrame } from './screenFrame';
 
 export const TRIP = { pickupLat: '18.0792', pickupLng: '-15.978', dropoffLat: '18.1', dropoffLng: '-15.95' };
 
@@ -44,11 +44,9 @@ export function optionsAnswerQueues(): { estimates: Deferred<unknown>[]; promos:
 
 export const mountOptions = () =>
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <OptionsScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <OptionsScreen />
+    </ScreenFrame>,
   );
 
 export const priceOf = (id: string) => within(screen.getByTestId(`options-ride-${id}`));

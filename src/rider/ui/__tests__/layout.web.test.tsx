@@ -1,9 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider } from '../../foundation/texts/language';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { FloatingTabBar } from '../FloatingTabBar';
 import { MapSplitLayout, SheetHandle, useSplitSheet } from '../MapSplitLayout';
@@ -11,6 +9,7 @@ import { Sheet } from '../Sheet';
 import { SettingsRow } from '../SettingsRow';
 import { SubpageHeader } from '../SubpageHeader';
 import { stackRouter } from '../../testing/routerFake';
+import { ScreenFrame } from '../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
@@ -18,9 +17,7 @@ jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve())
 
 function Wrap({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>{children}</LanguageProvider>
-    </SafeAreaInsetsContext.Provider>
+    <ScreenFrame>{children}</ScreenFrame>
   );
 }
 

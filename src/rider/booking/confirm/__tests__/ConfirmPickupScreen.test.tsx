@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConfirmPickupScreen, RELEASE_AFTER_SUCCESS_MS } from '../ConfirmPickupScreen';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
-import { LanguageProvider } from '../../../foundation/texts/language';
+
 import { deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 // ---- fakes: router, map, places, location, service ----
 
@@ -71,11 +71,9 @@ function dialogMessage(): string | undefined {
 
 function mount() {
   return render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <ConfirmPickupScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <ConfirmPickupScreen />
+    </ScreenFrame>,
   );
 }
 

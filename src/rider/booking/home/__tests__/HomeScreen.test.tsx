@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../HomeScreen';
 import { getMockSchedule, setMockSchedule } from '../../../foundation/rides/bookingParams';
 import { consumeMapPickResult, getLastManualPickup, setLastManualPickup } from '../../../foundation/rides/handover';
 import { markIdentityVerified, saveDemoSession } from '../../../foundation/session/riderSession';
-import { LanguageProvider } from '../../../foundation/texts/language';
+
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
@@ -56,11 +56,9 @@ const HOSPITAL = { id: 'sadaqa', label: 'مستشفى الصداقة', address: 
 
 function mount() {
   return render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <HomeScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <HomeScreen />
+    </ScreenFrame>,
   );
 }
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ItineraryScreen } from '../ItineraryScreen';
 import { setMockSchedule } from '../../../foundation/rides/bookingParams';
 import { consumeMapPickResult, setLastManualPickup, setMapPickResult } from '../../../foundation/rides/handover';
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
-import { LanguageProvider } from '../../../foundation/texts/language';
+
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
@@ -39,11 +39,9 @@ const MADRID = place('madrid', 'دوار مدريد', 18.079, -15.965);
 
 function mount() {
   return render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <ItineraryScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <ItineraryScreen />
+    </ScreenFrame>,
   );
 }
 

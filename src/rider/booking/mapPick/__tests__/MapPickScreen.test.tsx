@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MapPickScreen, SETTLING_LIMIT_MS } from '../MapPickScreen';
 import { consumeMapPickResult, getLastManualPickup } from '../../../foundation/rides/handover';
-import { LanguageProvider } from '../../../foundation/texts/language';
+
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false });
 let mockParams: Record<string, string> = {};
@@ -33,11 +33,9 @@ jest.mock('../../gate/BookingBlockedOverlay', () => ({
 
 function mount() {
   return render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <MapPickScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <MapPickScreen />
+    </ScreenFrame>,
   );
 }
 const report = (label: string, source: string, latitude = 18.09, longitude = -15.97) =>

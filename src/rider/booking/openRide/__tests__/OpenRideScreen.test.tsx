@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
 import { riderApi } from '../../../foundation/session/riderApi';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { setLanguage } from '../../../foundation/texts/language';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import { OpenRideScreen } from '../OpenRideScreen';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
@@ -62,11 +62,9 @@ afterAll(() => setLanguage('ar'));
 
 async function mountWithQuote(answer: unknown = QUOTE) {
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <OpenRideScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <OpenRideScreen />
+    </ScreenFrame>,
   );
   await act(async () => quotes[0].resolve(answer));
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getMockSchedule, setMockSchedule } from '../../../foundation/rides/bookingParams';
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { setLanguage } from '../../../foundation/texts/language';
 import { ScheduleScreen } from '../ScheduleScreen';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
@@ -34,11 +34,9 @@ afterEach(() => {
 
 const mount = () =>
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <ScheduleScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <ScheduleScreen />
+    </ScreenFrame>,
   );
 
 it('opened from the options, Continue stores the time and carries only destination, origin and the time', () => {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { setLanguage } from '../../../foundation/texts/language';
 import { PermissionScreen } from '../PermissionScreen';
 import { askForLocation } from '../permissionFlow';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -34,11 +34,9 @@ afterEach(async () => {
 async function mount() {
   await act(() => setLanguage('fr'));
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>
-        <PermissionScreen />
-      </LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>
+      <PermissionScreen />
+    </ScreenFrame>,
   );
 }
 

@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getDemoSession, saveDemoSession } from '../../../foundation/session/riderSession';
 import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedback';
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { setLanguage } from '../../../foundation/texts/language';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { ACCOUNT_CODE_KEY, DEMO_ACCOUNT_OTP, getAccountCode, saveAccountCode } from '../accountCode';
 import { AccountCodeScreen } from '../AccountCodeScreen';
 import { checkOtpStep, checkPhoneStep, savePin, type SavePinDeps } from '../accountCodeFlow';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true, canDismiss: true });
 let mockParams: Record<string, string> = {};
@@ -111,11 +111,9 @@ describe('the screen', () => {
     mockParams = params;
     await act(() => setLanguage('fr'));
     render(
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <LanguageProvider>
-          <AccountCodeScreen />
-        </LanguageProvider>
-      </SafeAreaInsetsContext.Provider>,
+      <ScreenFrame>
+        <AccountCodeScreen />
+      </ScreenFrame>,
     );
     await act(async () => {});
   }

@@ -1,15 +1,15 @@
 // The demo build's own branches of the sign-in screens.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getDemoSession, markIdentityVerified, saveDemoSession } from '../../../foundation/session/riderSession';
 import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedback';
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { setLanguage } from '../../../foundation/texts/language';
 import { saveAccountCode } from '../accountCode';
 import { AccountCodeScreen } from '../AccountCodeScreen';
 import { AuthScreen } from '../AuthScreen';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 jest.mock('../../../foundation/service/config', () => ({
   ...jest.requireActual('../../../foundation/service/config'),
@@ -24,9 +24,7 @@ async function show(ui: React.ReactElement, params: Record<string, string> = {})
   mockParams = params;
   await act(() => setLanguage('fr'));
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>{ui}</LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>{ui}</ScreenFrame>,
   );
   await act(async () => {});
 }

@@ -1,14 +1,14 @@
 // The sign-in road as a browser draws it, live build, against a fake service facade.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { setLanguage } from '../../../foundation/texts/language';
 import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedback';
 import { AuthScreen } from '../AuthScreen';
 import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
 import { SMS_FREE_LOGIN_CODE } from '../smsSkip';
 import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockApi = { sendOtp: jest.fn(), verifyOtp: jest.fn(), resendOtp: jest.fn() };
 jest.mock('../../../foundation/session/riderApi', () => ({
@@ -38,9 +38,7 @@ async function settle() {
 async function show(ui: React.ReactElement, params: Record<string, string> = {}) {
   mockParams = params;
   const view = render(
-    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-      <LanguageProvider>{ui}</LanguageProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ScreenFrame>{ui}</ScreenFrame>,
   );
   await settle();
   return view;
