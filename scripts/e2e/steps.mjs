@@ -1,4 +1,6 @@
 // Reusable rider steps for the walks: each goes through the screens with taps and typing only.
+import { join } from 'node:path';
+import { PHONE } from './harness.mjs';
 
 /** The demo build's phone code (the export reads the same setting). */
 export const DEMO_CODE = /^\d{4,8}$/.test(process.env.EXPO_PUBLIC_DEMO_PHONE_OTP ?? '')
@@ -73,9 +75,36 @@ export async function signUpInFrench(rider, who = RIDER) {
   const { page } = rider;
   await waitForSignIn(page);
   await chooseLanguage(page, 'fr');
+  await signUpHere(page, who);
+}
+
+/** Sign-up in the screen's language: name and number, the demo code, the tabs with the location sheet put off. */
+export async function signUpHere(page, who = RIDER) {
   await submitSignUp(page, who);
   await toCodeStep(page);
   await submitCode(page, DEMO_CODE);
   await page.getByTestId('rider-tab-bar').waitFor(LONG);
   await dismissLocationSheet(page);
+}
+
+/**
+ * A second page beside the walk's own, in Arabic, on the sign-in screen: `look(arabic, shot)` goes on from
+ * there; `shot(name)` saves `<walkName>-<name>.png` beside the walk's screenshots. Its page errors fail the walk.
+ */
+export async function onArabicPage({ page, base, check }, walkName, look) {
+  const browser = page.context().browser();
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+  const arabic = await context.newPage();
+  const errors = [];
+  arabic.on('pageerror', (e) => errors.push(String(e)));
+  const shot = (name) =>
+    arabic.screenshot({ path: join(process.env.E2E_REPORT_DIR ?? '.e2e-reports', `${walkName}-${name}.png`) });
+  try {
+    await arabic.goto(base + '/');
+    await waitForSignIn(arabic);
+    await look(arabic, shot);
+    check(errors.length === 0, 'no page errors on the Arabic page ' + JSON.stringify(errors).slice(0, 400));
+  } finally {
+    await context.close();
+  }
 }

@@ -1,12 +1,11 @@
 // A new rider signs up in French with the demo code and lands on the tabs; the Arabic screens are
 // looked at on a second page.
-import { join } from 'node:path';
-import { PHONE } from '../harness.mjs';
 import {
   DEMO_CODE,
   RIDER,
   chooseLanguage,
   dismissLocationSheet,
+  onArabicPage,
   submitCode,
   submitSignUp,
   settled,
@@ -14,32 +13,19 @@ import {
   waitForSignIn,
 } from '../steps.mjs';
 
-async function arabicScreens({ page, base, check }) {
-  const browser = page.context().browser();
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
-  const arabic = await context.newPage();
-  const errors = [];
-  arabic.on('pageerror', (e) => errors.push(String(e)));
-  try {
-    await arabic.goto(base + '/');
-    await waitForSignIn(arabic);
+/** The Arabic sign-up and verification screens, for the screenshots. */
+function arabicScreens(rider) {
+  const { check } = rider;
+  return onArabicPage(rider, '02-signup', async (arabic, shot) => {
     check(await arabic.getByText('إنشاء حساب', { exact: true }).isVisible(), 'Arabic sign-up title');
-    await arabic.screenshot({ path: shotPath('auth-ar') });
+    await shot('auth-ar');
     await submitSignUp(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
     await settled(arabic);
-    await arabic.screenshot({ path: shotPath('verify-details-ar') });
+    await shot('verify-details-ar');
     await toCodeStep(arabic);
     await settled(arabic);
-    await arabic.screenshot({ path: shotPath('verify-code-ar') });
-    check(errors.length === 0, 'no page errors on the Arabic page ' + JSON.stringify(errors).slice(0, 400));
-  } finally {
-    await context.close();
-  }
-}
-
-// The harness names screenshots after the walk; the second page saves beside them.
-function shotPath(name) {
-  return join(process.env.E2E_REPORT_DIR ?? '.e2e-reports', `02-signup-${name}.png`);
+    await shot('verify-code-ar');
+  });
 }
 
 export async function run(rider) {

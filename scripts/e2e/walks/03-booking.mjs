@@ -2,9 +2,7 @@
 // chip, a destination the search does not know, the options with the catalogue prices, XL, confirm
 // pickup refusing a blank name, then the request and the searching route. The Arabic screens are looked
 // at on a second page.
-import { join } from 'node:path';
-import { PHONE } from '../harness.mjs';
-import { RIDER, settled, signUpInFrench, submitCode, submitSignUp, toCodeStep, dismissLocationSheet, typeInto, waitForSignIn, DEMO_CODE } from '../steps.mjs';
+import { RIDER, onArabicPage, settled, signUpHere, signUpInFrench, typeInto } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
 // A place of the capital's built-in list: the demo search finds nothing, confirm pickup knows its point.
@@ -30,44 +28,28 @@ async function toastGone(page) {
   await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
 }
 
-// The harness names screenshots after the walk; the second page saves beside them.
-function shotPath(name) {
-  return join(process.env.E2E_REPORT_DIR ?? '.e2e-reports', `03-booking-${name}.png`);
-}
-
 /** The same road in Arabic, for the screenshots: home, the raised sheet, itinerary, confirm pickup. */
-async function arabicScreens({ page, base, check }) {
-  const browser = page.context().browser();
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
-  const arabic = await context.newPage();
-  const errors = [];
-  arabic.on('pageerror', (e) => errors.push(String(e)));
-  try {
-    await arabic.goto(base + '/');
-    await waitForSignIn(arabic);
-    await submitSignUp(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
-    await toCodeStep(arabic);
-    await submitCode(arabic, DEMO_CODE);
-    await arabic.getByTestId('rider-tab-bar').waitFor(LONG);
-    await dismissLocationSheet(arabic);
+function arabicScreens(rider) {
+  return onArabicPage(rider, '03-booking', async (arabic, shot) => {
+    await signUpHere(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
     await arabic.getByTestId('home-screen').waitFor(LONG);
     await settled(arabic);
     await toastGone(arabic);
-    await arabic.screenshot({ path: shotPath('home-ar') });
+    await shot('home-ar');
     await arabic.getByTestId('home-search-main').click();
     await arabic.getByTestId('home-gps-pickup').waitFor();
     await settled(arabic);
-    await arabic.screenshot({ path: shotPath('home-raised-ar') });
+    await shot('home-raised-ar');
     await scheduleTomorrow(arabic);
     await arabic.getByTestId('itinerary-screen').waitFor(LONG);
     await typeInto(arabic, 'itinerary-dropoff', DESTINATION);
     await arabic.getByTestId('itinerary-no-results').waitFor();
     await settled(arabic);
-    await arabic.screenshot({ path: shotPath('itinerary-ar') });
+    await shot('itinerary-ar');
     await arabic.getByTestId('itinerary-map-thumb').click();
     await arabic.getByTestId('map-pick-screen').waitFor(LONG);
     await settled(arabic);
-    await arabic.screenshot({ path: shotPath('map-pick-ar') });
+    await shot('map-pick-ar');
     await arabic.getByTestId('map-pick-back').click();
     await arabic.getByTestId('itinerary-schedule').click();
     await arabic.getByTestId('schedule-screen').last().waitFor(LONG);
@@ -75,11 +57,8 @@ async function arabicScreens({ page, base, check }) {
     await arabic.getByTestId('options-request').click();
     await arabic.getByTestId('confirm-pickup').waitFor(LONG);
     await settled(arabic);
-    await arabic.screenshot({ path: shotPath('confirm-ar') });
-    check(errors.length === 0, 'no page errors on the Arabic page ' + JSON.stringify(errors).slice(0, 400));
-  } finally {
-    await context.close();
-  }
+    await shot('confirm-ar');
+  });
 }
 
 export async function run(rider) {
