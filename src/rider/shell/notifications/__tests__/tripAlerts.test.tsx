@@ -20,16 +20,7 @@ import {
   type LiveTripState,
 } from '../tripAlerts';
 
-jest.mock('../deviceNotifications', () => ({
-  installPresentationHandler: jest.fn(),
-  saveChannel: jest.fn(async () => undefined),
-  deleteChannel: jest.fn(async () => undefined),
-  notificationsAllowed: jest.fn(async () => true),
-  requestNotifications: jest.fn(async () => true),
-  presentNow: jest.fn(async () => undefined),
-  cancelScheduled: jest.fn(async () => undefined),
-  listenForTaps: jest.fn(() => () => undefined),
-}));
+jest.mock('../deviceNotifications', () => require('../../../testing/deviceNotificationsFake').deviceNotificationsModule());
 
 const presentNow = device.presentNow as jest.Mock;
 const cancelScheduled = device.cancelScheduled as jest.Mock;

@@ -1,16 +1,7 @@
 import type * as Alerts from '../tripAlerts';
 import type * as Device from '../deviceNotifications';
 
-jest.mock('../deviceNotifications', () => ({
-  installPresentationHandler: jest.fn(),
-  saveChannel: jest.fn(async () => undefined),
-  deleteChannel: jest.fn(async () => undefined),
-  notificationsAllowed: jest.fn(async () => true),
-  requestNotifications: jest.fn(async () => true),
-  presentNow: jest.fn(async () => undefined),
-  cancelScheduled: jest.fn(async () => undefined),
-  listenForTaps: jest.fn(() => () => undefined),
-}));
+jest.mock('../deviceNotifications', () => require('../../../testing/deviceNotificationsFake').deviceNotificationsModule());
 
 // Each test gets a fresh process: the channel is made once per process.
 function freshModules(): { alerts: typeof Alerts; device: jest.Mocked<typeof Device>; setLanguage: (code: 'fr' | 'ar') => Promise<void> } {
