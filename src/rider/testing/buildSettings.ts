@@ -11,3 +11,11 @@ export function restoreBuildSettingsAfterEach(): void {
     }
   });
 }
+
+/**
+ * The build settings of a demo build, for a jest.mock factory:
+ *   jest.mock('<rel>/foundation/service/config', () => require('<rel>/testing/buildSettings').demoBuildConfig());
+ */
+export function demoBuildConfig(): Record<string, unknown> {
+  return { ...jest.requireActual('../foundation/service/config'), RIDER_DEMO_MODE: true };
+}

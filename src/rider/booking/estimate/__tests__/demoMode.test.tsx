@@ -5,10 +5,7 @@ import { promoAPI, ridesAPI } from '../../../foundation/service/endpoints';
 import { useEstimate, type EstimateState } from '../fareEstimate';
 import { useActivePromotions, type Promotion } from '../promotions';
 
-jest.mock('../../../foundation/service/config', () => ({
-  ...jest.requireActual('../../../foundation/service/config'),
-  RIDER_DEMO_MODE: true,
-}));
+jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 jest.mock('../../../foundation/service/endpoints', () => ({
   ridesAPI: { estimate: jest.fn() },
   promoAPI: { activePromotions: jest.fn() },

@@ -10,10 +10,7 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
-jest.mock('../../../foundation/service/config', () => ({
-  ...jest.requireActual('../../../foundation/service/config'),
-  RIDER_DEMO_MODE: true,
-}));
+jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 jest.mock('../../../foundation/service/endpoints', () => ({
   ridesAPI: { estimate: jest.fn() },
   promoAPI: { activePromotions: jest.fn() },

@@ -5,10 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SessionKeeper } from '../SessionKeeper';
 
-jest.mock('../../../foundation/service/config', () => ({
-  ...jest.requireActual('../../../foundation/service/config'),
-  RIDER_DEMO_MODE: true,
-}));
+jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 const mockMaybeRefresh = jest.fn(async () => 'refreshed');
 const mockOnRevoked = jest.fn((_listener: unknown) => () => undefined);
 jest.mock('../../../foundation/service/apiClient', () => ({

@@ -11,10 +11,7 @@ import { AuthScreen } from '../AuthScreen';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 
-jest.mock('../../../foundation/service/config', () => ({
-  ...jest.requireActual('../../../foundation/service/config'),
-  RIDER_DEMO_MODE: true,
-}));
+jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
