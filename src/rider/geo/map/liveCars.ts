@@ -360,6 +360,18 @@ interface Shown<G> {
   now: number;
 }
 
+/** Asks at once, then every `periodMs`; the returned stop ends it and tells an ask still out that it came late. */
+function pollEvery(periodMs: number, ask: (stopped: () => boolean) => Promise<void>): () => void {
+  let stopped = false;
+  const isStopped = () => stopped;
+  void ask(isStopped);
+  const timer = setInterval(() => void ask(isStopped), periodMs);
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+  };
+}
+
 /** The available cars around `center` (the current city's centre when missing), gliding between answers. */
 export function useNearbyVehicles(
   enabled: boolean,
@@ -390,8 +402,7 @@ export function useNearbyVehicles(
       }
       return undefined;
     }
-    let cancelled = false;
-    const ask = async () => {
+    return pollEvery(NEARBY_POLL_MS, async (stopped) => {
       const c = centerRef.current;
       const asked =
         c && isFiniteNumber(c.latitude) && isFiniteNumber(c.longitude)
@@ -399,7 +410,7 @@ export function useNearbyVehicles(
           : currentCityCenter();
       try {
         const answer = await driversAPI.getNearby(asked.latitude, asked.longitude, cls || undefined);
-        if (cancelled) return;
+        if (stopped()) return;
         const rows = parseLiveDrivers(answer).filter((row) =>
           inNearbyDriverBand(row.distanceKm ?? nearbyDistanceKm(asked.latitude, asked.longitude, row.latitude, row.longitude)),
         );
@@ -409,13 +420,7 @@ export function useNearbyVehicles(
       } catch {
         // the cars stay as they are; the next period asks again
       }
-    };
-    void ask();
-    const timer = setInterval(() => void ask(), NEARBY_POLL_MS);
-    return () => {
-      cancelled = true;
-      clearInterval(timer);
-    };
+    });
   }, [on, cls, latKey, lngKey]);
 
   const { glide, now } = shown;
@@ -460,18 +465,17 @@ export function useLiveAssignedDriver(
       clear();
       return undefined;
     }
-    let cancelled = false;
-    const ask = async () => {
+    return pollEvery(ASSIGNED_POLL_MS, async (stopped) => {
       if (!foreground.current) return;
       try {
         const token = await authStorage.getItem(TOKEN_KEY);
-        if (cancelled) return;
+        if (stopped()) return;
         if (!token) {
           clear();
           return;
         }
         const answer = await ridesAPI.getCurrent();
-        if (cancelled) return;
+        if (stopped()) return;
         const fix = parseAssignedDriverFix(answer, tripId);
         if (!fix) {
           clear();
@@ -483,13 +487,7 @@ export function useLiveAssignedDriver(
       } catch {
         // the car stays as it is
       }
-    };
-    void ask();
-    const timer = setInterval(() => void ask(), ASSIGNED_POLL_MS);
-    return () => {
-      cancelled = true;
-      clearInterval(timer);
-    };
+    });
   }, [on, tripId]);
 
   const { glide, now } = shown;
