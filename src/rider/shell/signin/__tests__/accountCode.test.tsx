@@ -117,6 +117,19 @@ describe('the screen', () => {
     );
     await act(async () => {});
   }
+
+  /** From the number step: the demo code, then the new code typed twice and saved. */
+  async function codeStepsThenSave(newCode: string) {
+    fireEvent.press(screen.getByTestId('account-code-next'));
+    fireEvent.changeText(screen.getByTestId('account-code-otp'), DEMO_ACCOUNT_OTP);
+    fireEvent.press(screen.getByTestId('account-code-next'));
+    fireEvent.changeText(screen.getByTestId('account-code-new'), newCode);
+    fireEvent.changeText(screen.getByTestId('account-code-confirm'), newCode);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('account-code-next'));
+    });
+  }
+
   beforeEach(() => jest.clearAllMocks());
   afterEach(async () => {
     await act(() => setLanguage('ar'));
@@ -127,14 +140,7 @@ describe('the screen', () => {
     await show({ mode: 'change' });
     expect(screen.getByText('Changer le code du compte')).toBeTruthy();
     expect(screen.getByTestId('account-code-phone').props.value).toBe('33445566');
-    fireEvent.press(screen.getByTestId('account-code-next'));
-    fireEvent.changeText(screen.getByTestId('account-code-otp'), DEMO_ACCOUNT_OTP);
-    fireEvent.press(screen.getByTestId('account-code-next'));
-    fireEvent.changeText(screen.getByTestId('account-code-new'), '2468');
-    fireEvent.changeText(screen.getByTestId('account-code-confirm'), '2468');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('account-code-next'));
-    });
+    await codeStepsThenSave('2468');
     expect(await getAccountCode()).toBe('2468');
     expect(mockRouter.back).toHaveBeenCalled();
     expect(getFeedbackSnapshot().toast).toMatchObject({ message: 'Code du compte enregistré.', kind: 'success' });
@@ -143,14 +149,7 @@ describe('the screen', () => {
   test('the live build never signs in from this screen, even when the address says it came from sign-in', async () => {
     await show({ mode: 'forgot', from: 'auth' });
     fireEvent.changeText(screen.getByTestId('account-code-phone'), '22123456');
-    fireEvent.press(screen.getByTestId('account-code-next'));
-    fireEvent.changeText(screen.getByTestId('account-code-otp'), DEMO_ACCOUNT_OTP);
-    fireEvent.press(screen.getByTestId('account-code-next'));
-    fireEvent.changeText(screen.getByTestId('account-code-new'), '2468');
-    fireEvent.changeText(screen.getByTestId('account-code-confirm'), '2468');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('account-code-next'));
-    });
+    await codeStepsThenSave('2468');
     expect(await getDemoSession()).toBeNull();
     expect(mockRouter.dismissAll).not.toHaveBeenCalled();
     expect(mockRouter.back).toHaveBeenCalled();
