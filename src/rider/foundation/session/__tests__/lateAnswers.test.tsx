@@ -42,6 +42,20 @@ beforeEach(() => {
 });
 
 describe('the auth context', () => {
+  /** Signed in as `rider`, then a refresh whose me answer waits for the test. */
+  async function refreshHeld() {
+    getMe.mockResolvedValueOnce({ user: rider });
+    render(<AuthProvider><Probe /></AuthProvider>);
+    await settle();
+    const me = deferred<unknown>();
+    getMe.mockReturnValue(me.promise);
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = seen.refreshUser();
+    });
+    return { me, refreshing };
+  }
+
   test('the load at mount: a me answer after logout brings nobody back', async () => {
     const me = deferred<unknown>();
     getMe.mockReturnValue(me.promise);
@@ -55,15 +69,7 @@ describe('the auth context', () => {
   });
 
   test('refreshUser: a me answer after the wipe brings nobody back', async () => {
-    getMe.mockResolvedValueOnce({ user: rider });
-    render(<AuthProvider><Probe /></AuthProvider>);
-    await settle();
-    const me = deferred<unknown>();
-    getMe.mockReturnValue(me.promise);
-    let refreshing!: Promise<void>;
-    act(() => {
-      refreshing = seen.refreshUser();
-    });
+    const { me, refreshing } = await refreshHeld();
     await act(async () => {
       await clearDemoSession();
       await seen.logout();
@@ -77,15 +83,7 @@ describe('the auth context', () => {
   });
 
   test('an answer after another sign-in does not replace the new rider', async () => {
-    getMe.mockResolvedValueOnce({ user: rider });
-    render(<AuthProvider><Probe /></AuthProvider>);
-    await settle();
-    const me = deferred<unknown>();
-    getMe.mockReturnValue(me.promise);
-    let refreshing!: Promise<void>;
-    act(() => {
-      refreshing = seen.refreshUser();
-    });
+    const { me, refreshing } = await refreshHeld();
     markSessionStarted();
     await act(async () => {
       me.resolve({ user: { ...rider, id: 99, name: 'Old Session' } });
