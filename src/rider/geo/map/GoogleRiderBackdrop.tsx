@@ -306,14 +306,7 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
         {showDrivers ? <NearbyCarMarkers on center={nearbyCenter} vehicleClass={vehicleClass} /> : null}
         {(tripMode || showRoute) && driver ? <CarMarker pose={{ ...driver, id: 'assigned-car' }} order={9} /> : null}
       </MapView>
-      {tripMode ? (
-        <RecenterButton
-          following={following}
-          label={trip?.recenterLabel}
-          bottom={trip?.recenterBottom}
-          onPress={recenter}
-        />
-      ) : null}
+      <RecenterButton trip={trip} following={following} onPress={recenter} />
     </View>
   );
 }

@@ -301,14 +301,7 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
           </MarkerView>
         ) : null}
       </MapView>
-      {tripMode ? (
-        <RecenterButton
-          following={following}
-          label={trip?.recenterLabel}
-          bottom={trip?.recenterBottom}
-          onPress={recenter}
-        />
-      ) : null}
+      <RecenterButton trip={trip} following={following} onPress={recenter} />
     </View>
   );
 }

@@ -4,13 +4,17 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { LineIcon } from '../../ui/LineIcon';
 import { chromeRound, colors } from '../../ui/theme';
+import type { TripMapModel } from './mapTypes';
 
-export function RecenterButton({ following, label, bottom, onPress }: { following: boolean; label?: string; bottom?: number | null; onPress: () => void }) {
+/** Drawn over a trip map only, where the trip places it and names it. */
+export function RecenterButton({ trip, following, onPress }: { trip: TripMapModel | null | undefined; following: boolean; onPress: () => void }) {
+  if (!trip) return null;
+  const bottom = trip.recenterBottom;
   return (
     <Pressable
       testID="trip-map-recenter"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={trip.recenterLabel}
       hitSlop={6}
       onPress={onPress}
       style={[styles.button, { bottom: typeof bottom === 'number' ? bottom : 16 }]}
