@@ -185,19 +185,24 @@ export function PhoneVerifyScreen() {
         : RIDER_DEMO_MODE
           ? strings.phoneVerifyBody
           : strings.phoneVerifyBodyLive;
+  // The same field on the details step and, alone, on the name step.
+  const nameField = (autoFocus: boolean) => (
+    <PlainField
+      testID="phone-verify-name"
+      value={name}
+      onChangeText={setName}
+      placeholder={strings.authNamePh}
+      autoComplete="name"
+      autoFocus={autoFocus}
+    />
+  );
   const nextTitle = busy ? strings.authBusy : step === 'otp' ? strings.accountCodeVerify : strings.accountCodeContinue;
 
   return (
     <StepPage testID="phone-verify-screen" title={strings.phoneVerifyTitle} backTestID="phone-verify-back" lead={lead}>
       {step === 'details' ? (
         <>
-          <PlainField
-            testID="phone-verify-name"
-            value={name}
-            onChangeText={setName}
-            placeholder={strings.authNamePh}
-            autoComplete="name"
-          />
+          {nameField(false)}
           <PlainField
             testID="phone-verify-phone"
             value={phone}
@@ -225,16 +230,7 @@ export function PhoneVerifyScreen() {
         </>
       ) : null}
 
-      {step === 'name' ? (
-        <PlainField
-          testID="phone-verify-name"
-          value={name}
-          onChangeText={setName}
-          placeholder={strings.authNamePh}
-          autoComplete="name"
-          autoFocus
-        />
-      ) : null}
+      {step === 'name' ? nameField(true) : null}
 
       <Button testID="phone-verify-next" title={nextTitle} loading={busy} onPress={pressNext} />
 
