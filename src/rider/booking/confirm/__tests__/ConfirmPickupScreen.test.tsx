@@ -25,7 +25,6 @@ jest.mock(
       return null;
     },
   }),
-  { virtual: true },
 );
 
 jest.mock('../../../geo/placeDirectory', () => ({

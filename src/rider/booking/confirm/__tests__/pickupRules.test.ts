@@ -17,7 +17,7 @@ jest.mock('../../../geo/pois', () => ({
     { id: 'airport', ar: 'المطار الدولي', fr: 'Aéroport', aliases: ['المطار', 'oumtounsy'], latitude: 18.31, longitude: -15.97 },
     { id: 'ndb-port', ar: 'ميناء نواذيبو', fr: 'Port de Nouadhibou', latitude: 20.9, longitude: -17.04 },
   ],
-}), { virtual: true });
+}));
 jest.mock('../../../geo/placeDirectory', () => ({
   NKC_IMPORTANT_PLACES: [
     { id: 'sadaqa', label: 'مستشفى الصداقة', address: 'مستشفى الصداقة', latitude: 18.0632, longitude: -15.9577 },

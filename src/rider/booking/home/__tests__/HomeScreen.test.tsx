@@ -31,7 +31,6 @@ jest.mock(
         ) : null,
     };
   },
-  { virtual: true },
 );
 jest.mock('../../../geo/CitySwitcher', () => ({ CitySwitcher: () => null }));
 
