@@ -17,7 +17,7 @@ import {
 } from '../../foundation/session/riderSession';
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
-import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
 import { enterTabs } from '../../ui/navigation';
 import { PhoneColumn } from '../../ui/PhoneColumn';
@@ -44,7 +44,8 @@ export function AuthScreen() {
   const [phone, setPhone] = useState('');
   const [accountCode, setAccountCode] = useState('');
   const [codeStored, setCodeStored] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The app's own failures stay keys, so the line follows a language switch; a service message is kept as sent.
+  const [error, setError] = useState<{ key: RiderStringKey } | { text: string } | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
@@ -66,10 +67,13 @@ export function AuthScreen() {
     };
   }, [router]);
 
-  const fail = useCallback((message: string) => {
-    setError(message);
-    showToast(message, 'error');
-  }, []);
+  const fail = useCallback(
+    (failure: { key: RiderStringKey } | { text: string }) => {
+      setError(failure);
+      showToast('key' in failure ? strings[failure.key] : failure.text, 'error');
+    },
+    [strings],
+  );
 
   const submit = useCallback(async () => {
     if (busyRef.current) return;
@@ -78,7 +82,7 @@ export function AuthScreen() {
       { demo: RIDER_DEMO_MODE, hasBookableName, codeStored, accountCodeMatches: (code) => accountCodeMatches(code).catch(() => false) },
     );
     if (!check.ok) {
-      fail(strings[check.error]);
+      fail({ key: check.error });
       return;
     }
     // A second tap may have passed the checks meanwhile.
@@ -97,16 +101,16 @@ export function AuthScreen() {
         canBookRide,
       });
       if (!shown.current) return;
-      if (outcome.kind === 'error') fail(outcome.message);
+      if (outcome.kind === 'error') fail({ text: outcome.message });
       else if (outcome.kind === 'permission') router.replace('/permission');
       else router.replace({ pathname: '/phone-verify', params: outcome.params });
     } catch {
-      if (shown.current) fail(strings.authErrorSession);
+      if (shown.current) fail({ key: 'authErrorSession' });
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);
     }
-  }, [mode, name, phone, accountCode, codeStored, strings, dir.language, fail, router]);
+  }, [mode, name, phone, accountCode, codeStored, dir.language, fail, router]);
 
   const flipMode = useCallback(() => {
     setMode((current) => (current === 'signup' ? 'signin' : 'signup'));
@@ -172,7 +176,7 @@ export function AuthScreen() {
 
         {error ? (
           <Text testID="auth-error" style={styles.error}>
-            {error}
+            {'key' in error ? strings[error.key] : error.text}
           </Text>
         ) : null}
 

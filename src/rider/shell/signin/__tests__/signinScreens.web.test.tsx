@@ -104,6 +104,22 @@ test('the mode switch flips the title and clears the error line, not the fields'
   expect(verificationParams()).toMatchObject({ phone: '+22222123456', name: '' });
 });
 
+test('the error line follows a language switch; a service message stays as sent', async () => {
+  await show(<AuthScreen />);
+  type('auth-phone', '1234567');
+  await tap('auth-submit');
+  expect(screen.getByTestId('auth-error').textContent).toBe('Entrez un numéro mauritanien valide (8 chiffres).');
+  await act(() => setLanguage('ar'));
+  expect(screen.getByTestId('auth-error').textContent).toBe('أدخل رقماً موريتانياً صالحاً (8 أرقام).');
+
+  mockApi.sendOtp.mockResolvedValue({ ok: false, message: 'Service indisponible', status: 503 });
+  type('auth-name', 'Aminata Ba');
+  type('auth-phone', '22123456');
+  await tap('auth-submit');
+  await act(() => setLanguage('fr'));
+  expect(screen.getByTestId('auth-error').textContent).toBe('Service indisponible');
+});
+
 test('a failed code request keeps the screen as typed with the message under the fields', async () => {
   mockApi.sendOtp.mockResolvedValue({ ok: false, message: 'Service indisponible', status: 503 });
   await show(<AuthScreen />);
