@@ -15,7 +15,7 @@ import {
   saveDemoSession,
   setGuestSession,
 } from '../../foundation/session/riderSession';
-import { showToast } from '../../foundation/texts/feedback';
+import { getFeedbackSnapshot, hideToast, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
@@ -89,6 +89,8 @@ export function AuthScreen() {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    // The error toast echoes the line being cleared; left up it would follow the rider to the next screen.
+    if (error && getFeedbackSnapshot().toast?.kind === 'error') hideToast();
     setError(null);
     try {
       const outcome = await enter(check.session, {
@@ -110,7 +112,7 @@ export function AuthScreen() {
       busyRef.current = false;
       if (shown.current) setBusy(false);
     }
-  }, [mode, name, phone, accountCode, codeStored, dir.language, fail, router]);
+  }, [mode, name, phone, accountCode, codeStored, error, dir.language, fail, router]);
 
   const flipMode = useCallback(() => {
     setMode((current) => (current === 'signup' ? 'signin' : 'signup'));

@@ -83,6 +83,8 @@ test('sign-up: a bad number shows the error line; a good one asks for a code and
 
   type('auth-phone', '22 12 34 56');
   await tap('auth-submit');
+  // the error toast of the refused number does not follow the rider to verification
+  expect(getFeedbackSnapshot().toast).toBeNull();
   expect(mockApi.sendOtp).toHaveBeenCalledWith('+22222123456', 'fr');
   expect(verificationParams()).toEqual({ from: 'auth', phone: '+22222123456', name: 'Aminata Ba', step: 'otp' });
   // nothing is kept on the device before the code is verified
