@@ -27,6 +27,16 @@ export async function run({ page, check, shot, doc }) {
     const f = await doc();
     check(f.dir === 'ltr', 'French runs left to right ' + JSON.stringify(f));
     await shot('fr');
+
+    // A refused number's line under the fields follows the language switch back to Arabic.
+    await page.getByTestId('auth-phone').fill('1234567');
+    await page.getByTestId('auth-submit').click();
+    const line = page.getByTestId('auth-error');
+    await line.waitFor();
+    check((await line.textContent()) === 'Entrez un numéro mauritanien valide (8 chiffres).', 'a seven-digit number is refused (French)');
+    await page.getByTestId('language-toggle-ar').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 10000 });
+    check((await line.textContent()) === 'أدخل رقماً موريتانياً صالحاً (8 أرقام).', 'the error line turns Arabic with the screen ' + (await line.textContent()));
   }
 
 }
