@@ -40,4 +40,16 @@ export async function run({ page, check, shot }) {
   const chip = page.getByTestId('map-pin-address-label');
   if (await chip.count()) check(((await chip.first().textContent()) ?? '').trim().length > 0, 'the pin names its place');
   await shot('map-pick-fr');
+
+  // Back on the home map, the other service city: the switcher follows and the map is drawn there too.
+  await page.getByTestId('map-pick-back').click();
+  await page.getByTestId('map-pick-screen').waitFor({ state: 'detached', ...LONG });
+  await page.getByTestId('city-nouadhibou').click();
+  await page.waitForTimeout(800);
+  const segment = page.getByTestId('city-nouadhibou');
+  const marks = await segment.evaluate((el) => [el.getAttribute('aria-checked'), el.getAttribute('aria-selected')]);
+  check(marks.includes('true'), 'the switcher selects Nouadhibou ' + JSON.stringify(marks));
+  const other = await plainMap(page, 'home-screen');
+  check(other.drawn.shapes > 20, 'the home map of Nouadhibou is drawn ' + JSON.stringify(other.drawn));
+  await shot('home-nouadhibou-fr');
 }

@@ -35,6 +35,8 @@ export function CitySwitcher() {
             testID={`city-${city.id}`}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
+            // The web build drops accessibilityState: the radio mark must reach the page itself.
+            aria-checked={selected}
             hitSlop={HIT_SLOP}
             onPress={() => pick(city.id)}
             style={[styles.segment, selected && styles.segmentOn]}

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../../foundation/texts/language';
+import { setCurrentCity } from '../../foundation/rides/cities';
 import { AddressSearch } from '../AddressSearch';
+import { CitySwitcher } from '../CitySwitcher';
 import { PlaceActionSheet } from '../PlaceActionSheet';
 import { PoiIcon, PoiMapMarker } from '../PoiIcon';
 
@@ -54,4 +56,18 @@ test('badge, marker, search field and place sheet draw as DOM on web and react t
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('the city switcher marks the current city on the page and follows a press', async () => {
+  render(
+    <LanguageProvider>
+      <CitySwitcher />
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+  const checked = () => ['nouakchott', 'nouadhibou'].map((id) => screen.getByTestId(`city-${id}`).getAttribute('aria-checked'));
+  expect(checked()).toEqual(['true', 'false']);
+  fireEvent.click(screen.getByTestId('city-nouadhibou'));
+  expect(checked()).toEqual(['false', 'true']);
+  act(() => setCurrentCity('nouakchott'));
 });
