@@ -331,6 +331,7 @@ export function ConfirmPickupScreen() {
             testID="confirm-pickup-precise"
             accessibilityRole="button"
             accessibilityState={{ selected: permission.precise }}
+            aria-selected={permission.precise}
             onPress={askPrecise}
             style={[styles.precise, { flexDirection: row }]}
           >
