@@ -116,6 +116,11 @@ export function hideToast(): void {
   emit();
 }
 
+/** Takes down an error toast that no longer holds, once the rider has put right what it named; other toasts stay. */
+export function hideErrorToast(): void {
+  if (toast?.kind === 'error') hideToast();
+}
+
 /** Shows a dialog in place of any dialog shown; nothing of the replaced one runs. */
 export function showDialog(spec: { title?: string | null; message?: string | null; actions?: DialogAction[] | null }): void {
   const given = spec.actions && spec.actions.length > 0 ? spec.actions : null;

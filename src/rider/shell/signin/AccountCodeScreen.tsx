@@ -6,7 +6,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { getDemoSession, saveDemoSession } from '../../foundation/session/riderSession';
-import { showToast } from '../../foundation/texts/feedback';
+import { hideErrorToast, showToast } from '../../foundation/texts/feedback';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
 import { enterTabs, goBack } from '../../ui/navigation';
@@ -50,12 +50,17 @@ export function AccountCodeScreen() {
 
   const press = useCallback(async () => {
     const deps = { strings, toast: showToast };
+    // A step passed puts right what an earlier error toast named.
+    const advance = (next: AccountCodeStep) => {
+      if (next !== step) hideErrorToast();
+      setStep(next);
+    };
     if (step === 'phone') {
-      setStep(checkPhoneStep(phone, knownPhone, deps));
+      advance(checkPhoneStep(phone, knownPhone, deps));
       return;
     }
     if (step === 'otp') {
-      setStep(checkOtpStep(code, deps));
+      advance(checkOtpStep(code, deps));
       return;
     }
     if (busyRef.current) return;

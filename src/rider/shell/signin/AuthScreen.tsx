@@ -15,7 +15,7 @@ import {
   saveDemoSession,
   setGuestSession,
 } from '../../foundation/session/riderSession';
-import { getFeedbackSnapshot, hideToast, showToast } from '../../foundation/texts/feedback';
+import { hideErrorToast, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
@@ -90,7 +90,7 @@ export function AuthScreen() {
     busyRef.current = true;
     setBusy(true);
     // The error toast echoes the line being cleared; left up it would follow the rider to the next screen.
-    if (error && getFeedbackSnapshot().toast?.kind === 'error') hideToast();
+    if (error) hideErrorToast();
     setError(null);
     try {
       const outcome = await enter(check.session, {

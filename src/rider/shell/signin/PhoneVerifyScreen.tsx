@@ -18,7 +18,7 @@ import {
 } from '../../foundation/session/riderSession';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { markSessionStarted } from '../../foundation/session/signOutEvents';
-import { showToast } from '../../foundation/texts/feedback';
+import { hideErrorToast, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink } from '../../ui/Button';
@@ -162,6 +162,8 @@ export function PhoneVerifyScreen() {
     void runBusy(async () => {
       const outcome = await nextFromDetails(fields, deps);
       if (!shown.current || outcome === 'stay') return;
+      // The name and number passed: an error toast about them no longer holds.
+      hideErrorToast();
       setStep('otp');
       if (outcome === 'auto-verify') {
         setCode(SMS_FREE_LOGIN_CODE);

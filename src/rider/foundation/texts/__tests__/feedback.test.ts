@@ -4,6 +4,7 @@ import {
   chooseAction,
   getFeedbackSnapshot,
   hideDialog,
+  hideErrorToast,
   hideToast,
   installBrowserPromptShim,
   showAlert,
@@ -95,6 +96,16 @@ describe('toast', () => {
   test('hideToast clears at once and cancels the timer', () => {
     showToast('مرحباً');
     hideToast();
+    expect(toast()).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('hideErrorToast takes down only an error toast', () => {
+    showToast('تم الحفظ', 'success');
+    hideErrorToast();
+    expect(toast()).toMatchObject({ kind: 'success' });
+    showToast('رقم غير صالح', 'error');
+    hideErrorToast();
     expect(toast()).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });

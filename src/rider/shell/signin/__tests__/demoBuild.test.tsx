@@ -91,6 +91,8 @@ describe('account code screen, demo build', () => {
     expect(getFeedbackSnapshot().toast?.message).toBe('Code incorrect. En démo, utilisez 5079.');
     fireEvent.changeText(screen.getByTestId('account-code-otp'), '5079');
     await press('account-code-next');
+    // the passed step takes down the toast of the wrong code
+    expect(getFeedbackSnapshot().toast).toBeNull();
     fireEvent.changeText(screen.getByTestId('account-code-new'), '8642');
     fireEvent.changeText(screen.getByTestId('account-code-confirm'), '8642');
     await press('account-code-next');

@@ -186,3 +186,15 @@ test('the details step of the live build speaks of a code to come, not of a demo
   expect(document.body.textContent).toContain('Entrez votre nom et votre numéro pour recevoir un code de vérification.');
   expect(document.body.textContent).not.toContain('Un code de démo confirme l’inscription.');
 });
+
+test('details step: the error toast of a refused number goes once the corrected number moves on to the code', async () => {
+  await show(<PhoneVerifyScreen />);
+  type('phone-verify-name', 'Aminata Ba');
+  type('phone-verify-phone', '22 12 34');
+  await tap('phone-verify-next');
+  expect(getFeedbackSnapshot().toast).toMatchObject({ message: 'Entrez un numéro mauritanien valide (8 chiffres).', kind: 'error' });
+  type('phone-verify-phone', '22 12 34 56');
+  await tap('phone-verify-next');
+  expect(screen.getByTestId('phone-verify-otp')).toBeTruthy();
+  expect(getFeedbackSnapshot().toast).toBeNull();
+});
