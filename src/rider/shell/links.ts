@@ -4,7 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 
 import { currentCityCenter } from '../foundation/rides/cities';
 import { normaliseOrigin } from '../foundation/service/config';
-import { decimalText } from '../foundation/service/wire';
+import { isAbortError } from '../foundation/service/apiClient';
+import { decimalText, isFiniteNumber } from '../foundation/service/wire';
 
 /** The outside map service of shared trip links; a deployment setting (https only). */
 export const MAP_SEARCH_ORIGIN: string = normaliseOrigin(
@@ -39,18 +40,12 @@ export async function openTel(phone: string): Promise<TelResult> {
   }
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** A missing coordinate is taken from the current city's centre. */
 export function tripMapsUrl(latitude?: number | null, longitude?: number | null): string {
   const centre = currentCityCenter();
-  const lat = finite(latitude) ? latitude : centre.latitude;
-  const lng = finite(longitude) ? longitude : centre.longitude;
+  const lat = isFiniteNumber(latitude) ? latitude : centre.latitude;
+  const lng = isFiniteNumber(longitude) ? longitude : centre.longitude;
   return `${MAP_SEARCH_ORIGIN}/?q=${decimalText(lat)},${decimalText(lng)}`;
-}
-
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
 /**
@@ -58,13 +53,13 @@ function isAbort(error: unknown): boolean {
  * centre is not where the trip is. A failing share sheet copies the message to the clipboard instead.
  */
 export async function shareTripMap(text: string, position?: SharePosition | null): Promise<ShareResult> {
-  const placed = position != null && finite(position.latitude) && finite(position.longitude);
+  const placed = position != null && isFiniteNumber(position.latitude) && isFiniteNumber(position.longitude);
   const message = placed ? `${text}\n${tripMapsUrl(position.latitude, position.longitude)}` : text;
   try {
     await Share.share({ message });
     return { ok: true };
   } catch (error) {
-    if (isAbort(error)) return { ok: true, cancelled: true };
+    if (isAbortError(error)) return { ok: true, cancelled: true };
   }
   try {
     await Clipboard.setStringAsync(message);

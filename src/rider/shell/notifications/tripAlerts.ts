@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
+import { isFiniteNumber } from '../../foundation/service/wire';
 import { showToast } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import {
@@ -165,8 +166,6 @@ export interface LiveTripState {
   arrivedAt?: string | number | null;
 }
 
-const given = (value: number | null | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
  * Which kinds a followed ride calls for now: `mark` are counted as shown without being raised, `raise`
  * go through the once-per-kind check. Only while a driver is on the way, in the foreground.
@@ -177,8 +176,8 @@ export function liveTripAlerts(state: LiveTripState, foreground: boolean): { mar
   if (state.status !== 'accepted' && state.status !== 'queued') return none;
   if (state.arrivedAt != null && state.arrivedAt !== '') return { mark: ['eta3', 'nearby'], raise: ['arrived'] };
   const raise: TripAlertKind[] = [];
-  if (given(state.etaMin) && state.etaMin <= 3) raise.push('eta3');
-  if (given(state.kmToPickup) && state.kmToPickup <= 0.4) raise.push('nearby');
+  if (isFiniteNumber(state.etaMin) && state.etaMin <= 3) raise.push('eta3');
+  if (isFiniteNumber(state.kmToPickup) && state.kmToPickup <= 0.4) raise.push('nearby');
   return { mark: [], raise };
 }
 
