@@ -2,8 +2,7 @@
 import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-import { TOKEN_KEY } from '../../foundation/service/apiClient';
-import { authStorage } from '../../foundation/service/authStorage';
+import { getToken } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { subscribeToRideNotificationTaps, syncRidePushToken } from '../pushToken';
 import { pushTapRoute } from './pushRouting';
@@ -21,7 +20,7 @@ export interface PushStartOptions {
  */
 export async function startPushServices({ demo = RIDER_DEMO_MODE, alive = () => true }: PushStartOptions = {}): Promise<void> {
   await ensureTripSoftChannel().catch(() => undefined);
-  const token = await authStorage.getItem(TOKEN_KEY);
+  const token = await getToken();
   const alertsOn = await getTripAlertsEnabled();
   if (alertsOn) await ensureTripAlertPermission();
   if (!demo && token && alertsOn && alive()) void syncRidePushToken();

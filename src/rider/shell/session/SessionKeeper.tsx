@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { router } from 'expo-router';
 
-import { TOKEN_KEY, onSessionRevoked, sessionRefresher } from '../../foundation/service/apiClient';
+import { TOKEN_KEY, getToken, onSessionRevoked, sessionRefresher } from '../../foundation/service/apiClient';
 import { authStorage } from '../../foundation/service/authStorage';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { useAuth } from '../../foundation/session/AuthContext';
@@ -15,8 +15,6 @@ import { signOutOnRevocation, startSessionKeeper } from './sessionKeeper';
 import { showSuspendedNotice } from './suspendedNotice';
 
 export { showSuspendedNotice } from './suspendedNotice';
-
-const readToken = () => authStorage.getItem(TOKEN_KEY);
 
 function onForeground(listener: () => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
@@ -31,7 +29,7 @@ export function SessionKeeper(): null {
   useEffect(() => {
     if (RIDER_DEMO_MODE) return undefined;
     return startSessionKeeper({
-      readToken,
+      readToken: getToken,
       maybeRefresh: () => sessionRefresher.maybeRefresh(),
       onRevoked: onSessionRevoked,
       onForeground,
@@ -41,7 +39,7 @@ export function SessionKeeper(): null {
           clearLastRoute,
           clearDemoSession,
           logout,
-          readToken,
+          readToken: getToken,
           deleteToken: () => authStorage.deleteItem(TOKEN_KEY),
           blankToken: () => authStorage.setItem(TOKEN_KEY, ''),
           goToAuth: () => router.replace('/auth'),

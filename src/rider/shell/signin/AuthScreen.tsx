@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TOKEN_KEY } from '../../foundation/service/apiClient';
-import { authStorage } from '../../foundation/service/authStorage';
+import { getToken } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { riderApi } from '../../foundation/session/riderApi';
 import {
@@ -32,8 +31,6 @@ import { LanguageToggle } from './LanguageToggle';
 export { LanguageToggle } from './LanguageToggle';
 export { SMS_FREE_LOGIN_CODE, skippedSms } from './smsSkip';
 
-const readToken = () => authStorage.getItem(TOKEN_KEY);
-
 export function AuthScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -58,7 +55,7 @@ export function AuthScreen() {
         () => undefined,
       );
     } else {
-      void shouldSkipToTabs({ readToken, getDemoSession, canBookRide }).then((skip) => {
+      void shouldSkipToTabs({ readToken: getToken, getDemoSession, canBookRide }).then((skip) => {
         if (skip && shown.current) enterTabs(router);
       });
     }

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { TOKEN_KEY } from '../../foundation/service/apiClient';
+import { TOKEN_KEY, getToken } from '../../foundation/service/apiClient';
 import { authStorage } from '../../foundation/service/authStorage';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { useAuth } from '../../foundation/session/AuthContext';
@@ -37,7 +37,6 @@ import {
 } from './phoneVerifyFlow';
 import { claimSmsSkip, SMS_FREE_LOGIN_CODE } from './smsSkip';
 
-const readToken = () => authStorage.getItem(TOKEN_KEY);
 const storeToken = async (token: string) => {
   await authStorage.setItem(TOKEN_KEY, token);
   // Answers asked for before this sign-in belong to the old session.
@@ -134,7 +133,7 @@ export function PhoneVerifyScreen() {
       demo: RIDER_DEMO_MODE,
       isGuestSession,
       getDemoSession,
-      readToken,
+      readToken: getToken,
       syncSessionNameFromServer,
     }).then((found) => {
       if (!shown.current) return;

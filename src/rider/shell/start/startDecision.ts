@@ -2,8 +2,7 @@
 // Every navigation waits for the cover's first frame and is dropped when the start screen is gone.
 import type { Href } from 'expo-router';
 
-import { TOKEN_KEY } from '../../foundation/service/apiClient';
-import { authStorage } from '../../foundation/service/authStorage';
+import { getToken } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { prefetchEmergencySettings } from '../../foundation/session/appConfig';
 import { getDemoSession, restoreLocalSession, syncSessionNameFromServer } from '../../foundation/session/riderSession';
@@ -54,7 +53,7 @@ export async function decideStart(
       await navigate(() => (session ? enterTabs(router) : router.replace(SIGN_IN_PATH as Href)));
       return;
     }
-    const token = await authStorage.getItem(TOKEN_KEY);
+    const token = await getToken();
     if (token) {
       await navigate(() => enterTabs(router));
       refreshSessionInBackground(session != null);
