@@ -25,10 +25,6 @@ export function clearShownTripAlerts(): void {
   shown.clear();
 }
 
-export function tripAlertWasShown(kind: TripAlertKind): boolean {
-  return shown.has(kind);
-}
-
 /** A push's alert kind: false for a trip-alert kind already shown; any other text always passes. */
 export function claimServerTripAlert(alert: string): boolean {
   return isTripAlertKind(alert) ? claimTripAlertKind(alert) : true;
