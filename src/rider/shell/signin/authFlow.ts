@@ -4,6 +4,7 @@ import type { LocalSession } from '../../foundation/session/riderSession';
 import type { RiderStringKey } from '../../foundation/texts/riderStrings';
 import type { LanguageCode } from '../../foundation/texts/language';
 import { isValidMrPhone, normalizeMrPhone } from './phoneRule';
+import { keptProfile } from './phoneVerifyFlow';
 import { noteSmsSkipped, skippedSms } from './smsSkip';
 
 export type AuthMode = 'signup' | 'signin';
@@ -86,10 +87,7 @@ async function enterDemo(session: EnterSession, deps: EnterDeps): Promise<EnterO
   const stored = await deps.getDemoSession();
   // The rider this device already verified: the typed name (when signing up) replaces the kept one.
   if (stored && stored.phone === session.phone && (await deps.canBookRide().catch(() => false))) {
-    const next: LocalSession = { name: session.name || stored.name, phone: session.phone };
-    if (stored.email) next.email = stored.email;
-    if (stored.photoUri) next.photoUri = stored.photoUri;
-    await deps.saveDemoSession(next);
+    await deps.saveDemoSession({ name: session.name || stored.name, phone: session.phone, ...keptProfile(stored, session.phone) });
     await deps.setGuestSession(false);
     if (await deps.canBookRide().catch(() => false)) return { kind: 'permission' };
   }
