@@ -74,9 +74,9 @@ function demoUser(role: string): AnyRecord | null {
   return own(DEMO_USERS, role) ? { ...(DEMO_USERS as Record<string, AnyRecord>)[role] } : null;
 }
 
-// Placeholder credentials of the demo; only ever answered while the demo flag is on.
-/** The token the demo sign-in answers; the auth context recognises it. */
-export const DEMO_PLACEHOLDER_TOKEN = 'mock-badge';
+// Placeholder credentials of the demo; only ever answered while the demo flag is on. The token is too
+// short to pass as a service token, so a live build drops it unsent should one be left in storage.
+const DEMO_TOKEN = 'mock-badge';
 const DEMO_CHAT_TICKET = 'mock-room-permit';
 
 const SECOND_NEARBY_DRIVER = Object.freeze({
@@ -603,7 +603,7 @@ function answer(path: string, method: string, body: AnyRecord, role: string): un
   if (path === '/auth/me') return { user: userAnswer(current, role) };
   if (path === '/auth/login' || path === '/auth/register') {
     const asRole = typeof body.role === 'string' && body.role ? body.role : role;
-    return { token: DEMO_PLACEHOLDER_TOKEN, user: userAnswer(current, asRole) };
+    return { token: DEMO_TOKEN, user: userAnswer(current, asRole) };
   }
   if (path.startsWith('/otp/')) {
     return { verified: true, sms_sent: true, message: 'Code de démonstration accepté', dev_code: SMS_FREE_OTP_CODE };
