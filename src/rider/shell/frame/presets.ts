@@ -38,9 +38,8 @@ export function pageTransition(isRTL: boolean): StackOptions {
   return { ...pageSlide(isRTL), presentation: 'card', contentStyle: WHITE_SCENE };
 }
 
-export function bookingForm(isRTL: boolean): StackOptions {
-  return { ...pageSlide(isRTL), presentation: 'card', contentStyle: WHITE_SCENE };
-}
+/** The booking forms open as the other pages do. */
+export const bookingForm = pageTransition;
 
 export const bookingSheet: StackOptions = Object.freeze({
   presentation: 'card',
