@@ -18,7 +18,7 @@ import {
   type DemoSettlement,
 } from './demoLedger';
 import { uniqueTimeIds } from '../service/uniqueIds';
-import { isRecord, trimCut } from '../service/wire';
+import { isRecord, scalarText, trimCut } from '../service/wire';
 
 export { financialRide, mondayWindow };
 export type { DemoRide, DemoSettlement };
@@ -341,9 +341,6 @@ const lastSegment = (path: string): string => {
   return decodeSegment(parts[parts.length - 1] ?? '');
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 const isRating = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= 5;
 
@@ -423,7 +420,7 @@ function rideChat(current: DemoState, rideId: string, tail: string, method: stri
   if (tail === '' || method !== 'POST') {
     return { ride_id: rideId, messages: current.chat.filter((message) => message.ride_id === rideId) };
   }
-  const message = text(body.message).trim();
+  const message = scalarText(body.message).trim();
   if (!message || message.length > MAX_CHAT_LENGTH) refuse(DEMO_TEXT.chatLength);
   const record = {
     id: nextId('demo-chat-'),
@@ -494,7 +491,7 @@ function supportChat(path: string, method: string, body: AnyRecord): AnyRecord {
     message: {
       id: nextId('demo-pax-support-'),
       sender_role: 'passenger',
-      message: text(body.message).trim(),
+      message: scalarText(body.message).trim(),
       created_at: nowIso(),
     },
   };
@@ -567,8 +564,8 @@ function rideAction(current: DemoState, action: string, role: string, body: AnyR
         refuse(DEMO_TEXT.cannotCancel, 404);
       }
       next = { ...ride, status: 'cancelled', cancelled_at: nowIso(), cancelled_by_role: role };
-      const reason = trimCut(text(body.reason), 80);
-      const message = trimCut(text(body.message), 400);
+      const reason = trimCut(scalarText(body.reason), 80);
+      const message = trimCut(scalarText(body.message), 400);
       if (reason) next.cancelled_reason = reason;
       if (message) next.cancelled_message = message;
       toHistory = true;

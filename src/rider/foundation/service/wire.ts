@@ -5,6 +5,11 @@ export function asText(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
+/** A text as it is, a finite number as its text; anything else (an object, a list, NaN, null) as "". */
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : '';
+}
+
 /** A number that is not NaN or infinite. */
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -4,7 +4,7 @@ import { DEMO_ROLE_KEY, TOKEN_KEY } from '../service/apiClient';
 import { authStorage } from '../service/authStorage';
 import { APP_ROLE } from '../service/config';
 import { authAPI, usersAPI } from '../service/endpoints';
-import { asText, isRecord } from '../service/wire';
+import { asText, isRecord, scalarText } from '../service/wire';
 import { announceSignOut, isSameSession, markSessionEnding, sessionGeneration } from './signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
@@ -61,23 +61,19 @@ export const EMPTY_USER: LocalSession = { name: '', phone: '' };
 /** Names the app once filled in for the rider; they count as no name. */
 export const PLACEHOLDER_NAMES: readonly string[] = ['راكب زيلمو', 'سائق زيلمو', 'أحمد م.'];
 
-/** A name is a text (or a number); anything else, an object or a list, is no name. */
-function nameText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
-}
-
+// A name is a text (or a number); anything else, an object or a list, is no name.
 export function isPlaceholderName(value: unknown): boolean {
-  const text = nameText(value).trim();
+  const text = scalarText(value).trim();
   return !text || PLACEHOLDER_NAMES.includes(text);
 }
 
 export function realName(value: unknown): string {
-  const text = nameText(value).trim();
+  const text = scalarText(value).trim();
   return PLACEHOLDER_NAMES.includes(text) ? '' : text;
 }
 
 export function hasBookableName(name: unknown): boolean {
-  const text = nameText(name).trim();
+  const text = scalarText(name).trim();
   return text.length >= 2 && !isPlaceholderName(text);
 }
 

@@ -1,4 +1,4 @@
-import { asText, decimalText, isFiniteNumber, isRecord, readNumber, trimCut } from '../wire';
+import { asText, decimalText, isFiniteNumber, isRecord, readNumber, scalarText, trimCut } from '../wire';
 import { readNumber as openRideReadNumber } from '../../rides/openRide';
 
 jest.mock('../endpoints', () => ({ ridesAPI: {} }));
@@ -42,6 +42,22 @@ test.each([
   [null, false],
 ])('isFiniteNumber of %p is %p', (value, expected) => {
   expect(isFiniteNumber(value)).toBe(expected);
+});
+
+test.each([
+  [' Aminata ', ' Aminata '],
+  ['', ''],
+  [42, '42'],
+  [-1.5, '-1.5'],
+  [NaN, ''],
+  [Infinity, ''],
+  [null, ''],
+  [undefined, ''],
+  [{ name: 'x' }, ''],
+  [['x'], ''],
+  [true, ''],
+])('scalarText of %p is %p', (value, expected) => {
+  expect(scalarText(value)).toBe(expected);
 });
 
 test('the open-ride module hands on the same number reader', () => {
