@@ -7,22 +7,10 @@ import { useDir } from '../foundation/texts/language';
 import { physicalLtrRow } from '../ui/MapSplitLayout';
 import { Text, TextInput } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import {
-  MIN_QUERY_LENGTH,
-  SEARCH_DEBOUNCE_MS,
-  resolveAddress,
-  searchAddresses,
-  type AddressResult,
-} from './addressResults';
+import { resolveAddress, searchAddresses, type AddressResult } from './addressResults';
+import { GOOGLE_MIN_QUERY, PLACE_SEARCH_DEBOUNCE_MS } from './placeSearch';
 
-export {
-  MIN_QUERY_LENGTH,
-  SEARCH_DEBOUNCE_MS,
-  resolveAddress,
-  searchAddresses,
-  searchServerAddresses,
-  type AddressResult,
-} from './addressResults';
+export type { AddressResult } from './addressResults';
 
 // The widget's own texts are Arabic in every interface language.
 export const ADDRESS_SEARCH_TEXTS = {
@@ -94,7 +82,7 @@ export function AddressSearch({
 
   const onChangeText = (value: string) => {
     cancelPending();
-    if (value.trim().length < MIN_QUERY_LENGTH) {
+    if (value.trim().length < GOOGLE_MIN_QUERY) {
       setState((s) => ({ ...s, query: value, error: '', rows: [], searching: false }));
       return;
     }
@@ -118,7 +106,7 @@ export function AddressSearch({
           setState((s) => ({ ...s, rows: [], searching: false, error: ADDRESS_SEARCH_TEXTS.failed }));
         },
       );
-    }, SEARCH_DEBOUNCE_MS);
+    }, PLACE_SEARCH_DEBOUNCE_MS);
   };
 
   const choose = (row: AddressResult) => {

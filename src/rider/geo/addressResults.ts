@@ -18,8 +18,6 @@ export interface AddressResult {
   pending: boolean;
 }
 
-export const MIN_QUERY_LENGTH = 1;
-export const SEARCH_DEBOUNCE_MS = 150;
 /** Two hits of one name closer than this in both directions are one place. */
 const SAME_PLACE_DEG = 0.0015;
 
@@ -57,10 +55,9 @@ export function mergeNearDuplicates(rows: readonly AddressResult[]): AddressResu
   return kept;
 }
 
+/** The place search trims the query and asks nothing for one too short. */
 export async function searchServerAddresses(query: string, options: PlaceRequestOptions = {}): Promise<AddressResult[]> {
-  const text = (query ?? '').trim();
-  if (text.length < MIN_QUERY_LENGTH) return [];
-  const hits = await searchServerPlaces(text, getCurrentCity(), { signal: options.signal });
+  const hits = await searchServerPlaces(query, getCurrentCity(), { signal: options.signal });
   return mergeNearDuplicates(hits.map(toAddressResult));
 }
 
