@@ -3,6 +3,7 @@
 import type { Href } from 'expo-router';
 
 import { getToken } from '../../foundation/service/apiClient';
+import { SERVICE_CITIES } from '../../foundation/rides/cities';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { prefetchEmergencySettings } from '../../foundation/session/appConfig';
 import { getDemoSession, restoreLocalSession, syncSessionNameFromServer } from '../../foundation/session/riderSession';
@@ -19,11 +20,11 @@ function startPrefetches(): void {
   } catch {
     // the cached or default numbers stay
   }
-  Promise.resolve()
-    .then(() => loadServerPlaces('nouakchott'))
-    .catch(() => undefined)
-    .then(() => loadServerPlaces('nouadhibou'))
-    .catch(() => undefined);
+  // One city after another, in table order; a failed city does not stop the next.
+  void SERVICE_CITIES.reduce<Promise<unknown>>(
+    (previous, city) => previous.then(() => loadServerPlaces(city.id)).catch(() => undefined),
+    Promise.resolve(),
+  );
 }
 
 function refreshSessionInBackground(hasLocalSession: boolean): void {
