@@ -1,7 +1,7 @@
 // Time and distance of one leg: the service's road route when it has one, else a straight-line estimate.
 import { useEffect, useRef, useState } from 'react';
 
-import { haversineKm } from '../foundation/rides/liveRide';
+import { distanceKm } from '../foundation/rides/cities';
 import type { Coordinates } from '../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../foundation/service/config';
 import { routeAPI } from '../foundation/service/endpoints';
@@ -31,7 +31,7 @@ const keyPart = (point: Coordinates) => `${point.latitude.toFixed(4)},${point.lo
 export const legKey = (from: Coordinates, to: Coordinates) => `${keyPart(from)}>${keyPart(to)}`;
 
 function straight(from: Coordinates, to: Coordinates): RouteInfo {
-  const distanceM = haversineKm(from.latitude, from.longitude, to.latitude, to.longitude) * 1000 * STRAIGHT_DETOUR;
+  const distanceM = distanceKm(from.latitude, from.longitude, to.latitude, to.longitude) * 1000 * STRAIGHT_DETOUR;
   return { coords: [from, to], durationS: distanceM / STRAIGHT_SPEED_MPS, distanceM, street: false };
 }
 
@@ -76,7 +76,7 @@ type MaybePoint = Coordinates | null | undefined;
 const counts = (point: MaybePoint): point is Coordinates =>
   !!point && isFiniteNumber(point.latitude) && isFiniteNumber(point.longitude);
 
-const movedM = (a: Coordinates, b: Coordinates) => haversineKm(a.latitude, a.longitude, b.latitude, b.longitude) * 1000;
+const movedM = (a: Coordinates, b: Coordinates) => distanceKm(a.latitude, a.longitude, b.latitude, b.longitude) * 1000;
 
 interface Ask {
   from: Coordinates;

@@ -144,10 +144,6 @@ export function inNearbyDriverBand(km: unknown): boolean {
   return isFiniteNumber(km) && km >= NEARBY_MIN_KM && km <= NEARBY_RADIUS_KM;
 }
 
-export function nearbyDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  return distanceKm(lat1, lng1, lat2, lng2);
-}
-
 // --- flat-earth moves ----------------------------------------------------------------------------
 
 function offsetM(a: Coordinates, b: Coordinates): { north: number; east: number } {
@@ -412,7 +408,7 @@ export function useNearbyVehicles(
         const answer = await driversAPI.getNearby(asked.latitude, asked.longitude, cls || undefined);
         if (stopped()) return;
         const rows = parseLiveDrivers(answer).filter((row) =>
-          inNearbyDriverBand(row.distanceKm ?? nearbyDistanceKm(asked.latitude, asked.longitude, row.latitude, row.longitude)),
+          inNearbyDriverBand(row.distanceKm ?? distanceKm(asked.latitude, asked.longitude, row.latitude, row.longitude)),
         );
         const { glide, moved } = applyNearbyRows(glideRef.current, rows, monotonicMs());
         publish(glide);
