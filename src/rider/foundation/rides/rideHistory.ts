@@ -94,10 +94,6 @@ export function setDemoHistory(rows: (() => HistoryTrip[]) | null): void {
   demoHistory = rows ?? (() => []);
 }
 
-function demoTrips(): HistoryTrip[] {
-  return demoHistory();
-}
-
 async function fetchHistory(): Promise<HistoryTrip[]> {
   const rides = parseHistoryRides(await ridesAPI.getHistory());
   const now = new Date();
@@ -106,7 +102,7 @@ async function fetchHistory(): Promise<HistoryTrip[]> {
 
 /** The history list for one screen: starts from the cache and loads once as the screen shows. */
 export function useRideHistory(): RideHistoryState {
-  const [trips, setTrips] = useState<HistoryTrip[]>(() => (RIDER_DEMO_MODE ? demoTrips() : cachedTrips));
+  const [trips, setTrips] = useState<HistoryTrip[]>(() => (RIDER_DEMO_MODE ? demoHistory() : cachedTrips));
   const [loading, setLoading] = useState<boolean>(() => !RIDER_DEMO_MODE && !cacheLoaded);
   const [error, setError] = useState(false);
   const shown = useRef(true);
