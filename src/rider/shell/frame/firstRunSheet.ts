@@ -1,7 +1,7 @@
 // Whether the tab group offers the location sheet as it opens: never once dismissed, never with access.
 
 import { getLocationPromptDismissed } from '../../foundation/session/riderSession';
-import { locationService } from '../../geo/locationPlatform';
+import { getLocationPermission } from '../../geo/deviceLocation';
 
 export async function shouldOfferLocationSheet(): Promise<boolean> {
   try {
@@ -9,10 +9,6 @@ export async function shouldOfferLocationSheet(): Promise<boolean> {
   } catch {
     // an unreadable flag counts as not dismissed
   }
-  try {
-    const permission = await locationService().getForegroundPermissionsAsync();
-    return permission?.status !== 'granted';
-  } catch {
-    return true;
-  }
+  // An unreadable permission counts as not given.
+  return !(await getLocationPermission()).granted;
 }
