@@ -8,9 +8,8 @@ import { Button, IconButton } from '../ui/Button';
 import { PHONE_COLUMN_MAX, useBottomInset, useFitIllustration } from '../ui/responsive';
 import { Text } from '../ui/Text';
 import { colors, fonts, radius, uiShades } from '../ui/theme';
-import { openLocationSettings } from './deviceLocation';
+import { openLocationSettings, requestLocationPermission } from './deviceLocation';
 import { LOCATION_ART_HEIGHT, LOCATION_ART_WIDTH, LOCATION_PERMISSION_ART } from './locationArt';
-import { locationService } from './locationPlatform';
 
 export interface LocationPermissionSheetProps {
   visible: boolean;
@@ -20,14 +19,7 @@ export interface LocationPermissionSheetProps {
 
 /** The primary button: granted closes the sheet, anything else opens the system settings. */
 export async function askFromSheet(onDismiss: () => void, onGranted?: () => void): Promise<void> {
-  let granted = false;
-  try {
-    const answer = await locationService().requestForegroundPermissionsAsync();
-    granted = answer?.status === 'granted';
-  } catch {
-    granted = false;
-  }
-  if (granted) {
+  if ((await requestLocationPermission(false)).granted) {
     onGranted?.();
     onDismiss();
     return;
