@@ -9,7 +9,7 @@ import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { driversAPI, ridesAPI } from '../../foundation/service/endpoints';
 import { asText, isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
 import { currentCityCenter, distanceKm } from '../../foundation/rides/cities';
-import { pointAtAlong, projectOnRoute } from '../routeGeometry';
+import { bearing as routeBearing, pointAtAlong, projectOnRoute, segLenM } from '../routeGeometry';
 
 export type RideClassId = 'zelmo' | 'comfort' | 'xl';
 
@@ -54,8 +54,6 @@ export const ASSIGNED_GLIDE_MAX_MS = 11000;
 export const ON_ROUTE_M = 50;
 export const BACKWARD_TOLERANCE_M = 25;
 export const TICK_MS = 32;
-
-const METRES_PER_DEGREE = 111320;
 
 // --- readers -------------------------------------------------------------------------------------
 
@@ -146,25 +144,9 @@ export function inNearbyDriverBand(km: unknown): boolean {
 
 // --- flat-earth moves ----------------------------------------------------------------------------
 
-function offsetM(a: Coordinates, b: Coordinates): { north: number; east: number } {
-  const meanLat = ((a.latitude + b.latitude) / 2) * (Math.PI / 180);
-  return {
-    north: (b.latitude - a.latitude) * METRES_PER_DEGREE,
-    east: (b.longitude - a.longitude) * METRES_PER_DEGREE * Math.cos(meanLat),
-  };
-}
-
-export function flatDistanceM(a: Coordinates, b: Coordinates): number {
-  const { north, east } = offsetM(a, b);
-  return Math.hypot(north, east);
-}
-
 /** Degrees clockwise from north, 0 to below 360; null for a move under 4 m. */
 export function flatBearing(a: Coordinates, b: Coordinates): number | null {
-  const { north, east } = offsetM(a, b);
-  if (Math.hypot(north, east) < BEARING_MIN_M) return null;
-  const deg = (Math.atan2(east, north) * 180) / Math.PI;
-  return ((deg % 360) + 360) % 360;
+  return segLenM(a, b) < BEARING_MIN_M ? null : routeBearing(a, b);
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
@@ -219,7 +201,7 @@ export function applyNearbyRows(
   const targets: CarPose[] = rows.map((row) => {
     const before = previous.get(row.id);
     const pose: CarPose = { id: row.id, classId: row.classId, latitude: row.latitude, longitude: row.longitude, heading: row.heading };
-    if (before && flatDistanceM(before, row) < NEARBY_JITTER_M) {
+    if (before && segLenM(before, row) < NEARBY_JITTER_M) {
       return { ...pose, latitude: before.latitude, longitude: before.longitude, heading: before.heading };
     }
     return pose;
