@@ -1,10 +1,10 @@
 // How the home screen shapes its places: directory places as map points and tappable places, and the
 // rider's saved places of the current city as list rows.
 import { cityIdFromText, type CityId } from '../../foundation/rides/cities';
-import { asText, isFiniteNumber, isRecord } from '../../foundation/service/wire';
 import type { MapPlace } from '../../geo/map/mapTypes';
 import type { ServerPlace } from '../../geo/placeDirectory';
 import type { PoiRecord } from '../../geo/pois';
+import { savedPlaceRows } from '../savedPlaces';
 import { zoneDest } from '../zoneRules';
 
 /** A place the rider tapped or chose, as the map hands it over. */
@@ -46,25 +46,10 @@ export function asMapPlace(place: ServerPlace, cityId: string): HomePlace {
  * destination zone.
  */
 export function savedPlacesFor(saved: unknown, cityId: string): ServerPlace[] {
-  if (!Array.isArray(saved)) return [];
-  const rows: ServerPlace[] = [];
-  for (const entry of saved) {
-    if (!isRecord(entry) || !isFiniteNumber(entry.latitude) || !isFiniteNumber(entry.longitude)) continue;
+  return savedPlaceRows(saved, cityId, (entry) => {
     const named = cityIdFromText(entry.city);
-    if (named ? named !== cityId : !zoneDest(entry.latitude, entry.longitude, cityId)) continue;
-    const label = asText(entry.label);
-    const address = asText(entry.address);
-    rows.push({
-      id: asText(entry.id) || `saved-${rows.length}`,
-      label,
-      address: address || label,
-      latitude: entry.latitude,
-      longitude: entry.longitude,
-      city: cityId === 'nouadhibou' ? 'Nouadhibou' : 'Nouakchott',
-      active: true,
-    });
-  }
-  return rows;
+    return named ? named === cityId : zoneDest(entry.latitude, entry.longitude, cityId);
+  });
 }
 
 /** The candidate peek height from the measured search bar; kept unless it moved by more than 2. */

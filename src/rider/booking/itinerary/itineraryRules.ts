@@ -3,8 +3,9 @@
 import { asParam, numParam, rideQuery, type RideQuery, type RouteParam } from '../../foundation/rides/bookingParams';
 import { distanceKm } from '../../foundation/rides/cities';
 import type { MapPickResult } from '../../foundation/rides/handover';
-import { asText, isFiniteNumber, isRecord } from '../../foundation/service/wire';
+import { isFiniteNumber } from '../../foundation/service/wire';
 import type { ServerPlace } from '../../geo/placeDirectory';
+import { savedPlaceRows } from '../savedPlaces';
 import { zoneDest, zonePickup, type PlacePoint, type ZoneRefusal } from '../zoneRules';
 
 export type Field = 'pickup' | 'dropoff';
@@ -76,23 +77,7 @@ export function swapEnds(ends: Ends): Ends {
 
 /** Saved places inside the current city's destination zone; their city text is not looked at. */
 export function itinerarySavedPlaces(saved: unknown, cityId: string): ServerPlace[] {
-  if (!Array.isArray(saved)) return [];
-  const rows: ServerPlace[] = [];
-  for (const entry of saved) {
-    if (!isRecord(entry) || !isFiniteNumber(entry.latitude) || !isFiniteNumber(entry.longitude)) continue;
-    if (!zoneDest(entry.latitude, entry.longitude, cityId)) continue;
-    const label = asText(entry.label);
-    rows.push({
-      id: asText(entry.id) || `saved-${rows.length}`,
-      label,
-      address: asText(entry.address) || label,
-      latitude: entry.latitude,
-      longitude: entry.longitude,
-      city: cityId === 'nouadhibou' ? 'Nouadhibou' : 'Nouakchott',
-      active: true,
-    });
-  }
-  return rows;
+  return savedPlaceRows(saved, cityId, (entry) => zoneDest(entry.latitude, entry.longitude, cityId));
 }
 
 /** One decimal with a decimal comma in every language, then the unit; none without both pickup coordinates. */
