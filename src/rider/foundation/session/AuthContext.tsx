@@ -97,8 +97,9 @@ function writeUserCache(user: User): Promise<void> {
 
 const deleteQuietly = (key: string) => authStorage.deleteItem(key).catch(() => undefined);
 
-/** A sign-in answer's token; one a header cannot carry fails the sign-in instead of being stored. */
-async function storeSignInToken(token: unknown): Promise<void> {
+/** A sign-in answer's token; one a header cannot carry fails the sign-in instead of being stored. Answers asked
+ * for before it belong to the old session. */
+export async function storeSignInToken(token: unknown): Promise<void> {
   if (typeof token !== 'string') return;
   const acceptable = RIDER_DEMO_MODE ? isSendableToken(token) : isUsableSessionToken(token);
   if (!acceptable) throw new Error(SERVER_ERROR_MESSAGE);

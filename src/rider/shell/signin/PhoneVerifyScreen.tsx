@@ -3,10 +3,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
-import { TOKEN_KEY, getToken } from '../../foundation/service/apiClient';
-import { authStorage } from '../../foundation/service/authStorage';
+import { getToken } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
-import { useAuth } from '../../foundation/session/AuthContext';
+import { storeSignInToken, useAuth } from '../../foundation/session/AuthContext';
 import { riderApi } from '../../foundation/session/riderApi';
 import {
   getDemoSession,
@@ -17,7 +16,6 @@ import {
   syncSessionNameFromServer,
 } from '../../foundation/session/riderSession';
 import { asParam } from '../../foundation/rides/bookingParams';
-import { markSessionStarted } from '../../foundation/session/signOutEvents';
 import { hideErrorToast, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
@@ -36,12 +34,6 @@ import {
   type VerifyStep,
 } from './phoneVerifyFlow';
 import { claimSmsSkip, SMS_FREE_LOGIN_CODE } from './smsSkip';
-
-const storeToken = async (token: string) => {
-  await authStorage.setItem(TOKEN_KEY, token);
-  // Answers asked for before this sign-in belong to the old session.
-  markSessionStarted();
-};
 
 export function PhoneVerifyScreen() {
   const router = useRouter();
@@ -71,7 +63,7 @@ export function PhoneVerifyScreen() {
       sendOtp: riderApi.sendOtp,
       verifyOtp: riderApi.verifyOtp,
       resendOtp: riderApi.resendOtp,
-      storeToken,
+      storeToken: storeSignInToken,
       refreshUser,
       getDemoSession,
       saveDemoSession,
