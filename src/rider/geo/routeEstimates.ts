@@ -6,7 +6,7 @@ import type { Coordinates } from '../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../foundation/service/config';
 import { routeAPI } from '../foundation/service/endpoints';
 import { isFiniteNumber, readNumber } from '../foundation/service/wire';
-import { offRouteM } from './routeGeometry';
+import { hasCoordinates, offRouteM } from './routeGeometry';
 
 export interface RouteInfo {
   /** The road route (3 points or more), or the two ends of a straight estimate. */
@@ -73,9 +73,6 @@ export interface RouteInfoSettings {
 
 type MaybePoint = Coordinates | null | undefined;
 
-const counts = (point: MaybePoint): point is Coordinates =>
-  !!point && isFiniteNumber(point.latitude) && isFiniteNumber(point.longitude);
-
 const movedM = (a: Coordinates, b: Coordinates) => distanceKm(a.latitude, a.longitude, b.latitude, b.longitude) * 1000;
 
 interface Ask {
@@ -106,7 +103,7 @@ export function shouldAskRoute(
  */
 export function useRouteInfo(from: MaybePoint, to: MaybePoint, settings: RouteInfoSettings = {}): RouteInfo | null {
   const { moveM = 120, everyMs = 30000, offRoute = 50 } = settings;
-  const valid = counts(from) && counts(to);
+  const valid = hasCoordinates(from) && hasCoordinates(to);
   const [info, setInfo] = useState<RouteInfo | null>(null);
   const [tick, setTick] = useState(0);
   const lastAsk = useRef<Ask | null>(null);
@@ -128,8 +125,8 @@ export function useRouteInfo(from: MaybePoint, to: MaybePoint, settings: RouteIn
   const toLng = to?.longitude;
 
   useEffect(() => {
-    if (!counts({ latitude: fromLat as number, longitude: fromLng as number }) ||
-      !counts({ latitude: toLat as number, longitude: toLng as number })) {
+    if (!hasCoordinates({ latitude: fromLat as number, longitude: fromLng as number }) ||
+      !hasCoordinates({ latitude: toLat as number, longitude: toLng as number })) {
       lastAsk.current = null;
       shown.current = null;
       askSeq.current += 1;

@@ -1,5 +1,6 @@
 // Measuring routes on a local flat approximation: lengths, where a position sits on a route, what is left of it.
 import type { Coordinates } from '../foundation/service/apiClient';
+import { isFiniteNumber } from '../foundation/service/wire';
 
 export type Route = readonly Coordinates[];
 
@@ -24,6 +25,11 @@ export interface RoutePoint {
 export interface RouteSplit {
   passed: Coordinates[];
   ahead: Coordinates[];
+}
+
+/** A point whose latitude and longitude are both finite numbers. */
+export function hasCoordinates(p: Partial<Coordinates> | null | undefined): p is Coordinates {
+  return !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude);
 }
 
 /** Metres per degree of longitude at a latitude. */

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { Coordinates } from '../../foundation/service/apiClient';
 import { currentCityCenter } from '../../foundation/rides/cities';
-import { isFiniteNumber } from '../../foundation/service/wire';
 import { boundsKey, paddingKey, type GeoBounds } from './mapGeometry';
+import { hasCoordinates } from '../routeGeometry';
 import type { TripMapModel } from './mapTypes';
 
 /** The map's own centre: the city's at first; a new finite `center` takes over at once, not after an effect. */
 export function useOwnCenter(center: Coordinates | null | undefined) {
   const [own, setOwn] = useState<Coordinates>(() => currentCityCenter());
-  const centerKey = center && isFiniteNumber(center.latitude) && isFiniteNumber(center.longitude) ? `${center.latitude},${center.longitude}` : '';
+  const centerKey = hasCoordinates(center) ? `${center.latitude},${center.longitude}` : '';
   const [seenCenter, setSeenCenter] = useState('');
   if (centerKey && centerKey !== seenCenter) {
     setSeenCenter(centerKey);

@@ -9,7 +9,7 @@ import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { driversAPI, ridesAPI } from '../../foundation/service/endpoints';
 import { asText, isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
 import { currentCityCenter, distanceKm } from '../../foundation/rides/cities';
-import { bearing as routeBearing, pointAtAlong, projectOnRoute, segLenM } from '../routeGeometry';
+import { bearing as routeBearing, hasCoordinates, pointAtAlong, projectOnRoute, segLenM } from '../routeGeometry';
 
 export type RideClassId = 'zelmo' | 'comfort' | 'xl';
 
@@ -383,7 +383,7 @@ export function useNearbyVehicles(
     return pollEvery(NEARBY_POLL_MS, async (stopped) => {
       const c = centerRef.current;
       const asked =
-        c && isFiniteNumber(c.latitude) && isFiniteNumber(c.longitude)
+        hasCoordinates(c)
           ? { latitude: c.latitude, longitude: c.longitude }
           : currentCityCenter();
       try {

@@ -4,7 +4,7 @@ import type { Coordinates } from '../../foundation/service/apiClient';
 import { cityBounds, cityById, cityForPoint, nearestCity, type ServiceCity } from '../../foundation/rides/cities';
 import { asText, isFiniteNumber, isRecord } from '../../foundation/service/wire';
 import { poiName } from '../pois';
-import { projectOnRoute, splitRoute, type RouteProjection } from '../routeGeometry';
+import { hasCoordinates, projectOnRoute, splitRoute, type RouteProjection } from '../routeGeometry';
 import { categoryFromTile } from './categoryFromTile';
 import type { MapPlace, PoiRecord, TripMapModel } from './mapTypes';
 
@@ -27,9 +27,6 @@ export const IDLE_ECHO_DEG = 0.000001;
 export function googleZoom(zoom: number): number {
   return zoom + 1;
 }
-
-const finite = (p: Partial<Coordinates> | null | undefined): p is Coordinates =>
-  !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude);
 
 export interface TripLines {
   main: Coordinates[];
@@ -62,7 +59,7 @@ export function tripFitPoints(trip: TripMapModel, driver?: Coordinates | null): 
   points.push(...tripLines(trip).main);
   points.push(...(trip.approachRoute ?? []));
   if (driver) points.push(driver);
-  return points.filter(finite);
+  return points.filter(hasCoordinates);
 }
 
 export function boundsOfPoints(points: readonly Coordinates[], minSpan = 0): GeoBounds | null {
@@ -217,7 +214,7 @@ export function tilePlace(feature: unknown, language: string): MapPlace | null {
 /** A tapped place of the Google base map, or null without a usable name. */
 export function googlePlace(placeId: unknown, name: unknown, coordinate: Partial<Coordinates> | null | undefined): MapPlace | null {
   const title = asText(name).split('\n')[0].trim();
-  if (!title || !finite(coordinate)) return null;
+  if (!title || !hasCoordinates(coordinate)) return null;
   const place: MapPlace = {
     id: `gpoi:${asText(placeId)}`,
     title,

@@ -2,7 +2,7 @@
 // coast of each city so the sea lies on the right side.
 import type { Coordinates } from '../../foundation/service/apiClient';
 import { cityById, cityForPoint, currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
-import { isFiniteNumber } from '../../foundation/service/wire';
+import { hasCoordinates } from '../routeGeometry';
 import type { TripMapModel } from './mapTypes';
 
 export interface SketchWindow {
@@ -24,16 +24,13 @@ export const CITY_COASTS: Readonly<Record<string, { longitude: number; sea: 'wes
 const FREE_SPAN_LNG = 0.085;
 const MIN_TRIP_SPAN = 0.012;
 
-const finite = (p: Partial<Coordinates> | null | undefined): p is Coordinates =>
-  !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude);
-
 export function tripSketchPoints(trip: TripMapModel | null | undefined): Coordinates[] {
   if (!trip) return [];
   const points: Coordinates[] = [trip.pickup];
   if (!trip.openRide) points.push(trip.dropoff);
   for (const p of trip.tripRoute ?? []) points.push(p);
   for (const p of trip.approachRoute ?? []) points.push(p);
-  return points.filter(finite);
+  return points.filter(hasCoordinates);
 }
 
 /** A window of the given pixel size: fitted to the trip with a margin, else around the centre. */
@@ -46,7 +43,7 @@ export function sketchWindow(
   const w = Math.max(1, width);
   const h = Math.max(1, height);
   const points = tripSketchPoints(trip);
-  const mid = finite(center) ? center : currentCityCenter();
+  const mid = hasCoordinates(center) ? center : currentCityCenter();
   let cLat = mid.latitude;
   let cLng = mid.longitude;
   let spanLng = FREE_SPAN_LNG;

@@ -1,13 +1,13 @@
 // The points of a past trip's thumbnail, the key that names them, and their bounds.
 import type { Coordinates } from '../../foundation/service/apiClient';
-import { isFiniteNumber } from '../../foundation/service/wire';
+import { hasCoordinates } from '../routeGeometry';
 import { boundsOfPoints, type GeoBounds } from './mapGeometry';
 
 export const THUMB_MIN_SPAN = 0.01;
 
 export function thumbPoints(pickup?: Partial<Coordinates> | null, dropoff?: Partial<Coordinates> | null): Coordinates[] {
   return [pickup, dropoff]
-    .filter((p): p is Coordinates => !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude))
+    .filter(hasCoordinates)
     .map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
 }
 
