@@ -142,7 +142,8 @@ export function positionWithin(request: () => Promise<PlatformPosition>, limitMs
   });
 }
 
-async function lastKnownFix(maxAge: number, requiredAccuracy?: number): Promise<GpsFix | null> {
+/** The platform's last known position within `maxAge`, or null when it has none or fails. */
+export async function lastKnownFix(maxAge: number, requiredAccuracy?: number): Promise<GpsFix | null> {
   try {
     return fixFromPosition(await locationService().getLastKnownPositionAsync({ maxAge, requiredAccuracy }));
   } catch {

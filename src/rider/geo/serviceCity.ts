@@ -13,7 +13,7 @@ import {
   subscribeCurrentCity,
   type CityId,
 } from '../foundation/rides/cities';
-import { fixFromPosition, positionWithin, type GpsFix } from './deviceLocation';
+import { getLocationPermission, lastKnownFix, positionWithin, type GpsFix } from './deviceLocation';
 import { locationService } from './locationPlatform';
 
 /** A position this recent is good enough to name the city at start. */
@@ -30,12 +30,7 @@ export function chooseCityByHand(id: CityId): void {
 }
 
 async function startFix(): Promise<GpsFix | null> {
-  let fix: GpsFix | null = null;
-  try {
-    fix = fixFromPosition(await locationService().getLastKnownPositionAsync({ maxAge: START_FIX_MAX_AGE_MS }));
-  } catch {
-    fix = null;
-  }
+  const fix = await lastKnownFix(START_FIX_MAX_AGE_MS);
   if (fix) return fix;
   const balanced = () => locationService().getCurrentPositionAsync({ accuracy: locationService().Accuracy.Balanced });
   return positionWithin(balanced, START_FIX_LIMIT_MS);
@@ -44,8 +39,7 @@ async function startFix(): Promise<GpsFix | null> {
 /** The city the device stands in, read without ever asking for the permission. */
 export async function positionCityAtStart(): Promise<CityId | null> {
   try {
-    const permission = await locationService().getForegroundPermissionsAsync();
-    if (permission?.status !== 'granted') return null;
+    if (!(await getLocationPermission()).granted) return null;
     const fix = await startFix();
     return fix ? (cityForPickup(fix.latitude, fix.longitude)?.id ?? null) : null;
   } catch {
