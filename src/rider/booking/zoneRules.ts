@@ -40,10 +40,26 @@ export function zoneDest(latitude: number | null | undefined, longitude: number 
 
 export type ZoneRefusal = 'pickup' | 'destination' | 'device';
 
-/** The refusal dialog; its texts are Arabic in every language. */
-export function blockZone(refusal: ZoneRefusal): void {
+/** A chosen place for one end of the ride: refused outside that end's zone, else null. */
+export function placeRefusal(
+  end: 'pickup' | 'dropoff',
+  place: PlacePoint,
+  cityId: string,
+  cityPlaces: readonly PlacePoint[],
+): ZoneRefusal | null {
+  if (end === 'pickup') return zonePickup(place.latitude, place.longitude, cityPlaces) ? null : 'pickup';
+  return zoneDest(place.latitude, place.longitude, cityId) ? null : 'destination';
+}
+
+/** The refusal's dialog texts; they are Arabic in every language. */
+export function zoneRefusalText(refusal: ZoneRefusal): { title: string; message: string } {
   const strings = getRiderStrings();
   const message =
     refusal === 'destination' ? strings.destTooFar : refusal === 'device' ? strings.locOutOfZone : strings.outOfZone;
-  showDialog({ title: strings.outOfZoneTitle, message });
+  return { title: strings.outOfZoneTitle, message };
+}
+
+/** The refusal dialog. */
+export function blockZone(refusal: ZoneRefusal): void {
+  showDialog(zoneRefusalText(refusal));
 }

@@ -2,7 +2,7 @@
 // changes the pickup, and what refuses a request before anything is sent.
 import { asParam, numParam, type RouteParam } from '../../foundation/rides/bookingParams';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
-import { zoneDest, zonePickup, type PlacePoint } from '../zoneRules';
+import { zoneDest, zonePickup, zoneRefusalText, type PlacePoint } from '../zoneRules';
 import { coordsForLabel } from './destinationLookup';
 
 export interface Point {
@@ -116,11 +116,11 @@ export function confirmRefusal(input: ConfirmInput): Refusal | null {
   const strings = getRiderStrings();
   if (!input.name.trim()) return { title: strings.confirmPickupTitle, message: strings.needPlaceName };
   if (!zonePickup(input.pickup.latitude, input.pickup.longitude, input.cityPlaces)) {
-    return { title: strings.outOfZoneTitle, message: strings.outOfZone };
+    return zoneRefusalText('pickup');
   }
   if (!input.destination) return { title: strings.confirmPickupTitle, message: strings.enterDropoff };
   if (!zoneDest(input.destination.latitude, input.destination.longitude, input.cityId)) {
-    return { title: strings.outOfZoneTitle, message: strings.destTooFar };
+    return zoneRefusalText('destination');
   }
   return null;
 }

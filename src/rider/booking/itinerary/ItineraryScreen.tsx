@@ -30,12 +30,11 @@ import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
 import { locatePickup } from '../devicePickup';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
-import { blockZone, cityPlacesFor } from '../zoneRules';
+import { blockZone, cityPlacesFor, placeRefusal } from '../zoneRules';
 import { DestMapThumb } from './DestMapThumb';
 import {
   decideGo,
   itinerarySavedPlaces,
-  placeRefusal,
   resultDistance,
   startEnds,
   swapEnds,

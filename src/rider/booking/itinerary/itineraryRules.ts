@@ -129,14 +129,3 @@ export function decideGo(input: GoInput): GoDecision {
     }),
   };
 }
-
-/** A chosen place for the active field: refused outside its zone, else what the field becomes. */
-export function placeRefusal(
-  field: Field,
-  place: { latitude: number; longitude: number },
-  cityId: string,
-  cityPlaces: readonly PlacePoint[],
-): ZoneRefusal | null {
-  if (field === 'pickup') return zonePickup(place.latitude, place.longitude, cityPlaces) ? null : 'pickup';
-  return zoneDest(place.latitude, place.longitude, cityId) ? null : 'destination';
-}

@@ -4,7 +4,7 @@ import type { MapPickResult } from '../../foundation/rides/handover';
 import { decimalText } from '../../foundation/service/wire';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { HOME_TAB_PATH } from '../../ui/navigation';
-import { zoneDest, zonePickup, type PlacePoint } from '../zoneRules';
+import { placeRefusal, zoneRefusalText, type PlacePoint } from '../zoneRules';
 
 export type PickMode = 'pickup' | 'dropoff';
 
@@ -63,17 +63,8 @@ export function decideConfirm(input: PickConfirmInput): PickConfirm {
   const strings = getRiderStrings();
   const label = input.name.trim();
   if (!label) return { kind: 'dialog', title: strings.confirmLocation, message: strings.needPlaceName };
-  const inZone =
-    input.mode === 'pickup'
-      ? zonePickup(input.latitude, input.longitude, input.cityPlaces)
-      : zoneDest(input.latitude, input.longitude, input.cityId);
-  if (!inZone) {
-    return {
-      kind: 'dialog',
-      title: strings.outOfZoneTitle,
-      message: input.mode === 'pickup' ? strings.outOfZone : strings.destTooFar,
-    };
-  }
+  const refusal = placeRefusal(input.mode, input, input.cityId, input.cityPlaces);
+  if (refusal) return { kind: 'dialog', ...zoneRefusalText(refusal) };
   const result: MapPickResult = { kind: input.mode, label, latitude: input.latitude, longitude: input.longitude };
   if (input.key) return { kind: 'return', result, fallback: MAP_PICK_RETURNS[input.key] };
   const schedule = scheduleQuery(input.scheduled, input.when);

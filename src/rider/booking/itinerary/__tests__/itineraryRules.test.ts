@@ -1,13 +1,13 @@
 import {
   decideGo,
   itinerarySavedPlaces,
-  placeRefusal,
   resultDistance,
   startEnds,
   swapEnds,
   withMapPick,
   type Ends,
 } from '../itineraryRules';
+import { placeRefusal } from '../../zoneRules';
 
 const ENDS: Ends = {
   pickupText: 'تفرغ زينة',
