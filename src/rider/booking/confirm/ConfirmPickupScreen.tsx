@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDime
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { numParam, rideQuery, scheduleQuery, formatArDate, formatTimeHM } from '../../foundation/rides/bookingParams';
+import { numParam, rideQuery, scheduleQuery } from '../../foundation/rides/bookingParams';
 import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
 import {
   consumeMapPickResult,
@@ -33,6 +33,7 @@ import { cachedEstimatePrice } from '../estimate/fareEstimate';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
+import { scheduledLine } from '../schedule/scheduleRules';
 import { cityPlacesFor } from '../zoneRules';
 import { PlaceNameField } from './PlaceNameField';
 import {
@@ -352,7 +353,7 @@ export function ConfirmPickupScreen() {
       <Text style={styles.help}>{strings.confirmPickupHelp}</Text>
       {scheduleAt && !Number.isNaN(scheduleAt.getTime()) ? (
         <Text testID="confirm-pickup-schedule" style={styles.schedule}>
-          {`${strings.scheduledPrefix} · ${formatArDate(scheduleAt, language)} · ${formatTimeHM(scheduleAt)}`}
+          {scheduledLine(strings.scheduledPrefix, scheduleAt, language)}
         </Text>
       ) : null}
       <View testID="confirm-pickup-class" style={[styles.classRow, { flexDirection: row }]}>

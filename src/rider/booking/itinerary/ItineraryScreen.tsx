@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } 
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatArDate, formatTimeHM, scheduleQuery } from '../../foundation/rides/bookingParams';
+import { scheduleQuery } from '../../foundation/rides/bookingParams';
 import { consumeMapPickResult, getLastManualPickup } from '../../foundation/rides/handover';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { showToast } from '../../foundation/texts/feedback';
@@ -30,6 +30,7 @@ import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
 import { locatePickup } from '../devicePickup';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
+import { scheduledLine } from '../schedule/scheduleRules';
 import { blockZone, cityPlacesFor, placeRefusal } from '../zoneRules';
 import { DestMapThumb } from './DestMapThumb';
 import {
@@ -272,7 +273,7 @@ export function ItineraryScreen() {
         >
           <LineIcon name="calendar" size={18} color={colors.greenDark} />
           <Text numberOfLines={1} style={styles.chipText}>
-            {`${strings.scheduledPrefix} · ${formatArDate(scheduleAt, language)} · ${formatTimeHM(scheduleAt)}`}
+            {scheduledLine(strings.scheduledPrefix, scheduleAt, language)}
           </Text>
         </Pressable>
       ) : null}

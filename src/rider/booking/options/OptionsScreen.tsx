@@ -4,13 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  asParam,
-  formatArDate,
-  formatTimeHM,
-  numParam,
-  scheduleQuery,
-} from '../../foundation/rides/bookingParams';
+import { asParam, numParam, scheduleQuery } from '../../foundation/rides/bookingParams';
 import { getSelectedPaymentMethod, type PaymentMethod } from '../../foundation/rides/handover';
 import { filterRides, rideById, type RideFilterMode, type RideType } from '../../foundation/rides/rideTypes';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
@@ -42,6 +36,7 @@ import {
   wasText,
   type OptionsParams,
 } from './optionRules';
+import { scheduledLine } from '../schedule/scheduleRules';
 import { PromoBanner } from './PromoBanner';
 import { RideOptionCard } from './RideOptionCard';
 
@@ -186,7 +181,7 @@ export function OptionsScreen() {
         >
           <LineIcon name="calendar" size={18} color={colors.greenDark} />
           <Text numberOfLines={1} style={styles.scheduledText}>
-            {`${strings.scheduledPrefix} · ${formatArDate(pickupTime, dir.language)} · ${formatTimeHM(pickupTime)}`}
+            {scheduledLine(strings.scheduledPrefix, pickupTime, dir.language)}
           </Text>
         </Pressable>
       ) : null}

@@ -5,6 +5,8 @@ import {
   asParam,
   clampPickup,
   defaultPickup,
+  formatArDate,
+  formatTimeHM,
   minPickup,
   SCHEDULE_MAX_DAYS,
   startOfDay,
@@ -64,4 +66,9 @@ export function continueTarget(destination: RouteParam, origin: RouteParam, choi
   params.scheduled = '1';
   params.when = choice.toISOString();
   return { pathname: dest ? '/options' : '/itinerary', params };
+}
+
+/** A scheduled pickup as the booking screens show it: "<prefix> · 12 September 2026 · 09:05". */
+export function scheduledLine(prefix: string, at: Date, language: string): string {
+  return `${prefix} · ${formatArDate(at, language)} · ${formatTimeHM(at)}`;
 }
