@@ -20,7 +20,7 @@ import { useDir } from '../../foundation/texts/language';
 import { formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { openLocationSettings, requestLocationPermission, useLocationPermission } from '../../geo/deviceLocation';
 import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
-import { resolveServerPlace, useServerPlaces, type ServerPlace } from '../../geo/placeDirectory';
+import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { useRidePersistence } from '../../shell/persistence/ridePersistence';
 import { Button } from '../../ui/Button';
@@ -29,12 +29,12 @@ import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { BrandLatin } from '../../ui/Wordmark';
 import { colors, fonts, radius, shadows } from '../../ui/theme';
+import { useCityPlaces } from '../cityPlaces';
 import { cachedEstimatePrice } from '../estimate/fareEstimate';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
 import { scheduledLine } from '../schedule/scheduleRules';
-import { cityPlacesFor } from '../zoneRules';
 import { PlaceNameField } from './PlaceNameField';
 import {
   applyPinReport,
@@ -76,8 +76,7 @@ export function ConfirmPickupScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [cityId] = useCurrentCity();
-  const { places } = useServerPlaces(cityId);
-  const cityPlaces = useMemo(() => cityPlacesFor(places, cityId), [places, cityId]);
+  const cityPlaces = useCityPlaces(cityId);
 
   useRidePersistence('booking');
   useHardwareBack(router, HOME_TAB_PATH);

@@ -29,7 +29,6 @@ import {
   placeLabelWithDistrict,
   resolveServerPlace,
   reverseServerPlace,
-  useServerPlaces,
   type ServerPlace,
 } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
@@ -39,11 +38,12 @@ import { MapSplitLayout, SheetHandle, useSplitSheet } from '../../ui/MapSplitLay
 import { useHardwareBack } from '../../ui/navigation';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius, PRESSED_OPACITY } from '../../ui/theme';
+import { useCityPlaces } from '../cityPlaces';
 import { BookingGateModal } from '../gate/BookingGateModal';
 import { useBookingGate } from '../gate/useBookingGate';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
-import { blockZone, cityPlacesFor, zoneDest } from '../zoneRules';
+import { blockZone, zoneDest } from '../zoneRules';
 import { destinationRoad, myLocationRoad, placePickupRoad, type BookRoute, type HomeRoadDeps } from './homeRoads';
 import { asMapPlace, asPoi, nextPeekHeight, savedPlacesFor } from './homeRules';
 import { noFocusRing } from '../fieldStyles';
@@ -62,7 +62,6 @@ export function HomeScreen() {
   const { user } = useAuth();
   const openRideOn = useOpenRideEnabled();
   const [cityId, setCurrentCity] = useCurrentCity();
-  const { places } = useServerPlaces(cityId);
   const gate = useBookingGate();
   const sheet = useSplitSheet('collapsed');
   const { snap, setSnap } = sheet;
@@ -82,7 +81,7 @@ export function HomeScreen() {
   const narrow = width < 340;
   const sidePad = narrow ? 10 : compact ? 14 : 20;
 
-  const cityPlaces = useMemo(() => cityPlacesFor(places, cityId), [places, cityId]);
+  const cityPlaces = useCityPlaces(cityId);
   const mapPois = useMemo(
     () => cityPlaces.filter((place) => !isSearchOnlyPlace(place as { kind?: unknown })).map((place) => asPoi(place, cityId)),
     [cityPlaces, cityId],

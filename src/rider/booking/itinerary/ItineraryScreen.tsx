@@ -16,7 +16,6 @@ import {
   placeLabelWithDistrict,
   resolveServerPlace,
   reverseServerPlace,
-  useServerPlaces,
   type ServerPlace,
 } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
@@ -26,12 +25,13 @@ import { HOME_TAB_PATH, goBack, useHardwareBack } from '../../ui/navigation';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius, PRESSED_OPACITY } from '../../ui/theme';
+import { useCityPlaces } from '../cityPlaces';
 import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
 import { locatePickup } from '../devicePickup';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
 import { scheduledLine } from '../schedule/scheduleRules';
-import { blockZone, cityPlacesFor, placeRefusal } from '../zoneRules';
+import { blockZone, placeRefusal } from '../zoneRules';
 import { DestMapThumb } from './DestMapThumb';
 import {
   decideGo,
@@ -67,8 +67,7 @@ export function ItineraryScreen() {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const [cityId, setCurrentCity] = useCurrentCity();
-  const { places } = useServerPlaces(cityId);
-  const cityPlaces = useMemo(() => cityPlacesFor(places, cityId), [places, cityId]);
+  const cityPlaces = useCityPlaces(cityId);
 
   useHardwareBack(router, HOME_TAB_PATH);
 

@@ -1,6 +1,6 @@
 // Map pick: one point, a pickup or a destination, fixed under the centre pin by moving the map, by the
 // device position (pickup only) or by address search; handed back or carried on to the next booking step.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,15 +14,14 @@ import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { AddressSearch, type AddressResult } from '../../geo/AddressSearch';
 import { CitySwitcher } from '../../geo/CitySwitcher';
 import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
-import { useServerPlaces } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { Button } from '../../ui/Button';
 import { LineIcon } from '../../ui/LineIcon';
 import { goBack, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, radius, shadows, PRESSED_OPACITY } from '../../ui/theme';
+import { useCityPlaces } from '../cityPlaces';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
-import { cityPlacesFor } from '../zoneRules';
 import { backTarget, decideConfirm, pickMode, proximityOf, returnKey, startPoint } from './mapPickRules';
 
 /** A pin that never reports its address does not keep Confirm blocked longer than this. */
@@ -39,8 +38,7 @@ export function MapPickScreen() {
   const { row } = useDir();
   const insets = useSafeAreaInsets();
   const [cityId] = useCurrentCity();
-  const { places } = useServerPlaces(cityId);
-  const cityPlaces = useMemo(() => cityPlacesFor(places, cityId), [places, cityId]);
+  const cityPlaces = useCityPlaces(cityId);
 
   const mode = pickMode(params.kind);
   const isPickup = mode === 'pickup';

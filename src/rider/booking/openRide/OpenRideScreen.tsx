@@ -1,6 +1,6 @@
 // A metered ride with a pickup and no destination: the tariff quote of the pickup, the class, the rules,
 // and the request.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,14 +22,14 @@ import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius } from '../../ui/theme';
 import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
-import { resolveServerPlace, useServerPlaces, type ServerPlace } from '../../geo/placeDirectory';
+import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
+import { useCityPlaces } from '../cityPlaces';
 import { PlaceNameField } from '../confirm/PlaceNameField';
 import { requestErrorMessage } from '../confirm/requestErrors';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
-import { cityPlacesFor } from '../zoneRules';
 import {
   kmText,
   openRideInZone,
@@ -63,8 +63,7 @@ export function OpenRideScreen() {
   const dir = useDir();
   const insets = useSafeAreaInsets();
   const [cityId] = useCurrentCity();
-  const { places } = useServerPlaces(cityId);
-  const cityPlaces = useMemo(() => cityPlacesFor(places, cityId), [places, cityId]);
+  const cityPlaces = useCityPlaces(cityId);
   useHardwareBack(router, HOME_TAB_PATH);
 
   const [first] = useState(startPickup);
