@@ -45,10 +45,7 @@ import {
   type PickupState,
   type Point,
 } from './pickupRules';
-import { requestErrorMessage } from './requestErrors';
-
-/** After a success the button stays busy this long, so a press under the next screen sends nothing. */
-export const RELEASE_AFTER_SUCCESS_MS = 800;
+import { RELEASE_AFTER_SUCCESS_MS, requestErrorMessage } from './requestErrors';
 
 type Params = {
   rideId?: string | string[];

@@ -1,6 +1,10 @@
-// The text shown when a ride request fails. The open-ride request shows the same texts.
+// What follows a ride request, shared by confirm pickup and the open-ride request: the text shown when it
+// fails, and how long the button stays busy after it succeeded.
 import { DRIVER_ACCOUNT_AR } from '../../foundation/texts/friendlyMessage';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
+
+/** After a success the button stays busy this long, so a press under the next screen sends nothing. */
+export const RELEASE_AFTER_SUCCESS_MS = 800;
 
 /** Fixed Arabic text; the dialog layer shows it in French for a French interface. */
 export const RIDE_IN_PROGRESS_AR = 'لديك رحلة جارية';

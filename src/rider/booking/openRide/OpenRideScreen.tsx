@@ -26,7 +26,7 @@ import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { useCityPlaces } from '../cityPlaces';
 import { PlaceNameField } from '../confirm/PlaceNameField';
-import { requestErrorMessage } from '../confirm/requestErrors';
+import { RELEASE_AFTER_SUCCESS_MS, requestErrorMessage } from '../confirm/requestErrors';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
@@ -42,8 +42,6 @@ import {
   tariffRows,
   upToLine,
 } from './openRideRules';
-
-export const OPEN_RIDE_RELEASE_MS = 800;
 
 type Point = { latitude: number; longitude: number };
 type Focus = Point & { label?: string };
@@ -161,7 +159,7 @@ export function OpenRideScreen() {
       inFlight.current = false;
       if (shown.current) setSending(false);
     };
-    if (afterSuccess) setTimeout(free, OPEN_RIDE_RELEASE_MS);
+    if (afterSuccess) setTimeout(free, RELEASE_AFTER_SUCCESS_MS);
     else free();
   }, []);
 

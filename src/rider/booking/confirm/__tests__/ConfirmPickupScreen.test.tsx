@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConfirmPickupScreen, RELEASE_AFTER_SUCCESS_MS } from '../ConfirmPickupScreen';
+import { ConfirmPickupScreen } from '../ConfirmPickupScreen';
+import { RELEASE_AFTER_SUCCESS_MS } from '../requestErrors';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
