@@ -30,21 +30,21 @@ export type EstimateLabels = { pickup?: string; dropoff?: string };
 
 export type EstimateState = { est: FareEstimate | null; loading: boolean; error: string | null };
 
-// A price sent as null, false or blank is no price at all (never 0): readNumber leaves it absent.
-const priceOf = (value: unknown): number | undefined => readNumber(value);
-
 function optionId(value: unknown): string | null {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return null;
   return String(value);
 }
 
-/** Each option's price of one field, by class id; a later option replaces an earlier one. */
+/**
+ * Each option's price of one field, by class id; a later option replaces an earlier one. A price sent as
+ * null, false or blank is no price at all (never 0): readNumber leaves it absent.
+ */
 function optionPrices(options: unknown, field: 'price' | 'original_price', into: Record<string, number>): void {
   if (!Array.isArray(options)) return;
   for (const option of options) {
     if (!isRecord(option)) continue;
     const id = optionId(option.id);
-    const price = priceOf(option[field]);
+    const price = readNumber(option[field]);
     if (id !== null && price !== undefined) into[id] = price;
   }
 }
@@ -55,7 +55,7 @@ export function parseCouponQuote(answer: unknown): CouponQuote {
   const couponActive = isRecord(coupon) && coupon.active === true;
   const was: Record<string, number> = {};
   if (!couponActive) return { was, couponActive: false, couponBalance: 0 };
-  const zelmoWas = priceOf(body.original_price);
+  const zelmoWas = readNumber(body.original_price);
   if (zelmoWas !== undefined) was.zelmo = zelmoWas;
   optionPrices(body.options, 'original_price', was);
   return { was, couponActive: true, couponBalance: readNumber(coupon.balance) ?? 0 };
@@ -65,7 +65,7 @@ export function parseEstimate(answer: unknown): FareEstimate {
   const body = isRecord(answer) ? answer : {};
   const prices: Record<string, number> = {};
   const main = body.price === undefined || body.price === null ? body.estimated_price : body.price;
-  const zelmo = priceOf(main);
+  const zelmo = readNumber(main);
   if (zelmo !== undefined) prices.zelmo = zelmo;
   optionPrices(body.options, 'price', prices);
   const est: FareEstimate = { prices, ...parseCouponQuote(body) };
