@@ -20,11 +20,10 @@ export interface HomeRoadDeps extends DevicePickupDeps {
   book: (route: BookRoute, params?: RideQuery | Record<string, string>, prepare?: () => void) => Promise<void>;
 }
 
-const coord = (n: number) => decimalText(n);
-
 /** Hands the pickup to the itinerary editor both ways: the slot and the route parameters. */
 function pickupToItinerary(deps: HomeRoadDeps, label: string, latitude: number, longitude: number): void {
-  void deps.book('/itinerary', { origin: label, pickupLat: coord(latitude), pickupLng: coord(longitude) }, () => {
+  const params = { origin: label, pickupLat: decimalText(latitude), pickupLng: decimalText(longitude) };
+  void deps.book('/itinerary', params, () => {
     setMockSchedule(null);
     setLastManualPickup(label, latitude, longitude);
     setMapPickResult({ kind: 'pickup', label, latitude, longitude });
@@ -51,10 +50,10 @@ export async function destinationRoad(deps: HomeRoadDeps, place: HomePlace): Pro
   const name = (await nameAt(deps, fix, pickupCity?.id ?? deps.cityId)) ?? pickupCity?.ar ?? deps.myLocation;
   const params: RideQuery = {
     destination: place.title,
-    dropoffLat: coord(place.latitude),
-    dropoffLng: coord(place.longitude),
-    pickupLat: coord(fix.latitude),
-    pickupLng: coord(fix.longitude),
+    dropoffLat: decimalText(place.latitude),
+    dropoffLng: decimalText(place.longitude),
+    pickupLat: decimalText(fix.latitude),
+    pickupLng: decimalText(fix.longitude),
     origin: name,
   };
   void deps.book('/options', params, () => {
