@@ -129,6 +129,7 @@ export async function run(rider) {
   if (await clear.isVisible()) await clear.click();
   await page.getByTestId('confirm-pickup-submit').click();
   check((await dialogMessage(page)) === 'Saisissez un nom ou déplacez l’épingle, puis confirmez.', 'a blank name is refused with its dialog');
+  await settled(page); // the dialog sheet has slid in
   await shot('confirm-blank-fr');
   await page.getByTestId('zelmo-feedback-ok').click();
   await page.getByTestId('zelmo-feedback-dialog').waitFor({ state: 'detached' });
