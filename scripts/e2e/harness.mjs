@@ -1,6 +1,11 @@
 // What every walk gets: a fresh phone-width page on the demo build, a check that counts, screenshots
 // named after the walk, and the error and off-site watch that each walk ends with.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -24,6 +29,18 @@ export async function openRiderPage(browser, base, reportDir, walkName) {
     },
     /** Saves `<walk>-<name>.png` in the report folder. */
     shot(name) { return page.screenshot({ path: join(reportDir, `${walkName}-${name}.png`) }); },
+    /** Runs axe-core on the page as it stands; a serious or critical finding fails the walk. */
+    async axe(what) {
+      await page.evaluate(AXE_SOURCE);
+      const found = await page.evaluate(async () => {
+        const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
+        return result.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+      });
+      rider.check(found.length === 0, `axe on ${what}: no serious or critical finding ${JSON.stringify(found).slice(0, 600)}`);
+      return found;
+    },
     /** The page's text direction and language. */
     doc() { return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang })); },
     finish() {
