@@ -41,6 +41,21 @@ function appInForeground(): boolean {
 const field = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 
+function rawText(ride: LiveRide): string | null {
+  try {
+    return JSON.stringify(ride.raw);
+  } catch {
+    return null;
+  }
+}
+
+/** Two parses of the same service record: every field is read from `raw`. */
+function sameRide(a: LiveRide | null, b: LiveRide): boolean {
+  if (!a || a.id !== b.id) return false;
+  const text = rawText(a);
+  return text !== null && text === rawText(b);
+}
+
 async function findInHistory(tripId: string): Promise<LiveRide | null> {
   try {
     return parseHistoryRides(await ridesAPI.getHistory()).find((ride) => ride.id === tripId) ?? null;
@@ -76,7 +91,12 @@ export function followLiveRide(tripId: string, update: StateUpdate): () => void 
     if (ride && ride.id === tripId) {
       misses = 0;
       const ended = endOf(ride.status);
-      update(() => ({ ride, loaded: true, ended, endedRide: ended ? ride : null }));
+      // An answer equal to the one held keeps the held state, so the screens commit nothing.
+      update((prev) =>
+        prev.loaded && prev.ended === ended && sameRide(prev.ride, ride)
+          ? prev
+          : { ride, loaded: true, ended, endedRide: ended ? ride : null },
+      );
       return;
     }
 
@@ -143,6 +163,41 @@ export function followLiveRide(tripId: string, update: StateUpdate): () => void 
   };
 }
 
+type SharedFollow = {
+  state: LiveRideState;
+  listeners: Set<(state: LiveRideState) => void>;
+  stop: () => void;
+};
+
+// One follower per ride however many screens show it (the driver-found route and the ride screen
+// both follow the same ride): one request per tick, and every screen sees the same answer.
+const follows = new Map<string, SharedFollow>();
+
+/** Joins the follower of one ride (starting it for the first screen); returns the leave function. */
+export function joinLiveRide(tripId: string, listener: (state: LiveRideState) => void): () => void {
+  let entry = follows.get(tripId);
+  if (entry) {
+    if (entry.state.loaded) listener(entry.state);
+  } else {
+    const created: SharedFollow = { state: EMPTY_LIVE_RIDE_STATE, listeners: new Set(), stop: () => {} };
+    follows.set(tripId, created);
+    created.stop = followLiveRide(tripId, (fn) => {
+      const next = fn(created.state);
+      if (next === created.state) return;
+      created.state = next;
+      for (const each of [...created.listeners]) each(next);
+    });
+    entry = created;
+  }
+  const joined = entry;
+  joined.listeners.add(listener);
+  return () => {
+    if (!joined.listeners.delete(listener) || joined.listeners.size > 0) return;
+    joined.stop();
+    if (follows.get(tripId) === joined) follows.delete(tripId);
+  };
+}
+
 /**
  * The live state of one ride for the calling screen. Only followable rides (live, service id) are
  * polled; anything else gives the empty state and makes no call.
@@ -153,7 +208,7 @@ export function useLiveRide(tripId: string | null | undefined, live: boolean = t
 
   useEffect(() => {
     if (!followed || typeof tripId !== 'string') return undefined;
-    return followLiveRide(tripId, setState);
+    return joinLiveRide(tripId, setState);
   }, [followed, tripId]);
 
   return followed ? state : EMPTY_LIVE_RIDE_STATE;

@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { createElement, Profiler } from 'react';
 import { AppState } from 'react-native';
 
 import { LIVE_RIDE_POLL_MS } from '../liveRide';
@@ -383,5 +384,48 @@ describe('useLiveRide', () => {
     rerender({ live: false });
     expect(result.current).toEqual(EMPTY_LIVE_RIDE_STATE);
     expect(timersLeft()).toBe(0);
+  });
+});
+
+describe('one follower per ride', () => {
+  test('two screens on one ride send one request per tick and see the same state', async () => {
+    ridesAPI.getCurrent.mockResolvedValue(current('accepted'));
+    const first = renderHook(() => useLiveRide(TRIP));
+    await act(flush);
+    const second = renderHook(() => useLiveRide(TRIP));
+    expect(second.result.current).toBe(first.result.current);
+    expect(ridesAPI.getCurrent).toHaveBeenCalledTimes(1);
+    expect(rideChatAPI.createTicket).toHaveBeenCalledTimes(1);
+
+    await act(tick);
+    await act(tick);
+    expect(ridesAPI.getCurrent).toHaveBeenCalledTimes(3);
+
+    first.unmount();
+    await act(tick);
+    expect(ridesAPI.getCurrent).toHaveBeenCalledTimes(4);
+    second.unmount();
+    expect(timersLeft()).toBe(0);
+    expect(FakeSocket.all[0].close).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer equal to the last one commits nothing; a changed one commits once', async () => {
+    const commits = jest.fn();
+    const Probe = () => {
+      useLiveRide(TRIP);
+      return null;
+    };
+    ridesAPI.getCurrent.mockImplementation(async () => ({ ride: { id: TRIP, status: 'accepted', driver_lat: 18.08 } }));
+    const view = render(createElement(Profiler, { id: 'ride', onRender: commits }, createElement(Probe)));
+    await act(flush);
+    const afterFirst = commits.mock.calls.length;
+
+    for (let i = 0; i < 4; i += 1) await act(tick);
+    expect(commits).toHaveBeenCalledTimes(afterFirst);
+
+    ridesAPI.getCurrent.mockImplementation(async () => ({ ride: { id: TRIP, status: 'accepted', driver_lat: 18.09 } }));
+    await act(tick);
+    expect(commits).toHaveBeenCalledTimes(afterFirst + 1);
+    view.unmount();
   });
 });
