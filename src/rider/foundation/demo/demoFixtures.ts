@@ -2,46 +2,11 @@
 // does not follow, a placeholder pickup label, demo history rows and a placeholder route.
 import type { Coordinates } from '../service/apiClient';
 import { nearestCity } from '../rides/cities';
-import type { PictureSource } from '../rides/VehiclePhoto';
 
 export type { Coordinates };
 
-const DRIVER_PHOTOS: readonly PictureSource[] = [
-  require('../../assets/drivers/driver-a.png'),
-  require('../../assets/drivers/driver-b.png'),
-  require('../../assets/drivers/driver-c.png'),
-];
-
-export interface DemoDriver {
-  name: string;
-  nameFr: string;
-  rating: string;
-  plate: string;
-  color: string;
-  colorFr: string;
-  model: string;
-  modelFr: string;
-  etaMin: number;
-  price: number;
-  photo: PictureSource;
-  photoUri?: string;
-  photos: readonly PictureSource[];
-}
-
-export const ASSIGNED_DRIVER: Readonly<DemoDriver> = Object.freeze({
-  name: 'سيدي',
-  nameFr: 'Sidi',
-  rating: '5.0',
-  plate: 'NDB-20266',
-  color: 'أبيض',
-  colorFr: 'Blanc',
-  model: 'Toyota camry',
-  modelFr: 'Toyota Camry',
-  etaMin: 4,
-  price: 450,
-  photo: DRIVER_PHOTOS[0],
-  photos: DRIVER_PHOTOS,
-});
+// The driver card lives with the ride records: trips the service does not follow show it in every build.
+export { ASSIGNED_DRIVER, type DemoDriver } from '../rides/assignedDriver';
 
 /** Index order matters: mockReverseGeocode picks by index. */
 export const MOCK_STREETS: readonly string[] = Object.freeze([
