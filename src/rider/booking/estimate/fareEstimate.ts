@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { ridesAPI } from '../../foundation/service/endpoints';
+import { subscribeSignOut } from '../../foundation/session/signOutEvents';
 import { isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
 import { friendlyMessage } from '../../foundation/texts/friendlyMessage';
 import { useCouponEpoch } from './couponEpoch';
@@ -86,6 +87,10 @@ export function keyOf(c: EstimateCoords): string {
 }
 
 let cache: { key: string; est: FareEstimate } | null = null;
+// Prices (and coupon parts) belong to the rider who asked for them.
+subscribeSignOut(() => {
+  cache = null;
+});
 
 function cachedFor(key: string): FareEstimate | null {
   return key !== '' && cache?.key === key ? cache.est : null;

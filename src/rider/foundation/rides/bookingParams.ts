@@ -1,6 +1,7 @@
 // Route parameters shared by the booking and ride screens, and the rules of scheduling a pickup.
 import { addDays, startOfDay } from './localDates';
 import { decimalText } from '../service/wire';
+import { subscribeSignOut } from '../session/signOutEvents';
 
 export {
   AR_WEEKDAYS,
@@ -104,6 +105,9 @@ export function setMockSchedule(whenIso?: string | null): void {
 export function getMockSchedule(): StoredSchedule | null {
   return storedSchedule;
 }
+
+// The next rider starts without the last rider's pickup time.
+subscribeSignOut(() => setMockSchedule(null));
 
 /** While a schedule is stored every query carries it, whatever the screen passed. */
 export function scheduleQuery(

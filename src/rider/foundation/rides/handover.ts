@@ -1,5 +1,7 @@
-// Choices passed between screens without route parameters. Memory only: a new process starts empty.
+// Choices passed between screens without route parameters. Memory only: a new process starts empty,
+// and a sign-out empties it, so the next rider inherits none of them.
 import { isFiniteNumber } from '../service/wire';
+import { subscribeSignOut } from '../session/signOutEvents';
 
 export interface MapPickResult {
   kind: 'pickup' | 'dropoff';
@@ -52,3 +54,14 @@ export function setSelectedPaymentMethod(method: PaymentMethod): void {
 export function getSelectedPaymentMethod(): PaymentMethod {
   return paymentMethod;
 }
+
+/** Forgets every choice (a sign-out calls it). */
+export function clearHandover(): void {
+  slot = null;
+  lastPickupLabel = null;
+  lastPickupLat = null;
+  lastPickupLng = null;
+  paymentMethod = 'cash';
+}
+
+subscribeSignOut(clearHandover);
