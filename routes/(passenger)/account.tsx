@@ -1,1 +1,1 @@
-export { AccountTabPage as default } from '../../src/rider/shell/frame/TabPages';
+export { AccountScreen as default } from '../../src/rider/account/tab/AccountScreen';

@@ -21,10 +21,6 @@ export function ActivityTabPage() {
   return <TabPage titleKey="activity" testID="activity-tab-page" />;
 }
 
-export function AccountTabPage() {
-  return <TabPage titleKey="account" testID="account-tab-page" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24, paddingTop: 64 },
   title: { ...fonts.bold, fontSize: 28, lineHeight: 38, color: colors.ink },

@@ -159,6 +159,9 @@ const KEY_GROUPS: [area: string, count: number, keys: string][] = [
     'earnBody familyBody workBody passengerAppTitle passengerAppBody privacyTitle termsTitle ' +
     'legalBrand ownedBy',
   ],
+  ['Account tab, sign-out and trusted contacts', 2,
+    'logoutFailed contactsFull',
+  ],
   ['Error and not-found screens', 4,
     'errorTitle errorBody notFoundTitle notFoundBody',
   ],
@@ -299,10 +302,10 @@ const LANGS = ['ar', 'fr', 'en'] as const;
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 describe('key set', () => {
-  test('the area lists add up to 486 distinct keys', () => {
+  test('the area lists add up to 488 distinct keys', () => {
     for (const [area, count, keys] of KEY_GROUPS) expect([area, keys.split(' ').length]).toEqual([area, count]);
-    expect(ALL_KEYS).toHaveLength(486);
-    expect(new Set(ALL_KEYS).size).toBe(486);
+    expect(ALL_KEYS).toHaveLength(488);
+    expect(new Set(ALL_KEYS).size).toBe(488);
   });
 
   test.each(LANGS)('the %s table has exactly these keys, each a non-empty trimmed text', (lang) => {

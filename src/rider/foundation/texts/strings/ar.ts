@@ -549,6 +549,13 @@ export const ar = {
   legalBrand: 'زيلمو رايد · Zelmo ride · من بكسورا',
   ownedBy: 'زيلمو رايد (Zelmo ride) تطبيق من شركة بكسورا (Bexora). اسم المنتج يبقى Zelmo ride.',
 
+  // Account tab, sign-out and trusted contacts
+  logoutFailed: 'تعذر مسح الجلسة من هذا الجهاز، لذلك لم يكتمل تسجيل الخروج. أعد المحاولة.',
+  contactsFull: 'لديك 12 جهة موثوقة، وهو الحد الأقصى. احذف جهة لتضيف أخرى.',
+
+  // Active ride screen: contact bar and emergency sheet
+  emergencyCallFailed: 'تعذر فتح الهاتف للاتصال بالرقم {number}',
+
   // Error and not-found screens
   errorTitle: 'حدث خطأ ما',
   errorBody: 'تعذر عرض هذه الصفحة. جلستك لا تزال محفوظة.',

@@ -551,6 +551,13 @@ export const fr: RiderStrings = {
   legalBrand: 'Zelmo ride · par Bexora',
   ownedBy: 'Zelmo ride est une application de Bexora. Le nom du produit reste Zelmo ride.',
 
+  // Account tab, sign-out and trusted contacts
+  logoutFailed: 'La session n’a pas pu être effacée de cet appareil : vous n’êtes pas déconnecté. Réessayez.',
+  contactsFull: 'Vous avez déjà 12 contacts de confiance, le maximum. Supprimez-en un pour en ajouter un autre.',
+
+  // Active ride screen: contact bar and emergency sheet
+  emergencyCallFailed: 'Impossible d’ouvrir le téléphone pour appeler le {number}',
+
   // Error and not-found screens
   errorTitle: 'Un problème est survenu',
   errorBody: 'Cette page n’a pas pu s’afficher. Votre session n’est pas perdue.',

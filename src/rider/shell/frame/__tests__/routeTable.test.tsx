@@ -42,7 +42,7 @@ describe('route table', () => {
     ['/map-test', '/home', null],
     ['/home', '/home', null],
     ['/activity', '/activity', 'activity-tab-page'],
-    ['/account', '/account', 'account-tab-page'],
+    ['/account', '/account', 'account-screen'],
     ['/no-such-page', '/no-such-page', 'not-found'],
   ])('%s shows %s', async (url, pathname, testID) => {
     await open(url);
@@ -66,6 +66,6 @@ describe('route table', () => {
     await open('/account');
     await act(() => setLanguage('fr'));
     expect(screen).toHavePathname('/account');
-    expect(screen.getByTestId('account-tab-page')).toHaveTextContent('Compte');
+    expect(screen.getByTestId('account-screen')).toHaveTextContent(/^Compte/);
   });
 });
