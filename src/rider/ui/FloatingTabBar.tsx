@@ -80,7 +80,7 @@ export function FloatingTabBar({ state, navigation }: FloatingTabBarProps) {
   return (
     <View testID="rider-tab-bar" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 10) }]}>
       {/* Plain "row": the tab order follows the platform's direction, which changes only on restart. */}
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} accessibilityRole="tablist" role="tablist">
         {entries.map((tab) => (
           <Pressable
             key={tab.key}

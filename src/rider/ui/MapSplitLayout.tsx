@@ -31,6 +31,7 @@ import {
   splitBottomPads,
   toggleCardTop,
   toggleClaimsMove,
+  SNAP_ORDER,
   type SnapName,
 } from './splitSheet';
 import { colors, radius, shadows, uiShades } from './theme';
@@ -162,20 +163,53 @@ export interface SheetHandleProps {
   light?: boolean;
   color?: string;
   testID?: string;
+  /** The snapping sheet the handle moves; with it the handle is an adjustable control with its value. */
+  sheet?: Pick<SplitSheet, 'snap' | 'setSnap'>;
 }
 
-export function SheetHandle({ panHandlers, light = false, color, testID = 'sheet-handle' }: SheetHandleProps) {
+/** Position of a snap from the lowest (0) to the highest, as an adjustable control counts it. */
+export function snapStep(snap: SnapName): number {
+  return SNAP_ORDER.length - 1 - SNAP_ORDER.indexOf(snap);
+}
+
+/** The snap one step up (+1) or down (-1), held at the ends. */
+export function steppedSnap(snap: SnapName, by: 1 | -1): SnapName {
+  const step = Math.min(SNAP_ORDER.length - 1, Math.max(0, snapStep(snap) + by));
+  return SNAP_ORDER[SNAP_ORDER.length - 1 - step];
+}
+
+export function SheetHandle({ panHandlers, light = false, color, testID = 'sheet-handle', sheet }: SheetHandleProps) {
   const strings = useRiderStrings();
   const gripColor = color ?? (light ? uiShades.gripOnDark : uiShades.grip);
+  const grip = <View style={[styles.grip, { backgroundColor: gripColor }]} />;
+  if (!sheet) {
+    // Without a sheet to report on, the handle is only a drag area: assistive tech reads the card instead.
+    return (
+      <View {...panHandlers} testID={testID} accessible={false} style={styles.handle}>
+        {grip}
+      </View>
+    );
+  }
+  const now = snapStep(sheet.snap);
   return (
     <View
       {...panHandlers}
       testID={testID}
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel={strings.dragSheet}
+      accessibilityValue={{ min: 0, max: SNAP_ORDER.length - 1, now }}
+      aria-valuemin={0}
+      aria-valuemax={SNAP_ORDER.length - 1}
+      aria-valuenow={now}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') sheet.setSnap(steppedSnap(sheet.snap, 1));
+        if (event.nativeEvent.actionName === 'decrement') sheet.setSnap(steppedSnap(sheet.snap, -1));
+      }}
       style={styles.handle}
     >
-      <View style={[styles.grip, { backgroundColor: gripColor }]} />
+      {grip}
     </View>
   );
 }

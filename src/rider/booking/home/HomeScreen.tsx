@@ -350,7 +350,7 @@ export function HomeScreen() {
         bottomInset={tabBarChromeHeight(fontScale)}
         contentStyle={{ paddingHorizontal: sidePad, paddingTop: 10 }}
         cardTestID="home-card"
-        cardHeader={<SheetHandle color={colors.green} testID="home-sheet-handle" />}
+        cardHeader={<SheetHandle color={colors.green} testID="home-sheet-handle" sheet={sheet} />}
       />
       <PlaceActionSheet
         place={tapped}

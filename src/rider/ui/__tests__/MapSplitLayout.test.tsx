@@ -392,3 +392,39 @@ describe('landscape', () => {
     expect(StyleSheet.flatten(screen.getByTestId('frame').props.style).flexDirection).toBe('row-reverse');
   });
 });
+
+describe('sheet handle for assistive tech', () => {
+  function HandleOf({ initial }: { initial: 'collapsed' | 'half' | 'expanded' }) {
+    const sheet = useSplitSheet(initial);
+    return <SheetHandle sheet={sheet} panHandlers={sheet.pan} />;
+  }
+
+  test.each([
+    ['collapsed', 'increment', 0, 1],
+    ['half', 'increment', 1, 2],
+    ['expanded', 'increment', 2, 2],
+    ['half', 'decrement', 1, 0],
+    ['collapsed', 'decrement', 0, 0],
+  ] as const)('from %s, %s moves the value %i to %i', (initial, action, before, after) => {
+    render(
+      <Harness>
+        <HandleOf initial={initial} />
+      </Harness>,
+    );
+    const handle = screen.getByTestId('sheet-handle');
+    expect(handle.props.accessibilityValue).toEqual({ min: 0, max: 2, now: before });
+    act(() => handle.props.onAccessibilityAction({ nativeEvent: { actionName: action } }));
+    expect(screen.getByTestId('sheet-handle').props.accessibilityValue.now).toBe(after);
+  });
+
+  test('a handle that knows no sheet claims no control role', () => {
+    render(
+      <Harness>
+        <SheetHandle />
+      </Harness>,
+    );
+    const handle = screen.getByTestId('sheet-handle');
+    expect(handle.props.accessibilityRole).toBeUndefined();
+    expect(handle.props.accessible).toBe(false);
+  });
+});
