@@ -1,6 +1,7 @@
 // The rows of the address search widget: search hits of the current city by name, near duplicates merged,
 // and a chosen hit still without coordinates resolved.
 import { getCurrentCity } from '../foundation/rides/cities';
+import { asText } from '../foundation/service/wire';
 import { resolveServerPlace, searchServerPlaces, type PlaceRequestOptions } from './placeSearch';
 import { isPendingPlace, type ServerPlace } from './serverPlace';
 
@@ -32,7 +33,7 @@ export function toAddressResult(place: ServerPlace): AddressResult {
     longitude: place.longitude,
     pending,
   };
-  if (pending) row.placeId = place.place_id == null ? '' : String(place.place_id);
+  if (pending) row.placeId = asText(place.place_id);
   return row;
 }
 

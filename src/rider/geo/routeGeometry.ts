@@ -1,6 +1,6 @@
 // Measuring routes on a local flat approximation: lengths, where a position sits on a route, what is left of it.
 import type { Coordinates } from '../foundation/service/apiClient';
-import { isFiniteNumber } from '../foundation/service/wire';
+import { isLatLng } from '../foundation/service/wire';
 
 export type Route = readonly Coordinates[];
 
@@ -27,9 +27,9 @@ export interface RouteSplit {
   ahead: Coordinates[];
 }
 
-/** A point whose latitude and longitude are both finite numbers. */
+/** A point whose latitude and longitude name a place: finite, within ±90 and ±180 degrees. */
 export function hasCoordinates(p: Partial<Coordinates> | null | undefined): p is Coordinates {
-  return !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude);
+  return !!p && isLatLng(p.latitude, p.longitude);
 }
 
 /** Metres per degree of longitude at a latitude. */

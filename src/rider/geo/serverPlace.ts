@@ -43,7 +43,7 @@ function toServerPlace(value: unknown): ServerPlace | null {
       longitude,
       active: value.active !== false,
     };
-    if (value.city != null) place.city = String(value.city);
+    if (value.city != null) place.city = asText(value.city);
     else delete place.city;
     return place;
   }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { ridesAPI } from '../../foundation/service/endpoints';
 import { subscribeSignOut } from '../../foundation/session/signOutEvents';
-import { isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
+import { asText, isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
 import { friendlyMessage } from '../../foundation/texts/friendlyMessage';
 import { useCouponEpoch } from './couponEpoch';
 
@@ -33,7 +33,7 @@ export type EstimateState = { est: FareEstimate | null; loading: boolean; error:
 
 function optionId(value: unknown): string | null {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return null;
-  return String(value);
+  return asText(value) || null;
 }
 
 /**

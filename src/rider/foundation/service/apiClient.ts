@@ -1,7 +1,7 @@
 // The one road from the app to the service's JSON API: exchange, session refresh, resend, revocation.
 import { authStorage } from './authStorage';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
-import { asText, decimalText, isRecord } from './wire';
+import { asText, decimalText, isRecord, readPoints } from './wire';
 
 export const TOKEN_KEY = 'auth_token';
 export const DEMO_ROLE_KEY = 'demo_role';
@@ -506,7 +506,7 @@ export function webSocketOrigin(origin: string = SERVICE_ORIGIN): string {
 // Road route: a bare exchange (no token, no demo switch, no ApiError)
 
 export interface RoadRoute {
-  /** The service's list as sent; empty when it sent none. */
+  /** The service's points that name a place, in its order; empty when it sent none. */
   coordinates: Coordinates[];
   provider: unknown;
   points: unknown;
@@ -531,7 +531,7 @@ export const routeAPI = {
       if (response.status < 200 || response.status > 299) {
         throw new Error(typeof answer.detail === 'string' && answer.detail ? answer.detail : SERVER_ERROR_MESSAGE);
       }
-      const coordinates = Array.isArray(answer.coordinates) ? (answer.coordinates as Coordinates[]) : [];
+      const coordinates: Coordinates[] = readPoints(answer.coordinates);
       return {
         coordinates,
         provider: answer.provider,

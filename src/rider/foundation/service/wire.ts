@@ -1,8 +1,14 @@
 // Readers and writers for values that cross the wire: service answers in, query texts out.
 
-/** Missing and null read as ""; anything else as its text. */
+/** Missing and null read as ""; anything else as its text, "" when it has none ({"toString": 1}). */
 export function asText(value: unknown): string {
-  return value == null ? '' : String(value);
+  if (value == null) return '';
+  if (typeof value !== 'object' && typeof value !== 'function') return String(value);
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** A text as it is, a finite number as its text; anything else (an object, a list, NaN, null) as "". */
@@ -50,4 +56,24 @@ export function decimalText(value: number): string {
 /** Trimmed, then cut to at most `max` UTF-16 code units. */
 export function trimCut(text: string, max: number): string {
   return text.trim().slice(0, max);
+}
+
+/** A latitude and longitude that name a place on earth: finite, within ±90 and ±180 degrees. */
+export function isLatLng(latitude: unknown, longitude: unknown): boolean {
+  return (
+    isFiniteNumber(latitude) && isFiniteNumber(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  );
+}
+
+/** A list of points as sent ({latitude, longitude} records), keeping only the points that name a place. */
+export function readPoints(value: unknown): { latitude: number; longitude: number }[] {
+  if (!Array.isArray(value)) return [];
+  const points: { latitude: number; longitude: number }[] = [];
+  for (const item of value) {
+    if (!isRecord(item)) continue;
+    const latitude = readNumber(item.latitude);
+    const longitude = readNumber(item.longitude);
+    if (isLatLng(latitude, longitude)) points.push({ latitude: latitude as number, longitude: longitude as number });
+  }
+  return points;
 }

@@ -10,7 +10,7 @@ import { PoiMapMarker, POI_MARKER_WIDTH } from '../PoiIcon';
 import { poiName } from '../pois';
 import type { Coordinates } from '../../foundation/service/apiClient';
 import type { MapPlace, PoiRecord, TripMapModel } from './mapTypes';
-import { CITY_COASTS, inWindow, project, sketchCity, sketchWindow, type SketchWindow } from './sketchView';
+import { CITY_COASTS, inWindow, project, sketchCity, sketchGrid, sketchWindow, type SketchWindow } from './sketchView';
 import { TRIP_PIN, TripPin } from './TripPin';
 import { poiPlace, tripLines } from './mapGeometry';
 import { PHYSICAL_LTR } from './ltr';
@@ -30,16 +30,7 @@ export interface FallbackMapProps {
 
 // Before the first layout: a phone-sized window, so the picture is there on the first frame.
 const FIRST_SIZE = { width: 390, height: 720 };
-const MINOR_STEP = 0.0035;
 const MAJOR_EVERY = 4;
-
-function gridLines(win: SketchWindow, step: number) {
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (let lng = Math.ceil(win.west / step) * step; lng <= win.east; lng += step) xs.push(lng);
-  for (let lat = Math.ceil(win.south / step) * step; lat <= win.north; lat += step) ys.push(lat);
-  return { xs, ys };
-}
 
 const PIN_SLOT = 200;
 /** Markers closer than this to one already placed are left out, so labels stay readable. */
@@ -66,7 +57,7 @@ const isPark = (i: number, j: number) => ((i * 73856093) ^ (j * 19349663)) % 23 
 
 function Picture({ win, city }: { win: SketchWindow; city: string }) {
   const { width: w, height: h } = win;
-  const { xs, ys } = gridLines(win, MINOR_STEP);
+  const { step, xs, ys } = sketchGrid(win);
   const coast = CITY_COASTS[city] ?? CITY_COASTS.nouakchott;
   const coastX = project(win, { latitude: win.north, longitude: coast.longitude }).x;
   // A gently waving shore.
@@ -82,13 +73,13 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
     const [x, y] = p.split(' ').map(Number);
     return `${(x + sandOffset).toFixed(1)} ${y}`;
   }).join(' L')}`;
-  const cellW = (MINOR_STEP / (win.east - win.west)) * w;
-  const cellH = (MINOR_STEP / (win.north - win.south)) * h;
+  const cellW = (step / (win.east - win.west)) * w;
+  const cellH = (step / (win.north - win.south)) * h;
   const parks: React.ReactNode[] = [];
   xs.forEach((lng, i) =>
     ys.forEach((lat, j) => {
-      const gi = Math.round(lng / MINOR_STEP);
-      const gj = Math.round(lat / MINOR_STEP);
+      const gi = Math.round(lng / step);
+      const gj = Math.round(lat / step);
       if (!isPark(gi, gj)) return;
       const { x, y } = project(win, { latitude: lat, longitude: lng });
       parks.push(
@@ -107,12 +98,12 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
       {parks}
       {xs.map((lng) => {
         const x = project(win, { latitude: win.north, longitude: lng }).x;
-        const major = Math.round(lng / MINOR_STEP) % MAJOR_EVERY === 0;
+        const major = Math.round(lng / step) % MAJOR_EVERY === 0;
         return <Rect key={`x${lng}`} x={x - (major ? 2.5 : 1)} y={0} width={major ? 5 : 2} height={h} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
       })}
       {ys.map((lat) => {
         const y = project(win, { latitude: lat, longitude: win.west }).y;
-        const major = Math.round(lat / MINOR_STEP) % MAJOR_EVERY === 0;
+        const major = Math.round(lat / step) % MAJOR_EVERY === 0;
         return <Rect key={`y${lat}`} x={0} y={y - (major ? 2.5 : 1)} width={w} height={major ? 5 : 2} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
       })}
       <Path d={`M${a.x} ${a.y} L${b.x} ${b.y}`} stroke={mapShades.sketchMainRoad} strokeWidth={7} strokeLinecap="round" />

@@ -1,4 +1,5 @@
 // Turns the properties of a base-map place into one of the point-of-interest categories.
+import { asText } from '../../foundation/service/wire';
 
 export type TileCategory =
   | 'airport'
@@ -37,7 +38,7 @@ export function categoryFromTile(properties: Record<string, unknown> | null | un
   const props = properties ?? {};
   const text = FIELDS.map((field) => {
     const value = props[field];
-    return value == null ? '' : String(value);
+    return asText(value);
   })
     .join(' ')
     .toLowerCase();

@@ -84,3 +84,31 @@ export function sketchCity(win: SketchWindow, serviceCity?: string | null): stri
   const mid = cityForPoint((win.south + win.north) / 2, (win.west + win.east) / 2);
   return mid ? mid.id : cityById(getCurrentCity()).id;
 }
+
+/** Street spacing of the picture at the phone's usual span. */
+export const SKETCH_STREET_STEP = 0.0035;
+/** At most this many streets each way: a wider window (a long trip) doubles the spacing until they fit. */
+export const MAX_SKETCH_LINES = 80;
+
+export interface SketchGrid {
+  step: number;
+  xs: number[];
+  ys: number[];
+}
+
+function linesOf(from: number, to: number, step: number): number[] {
+  const first = Math.ceil(from / step);
+  const count = Math.min(MAX_SKETCH_LINES, Math.floor(to / step) - first + 1);
+  const lines: number[] = [];
+  for (let i = 0; i < count; i += 1) lines.push((first + i) * step);
+  return lines;
+}
+
+/** The streets of a window: bounded work however wide the window is. */
+export function sketchGrid(win: SketchWindow): SketchGrid {
+  const span = Math.max(win.east - win.west, win.north - win.south);
+  if (!Number.isFinite(span) || !(span > 0)) return { step: SKETCH_STREET_STEP, xs: [], ys: [] };
+  let step = SKETCH_STREET_STEP;
+  while (span / step > MAX_SKETCH_LINES - 1) step *= 2;
+  return { step, xs: linesOf(win.west, win.east, step), ys: linesOf(win.south, win.north, step) };
+}

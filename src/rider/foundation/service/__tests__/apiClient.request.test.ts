@@ -315,6 +315,11 @@ describe('road route answers', () => {
   test.each([
     ['points from the answer', { coordinates: [], points: 40, distance_m: 5200, duration_s: 600, provider: 'straight' }, { coordinates: [], points: 40, distance_m: 5200, duration_s: 600, provider: 'straight' }],
     ['coordinates that are not a list', { coordinates: 'nope' }, { coordinates: [], points: 0, distance_m: undefined, duration_s: undefined, provider: undefined }],
+    [
+      'only points that name a place are handed on',
+      { coordinates: [null, { latitude: null, longitude: 2 }, { latitude: 18, longitude: -16, extra: 1 }, { latitude: 1, longitude: -1e20 }, [18, -16]], provider: 'osrm' },
+      { coordinates: [{ latitude: 18, longitude: -16 }], points: 1, distance_m: undefined, duration_s: undefined, provider: 'osrm' },
+    ],
   ])('%s', async (_name, body, expected) => {
     const { routeAPI } = load();
     answer = () => ({ status: 200, body: JSON.stringify(body) });

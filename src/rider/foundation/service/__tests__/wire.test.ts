@@ -1,4 +1,4 @@
-import { asText, decimalText, isFiniteNumber, isRecord, readNumber, scalarText, trimCut } from '../wire';
+import { asText, decimalText, isFiniteNumber, isLatLng, isRecord, readNumber, readPoints, scalarText, trimCut } from '../wire';
 import { readNumber as openRideReadNumber } from '../../rides/openRide';
 
 jest.mock('../endpoints', () => ({ ridesAPI: {} }));
@@ -96,4 +96,26 @@ describe('trimCut', () => {
   ])('%p cut to %p is %p', (text, max, expected) => {
     expect(trimCut(text, max)).toBe(expected);
   });
+});
+
+test.each([
+  [18.08, -15.97, true],
+  [-90, 180, true],
+  [90.0001, 0, false],
+  [0, -180.5, false],
+  [18.08, -1e20, false],
+  [NaN, 0, false],
+  ['18', '-16', false],
+])('isLatLng of %p, %p is %p', (latitude, longitude, expected) => {
+  expect(isLatLng(latitude, longitude)).toBe(expected);
+});
+
+test.each([
+  ['not a list', { latitude: 1, longitude: 2 }, []],
+  ['nulls', [null, null, null], []],
+  ['a null coordinate is no coordinate', [{ latitude: null, longitude: null }, { latitude: 0, longitude: null }], []],
+  ['numeric texts read as numbers, extra fields dropped', [{ latitude: '18.1', longitude: -16, name: 'x' }], [{ latitude: 18.1, longitude: -16 }]],
+  ['out of range and non-finite points are skipped, the order kept', [{ latitude: 2, longitude: 2 }, { latitude: 91, longitude: 0 }, { latitude: 1, longitude: 1 }], [{ latitude: 2, longitude: 2 }, { latitude: 1, longitude: 1 }]],
+])('readPoints: %s', (_name, value, expected) => {
+  expect(readPoints(value)).toEqual(expected);
 });
