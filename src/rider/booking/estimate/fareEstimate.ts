@@ -36,6 +36,12 @@ function optionId(value: unknown): string | null {
   return asText(value) || null;
 }
 
+/** A price below zero is no price. */
+function readPrice(value: unknown): number | undefined {
+  const price = readNumber(value);
+  return price !== undefined && price >= 0 ? price : undefined;
+}
+
 /**
  * Each option's price of one field, by class id; a later option replaces an earlier one. A price sent as
  * null, false or blank is no price at all (never 0): readNumber leaves it absent.
@@ -45,7 +51,7 @@ function optionPrices(options: unknown, field: 'price' | 'original_price', into:
   for (const option of options) {
     if (!isRecord(option)) continue;
     const id = optionId(option.id);
-    const price = readNumber(option[field]);
+    const price = readPrice(option[field]);
     if (id !== null && price !== undefined) into[id] = price;
   }
 }
@@ -56,7 +62,7 @@ export function parseCouponQuote(answer: unknown): CouponQuote {
   const couponActive = isRecord(coupon) && coupon.active === true;
   const was: Record<string, number> = {};
   if (!couponActive) return { was, couponActive: false, couponBalance: 0 };
-  const zelmoWas = readNumber(body.original_price);
+  const zelmoWas = readPrice(body.original_price);
   if (zelmoWas !== undefined) was.zelmo = zelmoWas;
   optionPrices(body.options, 'original_price', was);
   return { was, couponActive: true, couponBalance: readNumber(coupon.balance) ?? 0 };
@@ -66,7 +72,7 @@ export function parseEstimate(answer: unknown): FareEstimate {
   const body = isRecord(answer) ? answer : {};
   const prices: Record<string, number> = {};
   const main = body.price === undefined || body.price === null ? body.estimated_price : body.price;
-  const zelmo = readNumber(main);
+  const zelmo = readPrice(main);
   if (zelmo !== undefined) prices.zelmo = zelmo;
   optionPrices(body.options, 'price', prices);
   const est: FareEstimate = { prices, ...parseCouponQuote(body) };
@@ -109,7 +115,9 @@ export function couponWasPrice(est: FareEstimate | null | undefined, rideId: str
 
 export function couponSaving(est: FareEstimate | null | undefined, rideId: string, price: number | undefined): number {
   const was = couponWasPrice(est, rideId, price);
-  return was === undefined ? 0 : was - (price as number);
+  const saving = was === undefined ? 0 : was - (price as number);
+  // Two huge prices can differ by more than a number holds.
+  return Number.isFinite(saving) && saving > 0 ? saving : 0;
 }
 
 function errorText(error: unknown): string {

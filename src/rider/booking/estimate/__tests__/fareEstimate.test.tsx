@@ -32,6 +32,7 @@ describe('parseEstimate', () => {
     // Sent as null, false or blank: no price (the catalogue shows), never 0.
     ['false, blank and null prices are no price', { price: false, options: [{ id: 'comfort', price: '  ' }, { id: 'xl', price: null }] }, {}],
     ['an answer that is not an object', 'oops', {}],
+    ['a price below zero is no price; 0 is one', { price: -20, options: [{ id: 'xl', price: '-1e308' }, { id: 'comfort', price: 0 }] }, { comfort: 0 }],
   ])('%s', (_label, answer, prices) => {
     expect(fare.parseEstimate(answer).prices).toEqual(prices);
   });
@@ -83,6 +84,16 @@ describe('keyOf and coupon prices', () => {
   ])('%s', (_label, id, price, was, saving) => {
     expect(fare.couponWasPrice(est, id, price)).toBe(was);
     expect(fare.couponSaving(est, id, price)).toBe(saving);
+  });
+
+  it('a saving is never negative or infinite', () => {
+    const hostile = fare.parseEstimate({ price: -1e308, original_price: 1e308, coupon: { active: true, balance: 0 } });
+    expect(hostile.prices).toEqual({});
+    expect(fare.couponSaving(hostile, 'zelmo', -1e308)).toBe(0);
+    expect(fare.parseCouponQuote({ coupon: { active: true }, original_price: -5 }).was).toEqual({});
+    // A shown price that did not come from the answer (a caller's own figure).
+    const huge = { prices: {}, was: { zelmo: 1.7e308 }, couponActive: true, couponBalance: 0 };
+    expect(fare.couponSaving(huge, 'zelmo', -1.7e308)).toBe(0);
   });
 
   it('gives nothing without an active coupon', () => {
