@@ -1,0 +1,1 @@
+export { RateTripScreen as default } from '../src/rider/ride/rate/RateTripScreen';

@@ -1,0 +1,1 @@
+export { TripChatScreen as default } from '../src/rider/ride/chat/TripChatScreen';
