@@ -25,7 +25,8 @@ import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
 import { asText, isRecord, readNumber } from '../service/wire';
-import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';
+import { SERVER_ERROR_MESSAGE, isAbortError, isUsableSessionToken } from '../service/apiClient';
+import { isSameBooking, requestFailureKind } from './requestOutcome';
 import type { TripChatMessage } from './tripStore';
 
 export type ServiceResult<T = unknown> = { ok: true; data: T } | { ok: false; message: string; status?: number };
@@ -206,14 +207,29 @@ function estimateBody(input: RideRequestInput): EstimateBody {
   return body;
 }
 
-/** Sends the request; a refusal saying the rider already has a ride resumes that ride when it is still live. */
+/**
+ * Sends the request. A refusal saying the rider already has a ride, or an answer that was lost, resumes the
+ * current ride when it is live and is this booking; otherwise the failure stands.
+ */
 async function createOrResume(body: RideRequestBody): Promise<unknown> {
   try {
     return await ridesAPI.requestRide(body);
   } catch (error) {
-    if (!isAlreadyHaveRideMessage(errorText(error))) throw error;
-    const current = liveRideFromCurrent(await ridesAPI.getCurrent());
-    if (current) return { ride: current };
+    const kind = requestFailureKind({
+      status: errorStatus(error),
+      saysHasRide: isAlreadyHaveRideMessage(errorText(error)),
+      aborted: isAbortError(error),
+    });
+    if (kind === 'refused') throw error;
+    let answer: unknown;
+    try {
+      answer = await ridesAPI.getCurrent();
+    } catch (readError) {
+      // After a lost answer the rider learns of the lost answer, not of the read that followed it.
+      throw kind === 'has-ride' ? readError : error;
+    }
+    const current = liveRideFromCurrent(answer);
+    if (current && isSameBooking(current, body as unknown as AnyRecord)) return { ride: current };
     throw error;
   }
 }

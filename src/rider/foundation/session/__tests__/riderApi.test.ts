@@ -203,6 +203,60 @@ describe('ride request road', () => {
     expect(ridesAPI.getCurrent).not.toHaveBeenCalled();
   });
 
+  describe('a lost answer or an "already have a ride" refusal opens only this booking', () => {
+    const tomorrow = '2027-01-02T10:00:00.000Z';
+    // The service keeps the request's own fields on the ride.
+    const held = (fields: Record<string, unknown> = {}) => ({
+      ride: {
+        id: 'r-live-1',
+        status: 'accepted',
+        pickup_lat: 18.08,
+        pickup_lng: -15.97,
+        dropoff_lat: 18.1,
+        dropoff_lng: -15.99,
+        vehicle_class: 'comfort',
+        ...fields,
+      },
+    });
+    const timeOut = () => new Error('Délai de connexion dépassé');
+    const networkDown = () => new TypeError('Network request failed');
+    const hasRide = () => new ApiError('Vous avez déjà une course en cours', 409);
+
+    test.each([
+      ['a time-out, the ride made', timeOut, {}, held(), true],
+      ['a dropped connection, the ride made', networkDown, {}, held(), true],
+      ['a server failure, the ride made', () => new ApiError('Erreur serveur', 502), {}, held(), true],
+      ['a time-out, no current ride', timeOut, {}, { ride: null }, false],
+      ['a time-out, the current ride elsewhere', timeOut, {}, held({ pickup_lat: 18.2 }), false],
+      ['a time-out, the current ride of another class', timeOut, {}, held({ vehicle_class: 'xl' }), false],
+      ['a scheduled request refused for a live immediate ride', hasRide, { when: tomorrow }, held(), false],
+      ['a scheduled request refused for itself (a retry)', hasRide, { when: tomorrow }, held({ scheduled_at: tomorrow }), true],
+      ['a scheduled request refused for another time', hasRide, { when: tomorrow }, held({ scheduled_at: '2027-01-03T10:00:00.000Z' }), false],
+      ['an immediate request refused for a scheduled ride', hasRide, {}, held({ scheduled_at: tomorrow }), false],
+      ['an immediate request refused for itself (a double press)', hasRide, {}, held(), true],
+      ['an open ride refused for a ride with a destination', hasRide, { openRide: true }, held(), false],
+    ])('%s', async (_name, failure, extra, current, resumed) => {
+      ridesAPI.requestRide.mockImplementation(async () => {
+        throw failure();
+      });
+      ridesAPI.getCurrent.mockImplementation(async () => current);
+      const result = await facade().riderApi.requestRide({ ...trip, ...extra });
+      expect(ridesAPI.getCurrent).toHaveBeenCalledTimes(1);
+      if (resumed) expect(result).toEqual({ ok: true, data: { ride: current.ride } });
+      else expect(result).toEqual(expect.objectContaining({ ok: false, message: `friendly:${failure().message}` }));
+    });
+
+    test('a lost answer whose current-ride read fails too reports the lost answer', async () => {
+      ridesAPI.requestRide.mockImplementation(async () => {
+        throw timeOut();
+      });
+      ridesAPI.getCurrent.mockImplementation(async () => {
+        throw new ApiError('Erreur serveur', 503);
+      });
+      expect(await facade().riderApi.requestRide(trip)).toEqual({ ok: false, message: 'friendly:Délai de connexion dépassé' });
+    });
+  });
+
   test.each([
     ['mobile_money', 'mobile_money'],
     ['coupon', 'cash'],
