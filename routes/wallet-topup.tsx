@@ -1,0 +1,1 @@
+export { WalletTopupScreen as default } from '../src/rider/account/wallet/WalletTopupScreen';
