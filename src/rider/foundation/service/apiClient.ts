@@ -1,10 +1,28 @@
 // The one road from the app to the service's JSON API: exchange, session refresh, resend, revocation.
-import { authStorage } from './authStorage';
+import {
+  DEMO_ROLE_KEY,
+  TOKEN_KEY,
+  readRole,
+  readToken,
+  writeToken as storeToken,
+} from '../session/sessionStore';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
+import { logQuiet } from './quietLog';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+  TIMEOUT_MESSAGE,
+  classifyAnswer,
+  phraseKind,
+  withProblem,
+  type ServiceProblem,
+} from './serviceProblem';
+import { isUsableSessionToken } from './sessionToken';
 import { asText, decimalText, isRecord, readPoints } from './wire';
 
-export const TOKEN_KEY = 'auth_token';
-export const DEMO_ROLE_KEY = 'demo_role';
+export { DEMO_ROLE_KEY, TOKEN_KEY };
+export { NETWORK_FAILURE_MESSAGE, SERVER_ERROR_MESSAGE, TIMEOUT_MESSAGE };
+export { isSendableToken, isUsableSessionToken } from './sessionToken';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
 export const POLL_TIMEOUT_MS = 8000;
@@ -13,13 +31,8 @@ export const REFRESH_TIMEOUT_MS = 12000;
 export const ROUTE_TIMEOUT_MS = 12000;
 /** Least time between two refresh attempts started by `maybeRefresh` (12 hours). */
 export const REFRESH_EVERY_MS = 43200000;
-/** Shortest accepted refresh token is 21 UTF-16 code units. */
-const MIN_TOKEN_LENGTH = 21;
 /** After a refresh that failed for want of the service, no new attempt for this long. */
 export const REFRESH_PAUSE_MS = 5000;
-
-export const TIMEOUT_MESSAGE = 'Délai de connexion dépassé';
-export const SERVER_ERROR_MESSAGE = 'Erreur serveur';
 
 export interface Coordinates {
   latitude: number;
@@ -36,13 +49,16 @@ export interface RequestOptions {
 export class ApiError extends Error {
   status: number;
   sessionRevoked?: boolean;
+  /** What went wrong, read once from the status and the service's text. */
+  problem: ServiceProblem;
 
-  constructor(message: string, status: number) {
+  constructor(message: string, status: number, problem?: ServiceProblem) {
     super(message);
     // Keeps `instanceof` working when classes are down-compiled.
     Object.setPrototypeOf(this, ApiError.prototype);
     this.name = 'ApiError';
     this.status = status;
+    this.problem = problem ?? classifyAnswer(status, message === SERVER_ERROR_MESSAGE ? '' : message);
   }
 }
 
@@ -56,7 +72,12 @@ export function isAbortError(value: unknown): boolean {
   return !!value && (value as { name?: unknown }).name === 'AbortError';
 }
 
-const timeoutError = (): Error => new Error(TIMEOUT_MESSAGE);
+const timeoutError = (): Error => withProblem(new Error(TIMEOUT_MESSAGE), { kind: 'timeout' });
+
+/** A transport failure: the exchange may or may not have reached the service. */
+function offline(error: unknown): unknown {
+  return isObject(error) ? withProblem(error, { kind: 'offline' }) : error;
+}
 
 /** For thrown values: any object counts, arrays too (answers are read with `isRecord`). */
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -70,11 +91,8 @@ export function numberText(value: number | string): string {
 // ---------------------------------------------------------------------------------------------
 // Session words and marks
 
-const SUSPENSION_WORDS =
-  /suspendu|suspended|banni|banned|bloqu[ée]|blocked|d[ée]sactiv[ée]|deactivated|disabled|supprim[ée]|deleted|موقوف|إيقاف|ايقاف|محظور|حظر|معطل|تعطيل|محذوف/iu;
-
 export function isSuspendedDetail(value: unknown): boolean {
-  return typeof value === 'string' && SUSPENSION_WORDS.test(value);
+  return phraseKind(value) === 'suspended';
 }
 
 /** 401, or 403 whose text names a suspension: the session may have ended. */
@@ -115,8 +133,9 @@ function notifyRevoked(reason: RevocationReason): void {
   for (const listener of [...revocationListeners]) {
     try {
       quiet(listener(reason));
-    } catch {
+    } catch (error) {
       // One failing listener must not keep the others from hearing about it.
+      logQuiet('revocation listener failed', error);
     }
   }
 }
@@ -124,21 +143,9 @@ function notifyRevoked(reason: RevocationReason): void {
 // ---------------------------------------------------------------------------------------------
 // Token
 
+/** The stored token as it is; the session store owns it. */
 export function getToken(): Promise<string | null> {
-  return authStorage.getItem(TOKEN_KEY);
-}
-
-// Control characters (CR and LF among them) and spaces: a header cannot carry them as a token.
-const UNSENDABLE_IN_TOKEN = /[\s\x00-\x1F\x7F-\x9F]/;
-
-/** A token this app can send: long enough to be a service token, with no control character or space. */
-export function isUsableSessionToken(token: unknown): token is string {
-  return typeof token === 'string' && token.length >= MIN_TOKEN_LENGTH && !UNSENDABLE_IN_TOKEN.test(token);
-}
-
-/** The same, without the length rule (for the demo build's short placeholder). */
-export function isSendableToken(token: unknown): token is string {
-  return typeof token === 'string' && token.length > 0 && !UNSENDABLE_IN_TOKEN.test(token);
+  return readToken();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,9 +166,6 @@ function errorMessage(body: unknown): string {
 }
 
 const isFormData = (body: unknown): boolean => typeof FormData !== 'undefined' && body instanceof FormData;
-
-/** The failure text of a transport that refused or could not send the exchange. */
-export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 /**
  * A transport's own failure can quote what it was given (some fetch implementations put a refused
@@ -219,7 +223,7 @@ export async function sendRequest<T = unknown>(
       if (callerSignal?.aborted) throw abortError();
       throw timeoutError();
     }
-    throw withoutHeaderValues(error, headers);
+    throw offline(withoutHeaderValues(error, headers));
   } finally {
     clearTimeout(timer);
     callerSignal?.removeEventListener('abort', onCallerAbort);
@@ -374,7 +378,7 @@ export function postRefresh(token: string): Promise<RefreshPostResult> {
 
 export const sessionRefresher: SessionRefresher = createSessionRefresher({
   readToken: getToken,
-  writeToken: (token) => authStorage.setItem(TOKEN_KEY, token),
+  writeToken: storeToken,
   postRefresh,
   onRevoked: notifyRevoked,
 });
@@ -437,7 +441,7 @@ function missingDemo(what: string): Error {
 }
 
 async function demoRole(): Promise<string> {
-  return (await authStorage.getItem(DEMO_ROLE_KEY)) || 'passenger';
+  return (await readRole()) || 'passenger';
 }
 
 export async function uploadProfilePhotoToDemo(file: UploadFile): Promise<unknown> {

@@ -1,19 +1,27 @@
 // The signed-in rider's user record for the screens that show or edit account data.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  DEMO_ROLE_KEY,
-  SERVER_ERROR_MESSAGE,
-  TOKEN_KEY,
-  isSendableToken,
-  isSessionRevoked,
-  isUsableSessionToken,
-} from '../service/apiClient';
+import { isSessionRevoked } from '../service/apiClient';
 import { authStorage } from '../service/authStorage';
 import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
 import { authAPI } from '../service/endpoints';
+import { logQuiet } from '../service/quietLog';
+import { isUsableSessionToken } from '../service/sessionToken';
 import { LANGUAGE_STORAGE_KEY } from '../texts/language';
-import { SESSION_KEYS } from './riderSession';
-import { announceSignOut, isSameSession, markSessionEnding, markSessionStarted, sessionGeneration } from './signOutEvents';
+import {
+  USER_CACHE_KEY,
+  deleteRole,
+  deleteToken,
+  dropEndedSession,
+  dropForeignSession,
+  readRole,
+  readToken,
+  readUserCache,
+  signIn,
+  signOutAccount,
+  writeRole,
+  writeUserCache as storeUserCache,
+} from './sessionStore';
+import { isSameSession, sessionGeneration } from './signOutEvents';
 import { isRecord } from '../service/wire';
 
 /** The service's user record (bare or under `user` in the me answer). */
@@ -43,7 +51,7 @@ export interface AuthContextValue {
 }
 
 /** The last accepted record, kept on the device; the sign-out wipe deletes it too. */
-export const USER_CACHE_KEY = SESSION_KEYS.userCache;
+export { USER_CACHE_KEY };
 export const STORAGE_STEP_LIMIT_MS = 4000;
 export const LOADING_CAP_MS = 2500;
 
@@ -92,19 +100,13 @@ function parseCachedUser(raw: string | null): User | null {
 
 function writeUserCache(user: User): Promise<void> {
   const { driver_documents: _omit, ...rest } = user;
-  return authStorage.setItem(USER_CACHE_KEY, JSON.stringify(rest)).catch(() => undefined);
+  return storeUserCache(JSON.stringify(rest)).catch((error) => logQuiet('user cache write failed', error));
 }
-
-const deleteQuietly = (key: string) => authStorage.deleteItem(key).catch(() => undefined);
 
 /** A sign-in answer's token; one a header cannot carry fails the sign-in instead of being stored. Answers asked
  * for before it belong to the old session. */
-export async function storeSignInToken(token: unknown): Promise<void> {
-  if (typeof token !== 'string') return;
-  const acceptable = RIDER_DEMO_MODE ? isSendableToken(token) : isUsableSessionToken(token);
-  if (!acceptable) throw new Error(SERVER_ERROR_MESSAGE);
-  await authStorage.setItem(TOKEN_KEY, token);
-  markSessionStarted();
+export function storeSignInToken(token: unknown): Promise<void> {
+  return signIn(token);
 }
 
 async function storedLanguage(): Promise<'ar' | 'fr'> {
@@ -151,7 +153,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const cap = setTimeout(endLoading, LOADING_CAP_MS);
 
     const loadDemo = async () => {
-      const role = await withTimeout(authStorage.getItem(DEMO_ROLE_KEY));
+      const role = await withTimeout(readRole());
       publish(demoUser(role));
     };
 
@@ -159,19 +161,20 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       // Everything read here belongs to the session current now; once it has ended, nothing is applied.
       const mark = sessionGeneration();
       const current = () => isSameSession(mark);
-      const role = await withTimeout(authStorage.getItem(DEMO_ROLE_KEY));
-      if (role) await withTimeout(authStorage.deleteItem(DEMO_ROLE_KEY));
-      const token = await withTimeout(authStorage.getItem(TOKEN_KEY));
+      const role = await withTimeout(readRole());
+      if (role) await withTimeout(deleteRole());
+      const token = await withTimeout(readToken());
       if (!token) return;
       // No live sign-in stores such a token (a demo build's placeholder is one): drop it unsent.
       if (!isUsableSessionToken(token)) {
-        await withTimeout(authStorage.deleteItem(TOKEN_KEY));
+        await withTimeout(deleteToken());
         return;
       }
       let cached: User | null = null;
       try {
-        cached = parseCachedUser(await withTimeout(authStorage.getItem(USER_CACHE_KEY)));
-      } catch {
+        cached = parseCachedUser(await withTimeout(readUserCache()));
+      } catch (error) {
+        logQuiet('user cache read failed', error);
         cached = null;
       }
       if (cached && cached.role === APP_ROLE && current()) publish(cached);
@@ -182,11 +185,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         answer = await authAPI.getMe();
       } catch (error) {
         if (isSessionRevoked(error) && current()) {
-          markSessionEnding();
-          await deleteQuietly(TOKEN_KEY);
-          await deleteQuietly(USER_CACHE_KEY);
-          publish(null);
-          announceSignOut();
+          await dropEndedSession(() => publish(null));
         }
         return;
       }
@@ -198,14 +197,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         return;
       }
       // Another role's account: this app must not keep its session.
-      markSessionEnding();
-      try {
-        await authStorage.deleteItem(TOKEN_KEY);
-        await deleteQuietly(USER_CACHE_KEY);
-        publish(null);
-      } finally {
-        announceSignOut();
-      }
+      await dropForeignSession(() => publish(null));
     };
 
     (RIDER_DEMO_MODE ? loadDemo() : loadLive())
@@ -228,7 +220,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const signedIn = user !== null;
   useEffect(() => {
     if (!signedIn || RIDER_DEMO_MODE || phoneVerified === false || !ridePushSync) return;
-    ridePushSync().catch(() => undefined);
+    ridePushSync().catch((error) => logQuiet('push registration failed', error));
   }, [signedIn, userId, userRole, phoneVerified]);
 
   const refreshUser = useCallback(async () => {
@@ -240,32 +232,15 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       if (!isUser(fresh) || !isSameSession(mark)) return;
       publish(fresh);
       void writeUserCache(fresh);
-    } catch {
+    } catch (error) {
       // the record stays
+      logQuiet('user record refresh failed', error);
     }
   }, [publish]);
 
   const logout = useCallback(async () => {
     // Every step is tried and the record is emptied whatever fails, so no screen keeps showing the rider.
-    markSessionEnding();
-    let failed = false;
-    let firstError: unknown;
-    try {
-      await authStorage.deleteItem(TOKEN_KEY);
-    } catch (error) {
-      failed = true;
-      firstError = error;
-    }
-    await deleteQuietly(USER_CACHE_KEY);
-    try {
-      await authStorage.deleteItem(DEMO_ROLE_KEY);
-    } catch (error) {
-      if (!failed) firstError = error;
-      failed = true;
-    }
-    publish(null);
-    announceSignOut();
-    if (failed) throw firstError;
+    await signOutAccount(() => publish(null));
   }, [publish]);
 
   const login = useCallback(
@@ -301,7 +276,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (role: string) => {
       // Demo accounts exist only in a demo build.
       if (!RIDER_DEMO_MODE) return;
-      await authStorage.setItem(DEMO_ROLE_KEY, role);
+      await writeRole(role);
       publish(demoUser(role));
     },
     [publish],

@@ -1,83 +1,32 @@
 // The rider's profile as the device keeps it, with the flags that decide whether the rider may book.
-// Key names keep their old "demo" spelling: they hold the live session.
-import { DEMO_ROLE_KEY, TOKEN_KEY } from '../service/apiClient';
+// The stored keys belong to the session store; these are its readers and writers under their old names.
 import { authStorage } from '../service/authStorage';
-import { APP_ROLE } from '../service/config';
 import { authAPI, usersAPI } from '../service/endpoints';
-import { asText, isRecord, scalarText } from '../service/wire';
-import { announceSignOut, isSameSession, markSessionEnding, sessionGeneration } from './signOutEvents';
+import { logQuiet } from '../service/quietLog';
+import { asText } from '../service/wire';
+import { hasBookableName, realName } from './riderNames';
+import {
+  SESSION_KEYS,
+  readRider,
+  readSessionFlag,
+  readToken,
+  signOut,
+  writeRider,
+  writeSessionFlag,
+  writeSessionFlagWhile,
+  type LocalSession,
+  type StillCurrent,
+} from './sessionStore';
+import { isSameSession, sessionGeneration } from './signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
-
-export interface LocalSession {
-  name: string;
-  phone: string;
-  email?: string;
-  photoUri?: string;
-}
-
-export const SESSION_KEYS = {
-  session: 'zelmo_rider_demo_session',
-  photo: 'zelmo_rider_demo_photo',
-  idPhoto: 'zelmo_rider_demo_id_photo',
-  selfie: 'zelmo_rider_demo_selfie',
-  selfieVerified: 'zelmo_rider_demo_verified',
-  promoDismissed: 'zelmo_rider_demo_promo_dismissed',
-  pickupPin: 'zelmo_rider_demo_pickup_pin',
-  trusted: 'zelmo_rider_demo_trusted',
-  guest: 'zelmo_rider_demo_guest',
-  phoneVerified: 'zelmo_rider_demo_phone_verified',
-  nameVerified: 'zelmo_rider_demo_name_verified',
-  locationPromptDismissed: 'zelmo_rider_location_prompt_dismissed',
-  role: DEMO_ROLE_KEY,
-  token: TOKEN_KEY,
-  userCache: 'zelmo_auth_user_cache',
-  lastRoute: 'zelmo_rider_last_route',
-} as const;
-
-/** Everything the sign-out wipe deletes, in order. */
-export const SIGN_OUT_KEYS: readonly string[] = [
-  SESSION_KEYS.session,
-  SESSION_KEYS.photo,
-  SESSION_KEYS.idPhoto,
-  SESSION_KEYS.selfie,
-  SESSION_KEYS.selfieVerified,
-  SESSION_KEYS.promoDismissed,
-  SESSION_KEYS.pickupPin,
-  SESSION_KEYS.trusted,
-  SESSION_KEYS.guest,
-  SESSION_KEYS.phoneVerified,
-  SESSION_KEYS.nameVerified,
-  SESSION_KEYS.locationPromptDismissed,
-  SESSION_KEYS.role,
-  SESSION_KEYS.token,
-  SESSION_KEYS.userCache,
-  SESSION_KEYS.lastRoute,
-];
+export { PLACEHOLDER_NAMES, hasBookableName, isPlaceholderName, realName } from './riderNames';
+export { SESSION_KEYS, SIGN_OUT_KEYS, type LocalSession } from './sessionStore';
 
 /** Shown by the account and profile screens until the stored profile is read. */
 export const EMPTY_USER: LocalSession = { name: '', phone: '' };
 
-/** Names the app once filled in for the rider; they count as no name. */
-export const PLACEHOLDER_NAMES: readonly string[] = ['راكب زيلمو', 'سائق زيلمو', 'أحمد م.'];
-
-// A name is a text (or a number); anything else, an object or a list, is no name.
-export function isPlaceholderName(value: unknown): boolean {
-  const text = scalarText(value).trim();
-  return !text || PLACEHOLDER_NAMES.includes(text);
-}
-
-export function realName(value: unknown): string {
-  const text = scalarText(value).trim();
-  return PLACEHOLDER_NAMES.includes(text) ? '' : text;
-}
-
-export function hasBookableName(name: unknown): boolean {
-  const text = scalarText(name).trim();
-  return text.length >= 2 && !isPlaceholderName(text);
-}
-
-// ---- flags: "1" when set, key deleted when cleared ----
+// ---- device-side flags of this module ("1" when set, key deleted when cleared) ----
 
 async function readFlag(key: string): Promise<boolean> {
   try {
@@ -91,97 +40,47 @@ function writeFlag(key: string, on: boolean): Promise<void> {
   return on ? authStorage.setItem(key, '1') : authStorage.deleteItem(key);
 }
 
-/** Passed by the readers of the service's record: false once the session they asked in has ended. */
-type StillCurrent = () => boolean;
 const always: StillCurrent = () => true;
 
-class SessionEnded extends Error {
-  constructor() {
-    super('session ended');
-    this.name = 'SessionEnded';
-  }
-}
-
-/** Runs one storage step only while the session is current; the check and the call are one step. */
-function whileCurrent(current: StillCurrent, step: () => Promise<void>): Promise<void> {
-  if (!current()) return Promise.reject(new SessionEnded());
-  return step();
-}
-
-export const isGuestSession = () => readFlag(SESSION_KEYS.guest);
-export const isPhoneVerified = () => readFlag(SESSION_KEYS.phoneVerified);
-export const isNameVerified = () => readFlag(SESSION_KEYS.nameVerified);
+export const isGuestSession = () => readSessionFlag('guest');
+export const isPhoneVerified = () => readSessionFlag('phoneVerified');
+export const isNameVerified = () => readSessionFlag('nameVerified');
 export const isDemoVerified = () => readFlag(SESSION_KEYS.selfieVerified);
 export const getPickupPinEnabled = () => readFlag(SESSION_KEYS.pickupPin);
 export const getLocationPromptDismissed = () => readFlag(SESSION_KEYS.locationPromptDismissed);
 export const getPromoDismissed = () => readFlag(SESSION_KEYS.promoDismissed);
 
-export const setPhoneVerified = (on: boolean) => writeFlag(SESSION_KEYS.phoneVerified, on);
-export const setNameVerified = (on: boolean) => writeFlag(SESSION_KEYS.nameVerified, on);
+export const setPhoneVerified = (on: boolean) => writeSessionFlag('phoneVerified', on);
+export const setNameVerified = (on: boolean) => writeSessionFlag('nameVerified', on);
 export const setPickupPinEnabled = (on: boolean) => writeFlag(SESSION_KEYS.pickupPin, on);
 export const setLocationPromptDismissed = () => writeFlag(SESSION_KEYS.locationPromptDismissed, true);
 export const setPromoDismissed = () => writeFlag(SESSION_KEYS.promoDismissed, true);
 
 export async function setGuestSession(on: boolean): Promise<void> {
   if (!on) {
-    await writeFlag(SESSION_KEYS.guest, false);
+    await writeSessionFlag('guest', false);
     return;
   }
-  await writeFlag(SESSION_KEYS.guest, true);
-  await writeFlag(SESSION_KEYS.phoneVerified, false);
-  await writeFlag(SESSION_KEYS.nameVerified, false);
+  await writeSessionFlag('guest', true);
+  await writeSessionFlag('phoneVerified', false);
+  await writeSessionFlag('nameVerified', false);
 }
 
 export async function markIdentityVerified(): Promise<void> {
-  await writeFlag(SESSION_KEYS.guest, false);
-  await writeFlag(SESSION_KEYS.phoneVerified, true);
-  await writeFlag(SESSION_KEYS.nameVerified, true);
+  await writeSessionFlag('guest', false);
+  await writeSessionFlag('phoneVerified', true);
+  await writeSessionFlag('nameVerified', true);
 }
 
 // ---- session record ----
 
 export function saveDemoSession(session: LocalSession): Promise<void> {
-  return writeSession(session, always);
-}
-
-async function writeSession(session: LocalSession, current: StillCurrent): Promise<void> {
-  const record: { name: string; phone: string; email?: string } = {
-    name: realName(session.name),
-    phone: asText(session.phone),
-  };
-  if (session.email) record.email = session.email;
-  await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.session, JSON.stringify(record)));
-  await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.role, APP_ROLE));
-  const photo = session.photoUri;
-  if (photo) await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.photo, photo));
-  else await whileCurrent(current, () => authStorage.deleteItem(SESSION_KEYS.photo));
+  return writeRider(session, always);
 }
 
 /** The stored session, or null. A failing read of the session key fails the call. */
-export async function getDemoSession(): Promise<LocalSession | null> {
-  const raw = await authStorage.getItem(SESSION_KEYS.session);
-  if (!raw) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isRecord(record)) return null;
-  const fields = record;
-  const phone = typeof fields.phone === 'string' ? fields.phone : asText(fields.phone);
-  if (!phone) return null;
-  let photoUri: string | null;
-  try {
-    photoUri = await authStorage.getItem(SESSION_KEYS.photo);
-  } catch {
-    return null;
-  }
-  const session: LocalSession = { name: realName(fields.name), phone };
-  const email = asText(fields.email);
-  if (email) session.email = email;
-  if (photoUri) session.photoUri = photoUri;
-  return session;
+export function getDemoSession(): Promise<LocalSession | null> {
+  return readRider();
 }
 
 export async function saveDemoSelfie(uri: string): Promise<void> {
@@ -229,7 +128,7 @@ function userRecord(answer: unknown): Record<string, unknown> | null {
 }
 
 async function hasToken(): Promise<boolean> {
-  return !!(await authStorage.getItem(SESSION_KEYS.token));
+  return !!(await readToken());
 }
 
 /**
@@ -247,14 +146,15 @@ export async function syncSessionNameFromServer(): Promise<LocalSession | null> 
     const local = await getDemoSession();
     const phone = local?.phone || asText(user.phone);
     if (!phone || !current()) return null;
-    if (!name) await whileCurrent(current, () => writeFlag(SESSION_KEYS.nameVerified, false));
+    if (!name) await writeSessionFlagWhile(current, 'nameVerified', false);
     if (local && local.name === name) return local;
     const next: LocalSession = { name, phone };
     if (local?.email) next.email = local.email;
     if (local?.photoUri) next.photoUri = local.photoUri;
-    await writeSession(next, current);
+    await writeRider(next, current);
     return next;
-  } catch {
+  } catch (error) {
+    logQuiet('name sync failed', error);
     return null;
   }
 }
@@ -286,12 +186,13 @@ export async function restoreLocalSession(): Promise<LocalSession | null> {
     const phone = asText(user?.phone).trim();
     if (!user || !phone || !current()) return null;
     const session: LocalSession = { name: realName(user.name), phone };
-    await writeSession(session, current);
-    if (user.phone_verified !== false) await whileCurrent(current, () => writeFlag(SESSION_KEYS.phoneVerified, true));
+    await writeRider(session, current);
+    if (user.phone_verified !== false) await writeSessionFlagWhile(current, 'phoneVerified', true);
     const bookable = hasBookableName(session.name);
-    await whileCurrent(current, () => writeFlag(SESSION_KEYS.nameVerified, bookable));
+    await writeSessionFlagWhile(current, 'nameVerified', bookable);
     return session;
-  } catch {
+  } catch (error) {
+    logQuiet('session restore failed', error);
     return null;
   }
 }
@@ -301,18 +202,6 @@ export async function restoreLocalSession(): Promise<LocalSession | null> {
  * stopping half-way could leave the token and the verification flags for the next rider.
  * Fails afterwards with the first error.
  */
-export async function clearDemoSession(): Promise<void> {
-  markSessionEnding();
-  let failed = false;
-  let firstError: unknown;
-  for (const key of SIGN_OUT_KEYS) {
-    try {
-      await authStorage.deleteItem(key);
-    } catch (error) {
-      if (!failed) firstError = error;
-      failed = true;
-    }
-  }
-  announceSignOut();
-  if (failed) throw firstError;
+export function clearDemoSession(): Promise<void> {
+  return signOut();
 }

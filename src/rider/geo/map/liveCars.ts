@@ -3,11 +3,11 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { TOKEN_KEY, type Coordinates } from '../../foundation/service/apiClient';
-import { authStorage } from '../../foundation/service/authStorage';
+import type { Coordinates } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { driversAPI, ridesAPI } from '../../foundation/service/endpoints';
 import { asText, isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
+import { readToken } from '../../foundation/session/sessionStore';
 import { currentCityCenter, distanceKm } from '../../foundation/rides/cities';
 import { bearing as routeBearing, hasCoordinates, pointAtAlong, projectOnRoute, segLenM } from '../routeGeometry';
 
@@ -446,7 +446,7 @@ export function useLiveAssignedDriver(
     return pollEvery(ASSIGNED_POLL_MS, async (stopped) => {
       if (!foreground.current) return;
       try {
-        const token = await authStorage.getItem(TOKEN_KEY);
+        const token = await readToken();
         if (stopped()) return;
         if (!token) {
           clear();

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { router } from 'expo-router';
 
-import { TOKEN_KEY, getToken, onSessionRevoked, sessionRefresher } from '../../foundation/service/apiClient';
-import { authStorage } from '../../foundation/service/authStorage';
+import { onSessionRevoked, sessionRefresher } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { clearDemoSession } from '../../foundation/session/riderSession';
+import { blankToken, deleteToken, readToken } from '../../foundation/session/sessionStore';
 import { clearLastRoute } from '../lastTripRoute';
 import { stopRidePersistence } from '../persistence/ridePersistence';
 import { signOutOnRevocation, startSessionKeeper } from './sessionKeeper';
@@ -29,7 +29,7 @@ export function SessionKeeper(): null {
   useEffect(() => {
     if (RIDER_DEMO_MODE) return undefined;
     return startSessionKeeper({
-      readToken: getToken,
+      readToken,
       maybeRefresh: () => sessionRefresher.maybeRefresh(),
       onRevoked: onSessionRevoked,
       onForeground,
@@ -39,9 +39,9 @@ export function SessionKeeper(): null {
           clearLastRoute,
           clearDemoSession,
           logout,
-          readToken: getToken,
-          deleteToken: () => authStorage.deleteItem(TOKEN_KEY),
-          blankToken: () => authStorage.setItem(TOKEN_KEY, ''),
+          readToken,
+          deleteToken,
+          blankToken,
           goToAuth: () => router.replace('/auth'),
           showSuspendedNotice,
         }),

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getToken } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { riderApi } from '../../foundation/session/riderApi';
 import {
@@ -14,6 +13,7 @@ import {
   saveDemoSession,
   setGuestSession,
 } from '../../foundation/session/riderSession';
+import { readUsableToken } from '../../foundation/session/sessionStore';
 import { hideErrorToast, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';
@@ -55,7 +55,7 @@ export function AuthScreen() {
         () => undefined,
       );
     } else {
-      void shouldSkipToTabs({ readToken: getToken, getDemoSession, canBookRide }).then((skip) => {
+      void shouldSkipToTabs({ readToken: readUsableToken, getDemoSession, canBookRide }).then((skip) => {
         if (skip && shown.current) enterTabs(router);
       });
     }

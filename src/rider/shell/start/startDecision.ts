@@ -1,12 +1,13 @@
-// Where the app starts: the tabs with a stored token (or, in demo, a local session), else sign-in.
+// Where the app starts: the tabs with a stored token a request can use (or, in demo, a local session),
+// else sign-in.
 // Every navigation waits for the cover's first frame and is dropped when the start screen is gone.
 import type { Href } from 'expo-router';
 
-import { getToken } from '../../foundation/service/apiClient';
 import { SERVICE_CITIES } from '../../foundation/rides/cities';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { prefetchEmergencySettings } from '../../foundation/session/appConfig';
 import { getDemoSession, restoreLocalSession, syncSessionNameFromServer } from '../../foundation/session/riderSession';
+import { readUsableToken } from '../../foundation/session/sessionStore';
 import { loadServerPlaces } from '../../geo/placeDirectory';
 import { enterTabs, type NavRouter } from '../../ui/navigation';
 import { clearLastRoute } from '../lastTripRoute';
@@ -54,7 +55,9 @@ export async function decideStart(
       await navigate(() => (session ? enterTabs(router) : router.replace(SIGN_IN_PATH as Href)));
       return;
     }
-    const token = await getToken();
+    // A short token, or one with spaces or line breaks (a demo placeholder after a live install over the
+    // demo), is no session: the auth context drops it, and the rider signs in again.
+    const token = await readUsableToken();
     if (token) {
       await navigate(() => enterTabs(router));
       refreshSessionInBackground(session != null);

@@ -28,7 +28,7 @@ afterEach(() => jest.useRealTimers());
 
 // One process start per file: the launch store lives for the process.
 test('a cold start with a stored token goes through the cover into the home tab', async () => {
-  await authStorage.setItem('auth_token', 'tok');
+  await authStorage.setItem('auth_token', 'tok_live_0123456789abcdef');
   await authStorage.setItem('zelmo_rider_last_route', JSON.stringify({ path: '/trip' }));
   renderRouter(ROUTES, { initialUrl: '/' });
   expect(screen.getByTestId('boot-ze-gate')).toBeTruthy();

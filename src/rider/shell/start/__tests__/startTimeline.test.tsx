@@ -116,6 +116,7 @@ describe('launch store', () => {
 });
 
 describe('start decision', () => {
+  const TOKEN = 'tok_live_0123456789abcdef';
   const SESSION = JSON.stringify({ name: 'Aminetou', phone: '22223456' });
 
   async function run(opts: {
@@ -151,12 +152,15 @@ describe('start decision', () => {
   }
 
   test.each<[string, Parameters<typeof run>[0], string[], 'sync' | 'restore' | null]>([
-    ['a token, a local session', { token: 't', session: true }, ['replace /(passenger)/home'], 'sync'],
-    ['a token, no local session', { token: 't' }, ['replace /(passenger)/home'], 'restore'],
+    ['a token, a local session', { token: TOKEN, session: true }, ['replace /(passenger)/home'], 'sync'],
+    ['a token, no local session', { token: TOKEN }, ['replace /(passenger)/home'], 'restore'],
     ['no token', {}, ['replace /auth'], null],
     ['a token read that throws opens the tabs', { tokenFails: true }, ['replace /(passenger)/home'], null],
-    ['demo with a local session', { demo: true, session: true, token: 't' }, ['replace /(passenger)/home'], null],
-    ['demo without a local session', { demo: true, token: 't' }, ['replace /auth'], null],
+    ['demo with a local session', { demo: true, session: true, token: TOKEN }, ['replace /(passenger)/home'], null],
+    ['demo without a local session', { demo: true, token: TOKEN }, ['replace /auth'], null],
+    ['a token too short to send leads to sign-in', { token: 't', session: true }, ['replace /auth'], null],
+    ['a token with a line break leads to sign-in', { token: 'tok_live_0123456789\r\nabcdef', session: true }, ['replace /auth'], null],
+    ['a token with a space leads to sign-in', { token: 'tok_live_0123456789 abcdef' }, ['replace /auth'], null],
   ])('%s', async (_l, opts, expected, refresh) => {
     const { before, calls, navigated, storage } = await run(opts);
     expect(before).toEqual([]);
@@ -171,7 +175,7 @@ describe('start decision', () => {
 
   test('entering the tabs clears the stack first', async () => {
     const nav = fakeRouter({ canDismiss: () => true });
-    const { calls } = await run({ token: 't', router: nav });
+    const { calls } = await run({ token: TOKEN, router: nav });
     expect(calls).toEqual(['dismissAll', 'replace /(passenger)/home']);
   });
 
@@ -182,7 +186,7 @@ describe('start decision', () => {
         nav.calls.push(`replace ${String(href)}`);
       },
     });
-    const { calls } = await run({ token: 't', router: nav });
+    const { calls } = await run({ token: TOKEN, router: nav });
     expect(calls).toEqual(['replace /auth']);
   });
 
