@@ -1,1 +1,1 @@
-export { ActivityTabPage as default } from '../../src/rider/shell/frame/TabPages';
+export { ActivityScreen as default } from '../../src/rider/account/activity/ActivityScreen';

@@ -76,3 +76,15 @@ export function readPhoneList(raw: string | undefined, fallback: readonly string
     .map((part) => part.replace(/\D/g, ''))
     .filter((digits) => digits.length > 0);
 }
+
+/** The service's public web site, opened from the tab group's help page (https only). */
+export const PUBLIC_WEB_SITE: string = normaliseOrigin(process.env.EXPO_PUBLIC_WEB_SITE, 'https://zelmo-ride.mr');
+
+/** The support mail address of the tab group's help page. */
+export const SUPPORT_MAIL: string = readMailAddress(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'support@zelmo-ride.mr');
+
+/** A bare mail address only: anything that could add headers or recipients to the mailto link falls back. */
+export function readMailAddress(raw: string | undefined, fallback: string): string {
+  const value = (raw ?? '').trim();
+  return /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(value) ? value : fallback;
+}

@@ -71,7 +71,7 @@ describe('first-run location sheet', () => {
     fireEvent.press(screen.getByTestId('tab-account'));
     await act(async () => {});
     expect(screen).toHavePathname('/account');
-    expect(screen.getByTestId('activity-tab-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('activity-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -37,11 +37,11 @@ afterEach(async () => {
 
 describe('route table', () => {
   test.each<[string, string, string | null]>([
-    ['/rides', '/activity', 'activity-tab-page'],
+    ['/rides', '/activity', 'activity-screen'],
     ['/passenger', '/home', null],
     ['/map-test', '/home', null],
     ['/home', '/home', null],
-    ['/activity', '/activity', 'activity-tab-page'],
+    ['/activity', '/activity', 'activity-screen'],
     ['/account', '/account', 'account-screen'],
     ['/no-such-page', '/no-such-page', 'not-found'],
   ])('%s shows %s', async (url, pathname, testID) => {

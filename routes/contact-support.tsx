@@ -1,0 +1,1 @@
+export { ContactSupportRoute as default } from '../src/rider/account/support/ContactSupportScreen';

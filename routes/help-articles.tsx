@@ -1,0 +1,1 @@
+export { HelpArticlesRoute as default } from '../src/rider/account/support/HelpArticlesScreen';

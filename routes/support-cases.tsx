@@ -1,0 +1,1 @@
+export { SupportCasesRoute as default } from '../src/rider/account/history/SupportCasesScreen';

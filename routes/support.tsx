@@ -1,0 +1,1 @@
+export { SupportScreen as default } from '../src/rider/account/support/SupportScreen';

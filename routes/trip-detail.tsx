@@ -1,0 +1,1 @@
+export { TripDetailScreen as default } from '../src/rider/account/history/TripDetailScreen';
