@@ -1,7 +1,7 @@
 // Last step of a booking: the rider fixes the pickup under the pin, names it, and sends the request.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { numParam, rideQuery, scheduleQuery } from '../../foundation/rides/bookingParams';
@@ -45,7 +45,7 @@ import {
   type PickupState,
   type Point,
 } from './pickupRules';
-import { RELEASE_AFTER_SUCCESS_MS, requestErrorMessage } from './requestErrors';
+import { RELEASE_AFTER_SUCCESS_MS, openSearching, requestErrorMessage } from './requestErrors';
 
 type Params = {
   rideId?: string | string[];
@@ -264,36 +264,28 @@ export function ConfirmPickupScreen() {
     }
     inFlight.current = true;
     setSending(true);
-    let pushed = false;
-    try {
-      const answer = await riderApi.requestRide({
-        rideId: ride.id,
-        origin: current.name,
-        destination: destLabel,
-        scheduled: schedule?.scheduled,
-        when: schedule?.when,
-        paymentMethod: getSelectedPaymentMethod(),
-        pickupLat: current.point.latitude,
-        pickupLng: current.point.longitude,
-        dropoffLat: destination?.latitude,
-        dropoffLng: destination?.longitude,
-      });
-      if (!answer.ok) {
-        showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
-        release();
-        return;
-      }
-      const tripId = rideIdFromResponse(answer.data);
-      const { tripId: _old, ...rest } = bookingQuery(current);
-      router.push({ pathname: '/searching', params: tripId ? { ...rest, tripId } : rest } as Href);
-      pushed = true;
-      setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : '';
-      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(text) });
-      if (pushed) setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
-      else release();
+    // The facade never rejects: a failure is an answer, and only an answer that made a ride goes on.
+    const answer = await riderApi.requestRide({
+      rideId: ride.id,
+      origin: current.name,
+      destination: destLabel,
+      scheduled: schedule?.scheduled,
+      when: schedule?.when,
+      paymentMethod: getSelectedPaymentMethod(),
+      pickupLat: current.point.latitude,
+      pickupLng: current.point.longitude,
+      dropoffLat: destination?.latitude,
+      dropoffLng: destination?.longitude,
+    });
+    if (!answer.ok) {
+      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
+      release();
+      return;
     }
+    setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
+    const tripId = rideIdFromResponse(answer.data);
+    const { tripId: _old, ...rest } = bookingQuery(current);
+    openSearching(router, tripId ? { ...rest, tripId } : rest);
   }, [bookingQuery, cityPlaces, destLabel, destination, release, ride.id, router, schedule, strings]);
 
   const price = cachedEstimatePrice(

@@ -2,7 +2,7 @@
 // and the request.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
@@ -26,7 +26,7 @@ import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { useCityPlaces } from '../cityPlaces';
 import { PlaceNameField } from '../confirm/PlaceNameField';
-import { RELEASE_AFTER_SUCCESS_MS, requestErrorMessage } from '../confirm/requestErrors';
+import { RELEASE_AFTER_SUCCESS_MS, openSearching, requestErrorMessage } from '../confirm/requestErrors';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
@@ -182,10 +182,9 @@ export function OpenRideScreen() {
         release(false);
         return;
       }
-      const tripId = rideIdFromResponse(answer.data);
-      const params = searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at, tripId });
-      router.push({ pathname: '/searching', params } as Href);
       release(true);
+      const tripId = rideIdFromResponse(answer.data);
+      openSearching(router, searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at, tripId }));
     },
     [name, open.openRide, release, rideClass, router, strings.requestFailedTitle],
   );

@@ -1,6 +1,6 @@
 // Route parameters shared by the booking and ride screens, and the rules of scheduling a pickup.
 import { addDays, startOfDay } from './localDates';
-import { decimalText } from '../service/wire';
+import { decimalText, wellFormedText } from '../service/wire';
 import { subscribeSignOut } from '../session/signOutEvents';
 
 export {
@@ -85,9 +85,10 @@ function coordParam(value: CoordValue): string | undefined {
   return readFiniteText(text) === undefined ? undefined : text;
 }
 
+// A route parameter must survive being encoded into the path: a cut surrogate pair would throw there.
 function textParam(value: RouteParam): string | undefined {
   const text = asParam(value);
-  return typeof text === 'string' && text !== '' ? text : undefined;
+  return typeof text === 'string' && text !== '' ? wellFormedText(text) : undefined;
 }
 
 const isYes = (value: RouteParam) => {

@@ -145,6 +145,39 @@ describe('ConfirmPickupScreen: sending', () => {
     expect(params).toMatchObject({ destination: 'مستشفى الصداقة' });
   });
 
+  describe('a ride the service made always opens the searching screen', () => {
+    // The router writes every parameter into the path, as the app's router does.
+    const encodingPush = (href: { params?: Record<string, string> }) => {
+      for (const value of Object.values(href.params ?? {})) encodeURIComponent(value);
+    };
+    afterEach(() => mockRouter.push.mockReset());
+
+    it('with a pickup name cut mid-emoji: the name goes on with a replacement mark, no dialog', async () => {
+      mockParams = { ...mockParams, origin: 'Café \uD83D' };
+      mockRouter.push.mockImplementation(encodingPush);
+      mockRides.requestRide.mockResolvedValue({ ride: { id: 'r-987654321' } });
+      mount();
+      await press('confirm-pickup-submit');
+      expect(mockRouter.push).toHaveBeenCalledTimes(1);
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: '/searching',
+        params: expect.objectContaining({ origin: 'Café \uFFFD', tripId: 'r-987654321' }),
+      });
+      expect(dialogMessage()).toBeUndefined();
+    });
+
+    it('when the whole booking cannot be passed on, the ride id goes alone', async () => {
+      mockRouter.push.mockImplementationOnce(() => {
+        throw new URIError('URI malformed');
+      });
+      mockRides.requestRide.mockResolvedValue({ ride: { id: 'r-987654321' } });
+      mount();
+      await press('confirm-pickup-submit');
+      expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/searching', params: { rideId: 'xl', tripId: 'r-987654321' } });
+      expect(dialogMessage()).toBeUndefined();
+    });
+  });
+
   it('a ride already in progress resumes the current ride', async () => {
     mockRides.requestRide.mockRejectedValue(new Error('Vous avez déjà une course en cours'));
     mockRides.getCurrent.mockResolvedValue({ ride: { id: 'ride-123456789', status: 'accepted' } });

@@ -119,6 +119,33 @@ it('two quick presses send one request', async () => {
   expect(requestRide).toHaveBeenCalledTimes(1);
 });
 
+// The router writes every parameter into the path, as the app's router does: a cut surrogate pair throws there.
+const encodingPush = (href: { params?: Record<string, string> }) => {
+  for (const value of Object.values(href.params ?? {})) encodeURIComponent(value);
+};
+
+it('a pickup name cut mid-emoji still opens the searching screen, and the button comes back', async () => {
+  mockRouter.push.mockImplementation(encodingPush);
+  jest.useFakeTimers();
+  try {
+    await mountWithQuote();
+    report(18.09, -15.97, 'Café \uD83D');
+    await act(async () => fireEvent.press(screen.getByTestId('open-ride-submit')));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/searching',
+      params: expect.objectContaining({ origin: 'Café \uFFFD', tripId: 'demo-42', open: '1' }),
+    });
+    expect(getFeedbackSnapshot().dialog).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => fireEvent.press(screen.getByTestId('open-ride-submit')));
+    expect(requestRide).toHaveBeenCalledTimes(2);
+  } finally {
+    mockRouter.push.mockReset();
+    jest.useRealTimers();
+  }
+});
+
 it('a failed request shows its mapped text and lets the rider try again', async () => {
   requestRide.mockResolvedValueOnce({ ok: false, message: 'Seuls les passagers peuvent commander' });
   await mountWithQuote();

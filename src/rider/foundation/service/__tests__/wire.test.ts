@@ -1,4 +1,4 @@
-import { asText, decimalText, isFiniteNumber, isLatLng, isRecord, readNumber, readPoints, scalarText, trimCut } from '../wire';
+import { asText, decimalText, isFiniteNumber, isLatLng, isRecord, readNumber, readPoints, scalarText, trimCut, wellFormedText } from '../wire';
 import { readNumber as openRideReadNumber } from '../../rides/openRide';
 
 jest.mock('../endpoints', () => ({ ridesAPI: {} }));
@@ -118,4 +118,16 @@ test.each([
   ['out of range and non-finite points are skipped, the order kept', [{ latitude: 2, longitude: 2 }, { latitude: 91, longitude: 0 }, { latitude: 1, longitude: 1 }], [{ latitude: 2, longitude: 2 }, { latitude: 1, longitude: 1 }]],
 ])('readPoints: %s', (_name, value, expected) => {
   expect(readPoints(value)).toEqual(expected);
+});
+
+test.each([
+  ['plain text is unchanged', 'Marché Capitale', 'Marché Capitale'],
+  ['a whole emoji is unchanged', 'Plage 🏖️', 'Plage 🏖️'],
+  ['a label cut after the first half of an emoji', 'Café \uD83C', 'Café \uFFFD'],
+  ['a second half without its first', '\uDFD6 plage', '\uFFFD plage'],
+  ['two first halves in a row, then a whole pair', '\uD83C\uD83C\uDFD6', '\uFFFD🏖'],
+])('wellFormedText: %s', (_name, text, expected) => {
+  const out = wellFormedText(text);
+  expect(out).toBe(expected);
+  expect(() => encodeURIComponent(out)).not.toThrow();
 });
