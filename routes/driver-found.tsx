@@ -1,0 +1,1 @@
+export { DriverFoundScreen as default } from '../src/rider/ride/active/DriverFoundScreen';
