@@ -13,7 +13,7 @@ import {
   SERVER_ERROR_MESSAGE,
   TIMEOUT_MESSAGE,
   classifyAnswer,
-  phraseKind,
+  hasPhrase,
   withProblem,
   type ServiceProblem,
 } from './serviceProblem';
@@ -92,7 +92,7 @@ export function numberText(value: number | string): string {
 // Session words and marks
 
 export function isSuspendedDetail(value: unknown): boolean {
-  return phraseKind(value) === 'suspended';
+  return hasPhrase('suspended', value);
 }
 
 /** 401, or 403 whose text names a suspension: the session may have ended. */

@@ -33,7 +33,7 @@ export type PhraseKind = 'suspended' | 'ride-in-progress' | 'driver-account';
 
 /** The service phrases the app recognises, tried in order on the whole text in any letter case. */
 export const SERVICE_PHRASES: readonly (readonly [kind: PhraseKind, pattern: RegExp])[] = [
-  ['driver-account', /seuls les passagers/iu],
+  ['driver-account', /seuls les passagers|^هذا الرقم مسجّل كحساب سائق\. استخدم رقم راكب\.$/iu],
   ['ride-in-progress', /course en cours|لديك رحلة جارية/iu],
   [
     'suspended',
@@ -41,19 +41,25 @@ export const SERVICE_PHRASES: readonly (readonly [kind: PhraseKind, pattern: Reg
   ],
 ];
 
-/** The kind a service text names, or null. */
+/** The kind a service text names (the first row that matches), or null. */
 export function phraseKind(text: unknown): PhraseKind | null {
   if (typeof text !== 'string' || !text) return null;
   for (const [kind, pattern] of SERVICE_PHRASES) if (pattern.test(text)) return kind;
   return null;
 }
 
+/** Whether the text holds the phrase of `kind`, whatever else it names. */
+export function hasPhrase(kind: PhraseKind, text: unknown): boolean {
+  if (typeof text !== 'string' || !text) return false;
+  return SERVICE_PHRASES.some(([rowKind, pattern]) => rowKind === kind && pattern.test(text));
+}
+
 /** The kind of a refused exchange, from its status and the service's `detail` text (empty when none). */
 export function classifyAnswer(status: number, detail: string): ServiceProblem {
-  const named = phraseKind(detail);
   // A suspension counts only where the service says the session is refused.
-  if (named === 'suspended' && (status === 401 || status === 403)) return { kind: 'suspended', text: detail };
+  if ((status === 401 || status === 403) && hasPhrase('suspended', detail)) return { kind: 'suspended', text: detail };
   if (status === 401) return { kind: 'unauthorized', text: detail };
+  const named = phraseKind(detail);
   if (named === 'ride-in-progress' || named === 'driver-account') return { kind: named, text: detail };
   if (status >= 400 && status <= 499 && detail) return { kind: 'rejected', status, text: detail };
   return { kind: 'server', status };

@@ -26,10 +26,17 @@ import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
 import { asText, isRecord, readNumber } from '../service/wire';
 import { SERVER_ERROR_MESSAGE, isAbortError, isUsableSessionToken } from '../service/apiClient';
+import { hasPhrase, problemOf, type ServiceProblem } from '../service/serviceProblem';
 import { isSameBooking, requestFailureKind } from './requestOutcome';
 import type { TripChatMessage } from './tripStore';
 
-export type ServiceResult<T = unknown> = { ok: true; data: T } | { ok: false; message: string; status?: number };
+/**
+ * A failure carries its `message` ready to show and, beneath it, the failure's kind as `problem` (not
+ * enumerable: results compare and copy by their message and status, as they always have).
+ */
+export type ServiceResult<T = unknown> =
+  | { ok: true; data: T }
+  | { ok: false; message: string; status?: number; readonly problem?: ServiceProblem };
 
 type AnyRecord = Record<string, unknown>;
 
@@ -141,7 +148,8 @@ export async function safeCall<T>(action: () => Promise<T>, fallback?: string): 
     const text = errorText(error);
     const message = text.trim() ? friendlyMessage(text) : fallback || getRiderStrings().apiFail;
     const status = errorStatus(error);
-    return status === undefined ? { ok: false, message } : { ok: false, message, status };
+    const result: ServiceResult<T> = status === undefined ? { ok: false, message } : { ok: false, message, status };
+    return Object.defineProperty(result, 'problem', { value: problemOf(error), enumerable: false });
   }
 }
 
@@ -178,8 +186,7 @@ export function liveRideFromCurrent(answer: unknown): AnyRecord | null {
 }
 
 export function isAlreadyHaveRideMessage(text: string | null | undefined): boolean {
-  const lower = (text ?? '').toLowerCase();
-  return lower.includes('course en cours') || lower.includes('لديك رحلة جارية');
+  return hasPhrase('ride-in-progress', text);
 }
 
 // ---- ride request road ----
