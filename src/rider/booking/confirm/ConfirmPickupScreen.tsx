@@ -1,10 +1,10 @@
 // Last step of a booking: the rider fixes the pickup under the pin, names it, and sends the request.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { numParam, rideQuery, scheduleQuery } from '../../foundation/rides/bookingParams';
+import { numParam, rideQuery } from '../../foundation/rides/bookingParams';
 import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
 import {
   consumeMapPickResult,
@@ -34,7 +34,7 @@ import { cachedEstimatePrice } from '../estimate/fareEstimate';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
-import { scheduledLine } from '../schedule/scheduleRules';
+import { scheduledLine, sentSchedule } from '../schedule/scheduleRules';
 import { PlaceNameField } from './PlaceNameField';
 import {
   applyPinReport,
@@ -94,7 +94,8 @@ export function ConfirmPickupScreen() {
     startDestination(params.dropoffLat, params.dropoffLng, destLabel),
   );
   const ride = rideById(params.rideId);
-  const schedule = useMemo(() => scheduleQuery(params.scheduled, params.when), [params.scheduled, params.when]);
+  // Read at each drawing, so the line shown is the time the next press sends.
+  const schedule = sentSchedule(params.scheduled, params.when);
 
   const [firstPickup] = useState<PickupState>(() => ({
     point: start.point,
@@ -237,10 +238,10 @@ export function ConfirmPickupScreen() {
         preview: params.preview,
         queued: params.queued,
         sheet: params.sheet,
-        scheduled: params.scheduled,
-        when: params.when,
+        scheduled: schedule?.scheduled,
+        when: schedule?.when,
       }),
-    [destLabel, destination, params.open, params.preview, params.queued, params.scheduled, params.sheet, params.when, ride.id],
+    [destLabel, destination, params.open, params.preview, params.queued, params.sheet, ride.id, schedule?.scheduled, schedule?.when],
   );
 
   const release = useCallback(() => {

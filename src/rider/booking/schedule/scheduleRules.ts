@@ -4,6 +4,7 @@ import {
   addDays,
   asParam,
   clampPickup,
+  scheduleQuery,
   defaultPickup,
   formatArDate,
   formatTimeHM,
@@ -19,6 +20,20 @@ export function startChoice(when: RouteParam, now: Date = new Date()): Date {
   const wish = text ? new Date(text) : null;
   if (wish && Number.isFinite(wish.getTime())) return clampPickup(wish, now);
   return defaultPickup(now);
+}
+
+/**
+ * The pickup time a ride request carries, and the one its screen shows: the booking's time made an allowed
+ * pickup, so a link's past or far-future time, or a choice that has aged, is never sent as it is.
+ */
+export function sentSchedule(
+  scheduled: RouteParam,
+  when: RouteParam,
+  now: Date = new Date(),
+): { scheduled: '1'; when: string } | null {
+  const schedule = scheduleQuery(scheduled, when);
+  if (!schedule) return null;
+  return { scheduled: '1', when: clampPickup(new Date(schedule.when), now).toISOString() };
 }
 
 /** First and last day of the grid that may be chosen, each at local midnight. */

@@ -110,13 +110,20 @@ export function getMockSchedule(): StoredSchedule | null {
 // The next rider starts without the last rider's pickup time.
 subscribeSignOut(() => setMockSchedule(null));
 
-/** While a schedule is stored every query carries it, whatever the screen passed. */
+// An ISO 8601 date and time: a link may carry any text as its pickup time, and only a time is one.
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+function timeText(text: string | undefined): string | undefined {
+  return text !== undefined && ISO_TIME.test(text) && Number.isFinite(Date.parse(text)) ? text : undefined;
+}
+
+/** While a schedule is stored every query carries it, whatever the screen passed; a `when` that is no time is none. */
 export function scheduleQuery(
   scheduled: RouteParam,
   when: RouteParam,
 ): { scheduled: '1'; when: string } | null {
-  const given = textParam(when);
-  const time = given ?? storedSchedule?.whenIso;
+  const given = timeText(textParam(when));
+  const time = given ?? timeText(storedSchedule?.whenIso);
   if (time && (isYes(scheduled) || storedSchedule)) return { scheduled: '1', when: time };
   return null;
 }

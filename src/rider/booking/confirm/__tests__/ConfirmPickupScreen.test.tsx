@@ -6,6 +6,7 @@ import { RELEASE_AFTER_SUCCESS_MS } from '../requestErrors';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
+import { scheduledLine } from '../../schedule/scheduleRules';
 
 import { deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
@@ -205,6 +206,30 @@ describe('ConfirmPickupScreen: sending', () => {
     mockRides.requestRide.mockResolvedValue({ ride: { id: 'demo-1' } });
     await press('confirm-pickup-submit');
     expect(mockRides.requestRide).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ConfirmPickupScreen: the pickup time', () => {
+  const NOW = new Date('2027-01-01T10:02:00.000Z');
+  const line = (iso: string) => scheduledLine(strings.scheduledPrefix, new Date(iso), 'ar');
+
+  it.each([
+    ['a link time that is no time: no line, no time sent', 'demain matin', null],
+    ['a past time: the earliest allowed, shown and sent', '2026-12-31T09:00:00.000Z', '2027-01-01T10:35:00.000Z'],
+    ['an allowed time: shown and sent as it is', '2027-01-02T08:15:00.000Z', '2027-01-02T08:15:00.000Z'],
+  ])('%s', async (_name, when, sent) => {
+    jest.setSystemTime(NOW);
+    mockParams = { ...mockParams, scheduled: '1', when };
+    mockRides.requestRide.mockResolvedValue({ ride: { id: 'r-55555555' } });
+    mount();
+    if (sent) expect(screen.getByTestId('confirm-pickup-schedule')).toHaveTextContent(line(sent));
+    else expect(screen.queryByTestId('confirm-pickup-schedule')).toBeNull();
+    await press('confirm-pickup-submit');
+    const body = mockRides.requestRide.mock.calls[0][0] as Record<string, unknown>;
+    if (sent) expect(body.scheduled_at).toBe(sent);
+    else expect(body).not.toHaveProperty('scheduled_at');
+    const [{ params }] = mockRouter.push.mock.calls[0];
+    expect(params.when).toBe(sent ?? undefined);
   });
 });
 

@@ -1,5 +1,5 @@
-import { todayEnabled } from '../../../foundation/rides/bookingParams';
-import { allowedDays, continueTarget, isDayAllowed, monthCells, monthNav, startChoice } from '../scheduleRules';
+import { setMockSchedule, todayEnabled } from '../../../foundation/rides/bookingParams';
+import { allowedDays, continueTarget, isDayAllowed, monthCells, monthNav, sentSchedule, startChoice } from '../scheduleRules';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min, 0, 0);
 const hm = (date: Date) => [date.getDate(), date.getHours(), date.getMinutes()];
@@ -18,6 +18,28 @@ describe('the first choice', () => {
   it('a time beyond 90 days comes back to the end of the window', () => {
     const onStep = at(2027, 1, 1, 10, 0);
     expect(startChoice(at(2027, 6, 1, 12, 0).toISOString(), onStep).getTime()).toBe(at(2027, 4, 1, 10, 0).getTime());
+  });
+});
+
+describe('the pickup time a ride request sends', () => {
+  const now = at(2027, 1, 1, 10, 2);
+  const iso = (date: Date) => date.toISOString();
+  afterEach(() => setMockSchedule(null));
+
+  it.each<[string, string | undefined, string | undefined, string | null]>([
+    ['a link time that is no time', '1', 'demain matin', null],
+    ['a date alone is no pickup time', '1', '2027-01-02', null],
+    ['a past time becomes the earliest allowed', '1', iso(at(2026, 12, 31, 9, 0)), iso(at(2027, 1, 1, 10, 35))],
+    ['a time beyond 90 days comes back inside the window', '1', iso(at(2028, 1, 1, 9, 0)), iso(at(2027, 4, 1, 10, 0))],
+    ['an allowed time goes as it is', '1', iso(at(2027, 1, 2, 8, 15)), iso(at(2027, 1, 2, 8, 15))],
+    ['a time without the scheduled flag and nothing stored', undefined, iso(at(2027, 1, 2, 8, 15)), null],
+  ])('%s', (_label, scheduled, when, sent) => {
+    expect(sentSchedule(scheduled, when, now)).toEqual(sent === null ? null : { scheduled: '1', when: sent });
+  });
+
+  it('a link time that is no time leaves the stored choice in force', () => {
+    setMockSchedule(iso(at(2027, 1, 3, 7, 0)));
+    expect(sentSchedule('1', 'demain matin', now)).toEqual({ scheduled: '1', when: iso(at(2027, 1, 3, 7, 0)) });
   });
 });
 
