@@ -1,6 +1,7 @@
 // The route of a running trip, kept on the device; the start screen and every sign-out delete it.
 import { authStorage } from '../foundation/service/authStorage';
 import { SESSION_KEYS } from '../foundation/session/riderSession';
+import { logQuiet } from '../foundation/service/quietLog';
 
 export const LAST_ROUTE_KEY = SESSION_KEYS.lastRoute;
 
@@ -28,7 +29,8 @@ export async function saveLastRoute(path: string, params?: Readonly<Record<strin
 export async function clearLastRoute(): Promise<void> {
   try {
     await authStorage.deleteItem(LAST_ROUTE_KEY);
-  } catch {
+  } catch (error) {
     // nothing reads it back, so a failed delete harms nothing
+    logQuiet('lastTripRoute', error);
   }
 }

@@ -19,6 +19,7 @@ import {
 } from './demoLedger';
 import { uniqueTimeIds } from '../service/uniqueIds';
 import { isRecord, scalarText, trimCut } from '../service/wire';
+import { logQuiet } from '../service/quietLog';
 
 export { financialRide, mondayWindow };
 export type { DemoRide, DemoSettlement };
@@ -181,8 +182,9 @@ function readStored<T>(key: string, accept: (value: unknown) => value is T): T |
 function writeStored(key: string, value: unknown): void {
   try {
     webStorage()?.setItem(key, JSON.stringify(value));
-  } catch {
+  } catch (error) {
     // A full or blocked storage only costs persistence.
+    logQuiet('demoBackend', error);
   }
 }
 

@@ -5,6 +5,7 @@ import { focusManager, QueryClient, type QueryKey } from '@tanstack/react-query'
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { sessionGeneration, subscribeSignOut } from '../session/signOutEvents';
+import { quietly } from '../service/quietLog';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -42,6 +43,6 @@ export function riderKey(root: string, ...parts: readonly unknown[]): QueryKey {
 }
 
 subscribeSignOut(() => {
-  queryClient.cancelQueries().catch(() => {});
+  queryClient.cancelQueries().catch(quietly('queryClient'));
   queryClient.clear();
 });

@@ -1,6 +1,7 @@
 // The two service cities, the pickup and destination zone tests, and the current-city store.
 import { authStorage } from '../service/authStorage';
 import { isFiniteNumber } from '../service/wire';
+import { logQuiet, quietly } from '../service/quietLog';
 
 export type CityId = 'nouakchott' | 'nouadhibou';
 
@@ -165,9 +166,10 @@ export function setCurrentCity(id: string): void {
   for (const listener of [...listeners]) listener(id);
   try {
     // Fire and forget: a failed write keeps the change in memory.
-    authStorage.setItem(CITY_STORAGE_KEY, id).catch(() => undefined);
-  } catch {
+    authStorage.setItem(CITY_STORAGE_KEY, id).catch(quietly('cities'));
+  } catch (error) {
     // ignored, as above
+    logQuiet('cities', error);
   }
 }
 

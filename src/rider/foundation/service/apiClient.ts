@@ -7,7 +7,7 @@ import {
   writeToken as storeToken,
 } from '../session/sessionStore';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
-import { logQuiet } from './quietLog';
+import { logQuiet, quietly } from './quietLog';
 import {
   NETWORK_FAILURE_MESSAGE,
   SERVER_ERROR_MESSAGE,
@@ -119,7 +119,7 @@ const revocationListeners = new Set<RevocationListener>();
 
 /** A listener that returns a promise must not leave an unhandled rejection behind. */
 function quiet(result: unknown): void {
-  if (result instanceof Promise) result.then(undefined, () => {});
+  if (result instanceof Promise) result.then(undefined, quietly('apiClient'));
 }
 
 export function onSessionRevoked(listener: RevocationListener): () => void {
@@ -284,8 +284,9 @@ export function createSessionRefresher(deps: SessionRefresherDeps): SessionRefre
     refused = { token, reason };
     try {
       quiet(onRevoked?.(reason));
-    } catch {
+    } catch (error) {
       // The outcome stands whatever the listeners do.
+      logQuiet('apiClient', error);
     }
     return reason;
   };

@@ -1,5 +1,6 @@
 // Write-through beside the storage facade: writes to one key land in the order they were started.
 import { authStorage } from './authStorage';
+import { quietly } from './quietLog';
 
 const writeChains = new Map<string, Promise<void>>();
 
@@ -9,7 +10,7 @@ const writeChains = new Map<string, Promise<void>>();
  */
 export function writeInOrder(key: string, value: string): Promise<void> {
   const previous = writeChains.get(key) ?? Promise.resolve();
-  const next = previous.then(() => authStorage.setItem(key, value)).catch(() => undefined);
+  const next = previous.then(() => authStorage.setItem(key, value)).catch(quietly('orderedWrites'));
   writeChains.set(key, next);
   void next.then(() => {
     if (writeChains.get(key) === next) writeChains.delete(key);

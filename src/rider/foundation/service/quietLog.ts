@@ -19,3 +19,11 @@ export function logQuiet(what: string, error?: unknown): void {
     // A broken console must not turn a swallowed failure into a thrown one.
   }
 }
+
+/** A rejection handler that logs and gives nothing, for promises left to fail quietly. */
+export function quietly(what: string): (error: unknown) => undefined {
+  return (error) => {
+    logQuiet(what, error);
+    return undefined;
+  };
+}

@@ -4,7 +4,7 @@ import { isSessionRevoked } from '../service/apiClient';
 import { authStorage } from '../service/authStorage';
 import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
 import { authAPI } from '../service/endpoints';
-import { logQuiet } from '../service/quietLog';
+import { logQuiet, quietly } from '../service/quietLog';
 import { isUsableSessionToken } from '../service/sessionToken';
 import { LANGUAGE_STORAGE_KEY } from '../texts/language';
 import {
@@ -201,7 +201,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     };
 
     (RIDER_DEMO_MODE ? loadDemo() : loadLive())
-      .catch(() => undefined)
+      .catch(quietly('AuthContext'))
       .finally(() => {
         clearTimeout(cap);
         endLoading();

@@ -7,6 +7,7 @@ import { REJECTED_COMPANY_PHONES, RIDER_DEMO_MODE, SERVICE_PHONE } from '../serv
 import { settingsAPI } from '../service/endpoints';
 import { writeInOrder } from '../service/orderedWrites';
 import { asText, isRecord } from '../service/wire';
+import { logQuiet } from '../service/quietLog';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -33,8 +34,9 @@ function setOpenRideEnabled(next: boolean): void {
   for (const listener of Array.from(listeners)) {
     try {
       listener(next);
-    } catch {
+    } catch (error) {
       // one screen's failure must not stop the others
+      logQuiet('appConfig', error);
     }
   }
 }

@@ -29,6 +29,7 @@ import { SERVER_ERROR_MESSAGE, isAbortError, isUsableSessionToken } from '../ser
 import { hasPhrase, problemOf, type ServiceProblem } from '../service/serviceProblem';
 import { isSameBooking, requestFailureKind } from './requestOutcome';
 import type { TripChatMessage } from './tripStore';
+import { logQuiet } from '../service/quietLog';
 
 /**
  * A failure carries its `message` ready to show and, beneath it, the failure's kind as `problem` (not
@@ -317,8 +318,9 @@ export const riderApi = {
       // trip it does not know (or cannot rate) still gets the local demo answer.
       try {
         await ridesAPI.rate(tripId, stars, comment);
-      } catch {
+      } catch (error) {
         // fall through to the local answer
+        logQuiet('riderApi', error);
       }
       return { stars, comment };
     }),

@@ -1,5 +1,6 @@
 // Session ends and starts. Stores that hold one rider's data clear themselves when a session ends;
 // answers asked for in one session are dropped once it has ended.
+import { logQuiet, quietly } from '../service/quietLog';
 type SignOutListener = () => unknown;
 
 const listeners = new Set<SignOutListener>();
@@ -42,9 +43,10 @@ export function announceSignOut(): void {
   for (const listener of [...listeners]) {
     try {
       const result = listener();
-      if (result instanceof Promise) result.then(undefined, () => {});
-    } catch {
+      if (result instanceof Promise) result.then(undefined, quietly('signOutEvents'));
+    } catch (error) {
       // One failing listener must not keep the others from hearing it.
+      logQuiet('signOutEvents', error);
     }
   }
 }

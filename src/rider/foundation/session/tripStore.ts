@@ -5,6 +5,7 @@ import { writeInOrder } from '../service/orderedWrites';
 import { getRiderStrings } from '../texts/riderStrings';
 import { uniqueTimeIds } from '../service/uniqueIds';
 import { isRecord } from '../service/wire';
+import { logQuiet } from '../service/quietLog';
 
 export type ChatCopyKey = 'chatDriverHello' | 'chatDriverOk';
 
@@ -95,8 +96,9 @@ export const tripChatLoaded: Promise<void> = (async () => {
     const stored = readStoredThread(await authStorage.getItem(TRIP_CHAT_KEY));
     // A change made while the read was pending wins over what was stored.
     if (stored && !changedSinceLoad) thread = stored;
-  } catch {
+  } catch (error) {
     // unreadable store: start empty
+    logQuiet('tripStore', error);
   }
 })();
 

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, ty
 import { I18nManager, Platform } from 'react-native';
 
 import { authStorage } from '../service/authStorage';
+import { logQuiet } from '../service/quietLog';
 
 export type LanguageCode = 'ar' | 'fr' | 'en';
 export type WritingDirection = 'rtl' | 'ltr';
@@ -594,8 +595,9 @@ export function applyLayoutDirection(code: string, options: { forceNative?: bool
   const wantRTL = code === 'ar';
   try {
     I18nManager.allowRTL(true);
-  } catch {
+  } catch (error) {
     // the manager is best effort
+    logQuiet('language', error);
   }
   if (forceNative) {
     try {
@@ -604,8 +606,9 @@ export function applyLayoutDirection(code: string, options: { forceNative?: bool
         I18nManager.forceRTL(wantRTL);
         forcedForNextStart = wantRTL;
       }
-    } catch {
+    } catch (error) {
       // the manager is best effort
+      logQuiet('language', error);
     }
   }
   syncDocumentDirection(code);

@@ -11,6 +11,7 @@ import { useResolveServiceCity } from '../../geo/serviceCity';
 import { FloatingTabBar } from '../../ui/FloatingTabBar';
 import { shouldOfferLocationSheet } from './firstRunSheet';
 import { MAP_BACKGROUND } from './presets';
+import { quietly } from '../../foundation/service/quietLog';
 
 const TAB_OPTIONS = {
   headerShown: false,
@@ -38,7 +39,7 @@ export function PassengerLayout() {
     setSheetShown(false);
     Promise.resolve()
       .then(setLocationPromptDismissed)
-      .catch(() => undefined);
+      .catch(quietly('PassengerLayout'));
   }, []);
 
   return (

@@ -10,6 +10,7 @@ import { HOME_TAB_PATH } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, uiShades } from '../../ui/theme';
 import { SOFT_RECOVERY_DELAY_MS, diagnosticText, takeSoftRecovery } from './errorScreen';
+import { logQuiet } from '../../foundation/service/quietLog';
 
 export interface RiderErrorScreenProps {
   error: unknown;
@@ -21,8 +22,9 @@ function SoftRecovery() {
     const timer = setTimeout(() => {
       try {
         router.replace('/auth' as Href);
-      } catch {
+      } catch (error) {
         // the plain view stays until the rider leaves it
+        logQuiet('RiderErrorScreen', error);
       }
     }, SOFT_RECOVERY_DELAY_MS);
     return () => clearTimeout(timer);

@@ -19,6 +19,7 @@ import { PassengerEntrySplash, hideNativeSplash } from '../start/PassengerEntryS
 import { launchCoverUp, subscribeLaunchCover } from '../start/launchState';
 import { FeedbackHost } from './FeedbackHost';
 import { PassengerStack } from './PassengerStack';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export const FONT_GATE_MS = 2500;
 export const NATIVE_SPLASH_FALLBACK_MS = 1500;
@@ -28,25 +29,28 @@ const APP_FONTS = { ...Ionicons.font, ...fontMap };
 
 function keepNativeSplash(): void {
   try {
-    Promise.resolve(NativeSplash.preventAutoHideAsync()).catch(() => undefined);
-  } catch {
+    Promise.resolve(NativeSplash.preventAutoHideAsync()).catch(quietly('RootLayout'));
+  } catch (error) {
     // the splash is already gone or the platform has none
+    logQuiet('RootLayout', error);
   }
 }
 
 function statusBarHidden(hidden: boolean): void {
   try {
     setStatusBarHidden(hidden, 'none');
-  } catch {
+  } catch (error) {
     // a platform without a status bar
+    logQuiet('RootLayout', error);
   }
 }
 
 function loadIconFont(): void {
   try {
-    Promise.resolve(loadAsync(Ionicons.font)).catch(() => undefined);
-  } catch {
+    Promise.resolve(loadAsync(Ionicons.font)).catch(quietly('RootLayout'));
+  } catch (error) {
     // the gate's own font load tries again
+    logQuiet('RootLayout', error);
   }
 }
 

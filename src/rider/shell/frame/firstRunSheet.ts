@@ -2,12 +2,14 @@
 
 import { getLocationPromptDismissed } from '../../foundation/session/riderSession';
 import { getLocationPermission } from '../../geo/deviceLocation';
+import { logQuiet } from '../../foundation/service/quietLog';
 
 export async function shouldOfferLocationSheet(): Promise<boolean> {
   try {
     if (await getLocationPromptDismissed()) return false;
-  } catch {
+  } catch (error) {
     // an unreadable flag counts as not dismissed
+    logQuiet('firstRunSheet', error);
   }
   // An unreadable permission counts as not given.
   return !(await getLocationPermission()).granted;

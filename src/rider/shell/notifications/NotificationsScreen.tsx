@@ -13,6 +13,7 @@ import { Text } from '../../ui/Text';
 import { CHEVRON_GREY, PRESSED_OPACITY, colors, fonts, uiShades } from '../../ui/theme';
 import { listInbox, markInboxRead, type InboxEntry } from './inbox';
 import { formatInboxTime, inboxEntryRoute } from './inboxView';
+import { quietly } from '../../foundation/service/quietLog';
 
 export function NotificationsScreen() {
   const router = useRouter();
@@ -30,7 +31,7 @@ export function NotificationsScreen() {
           if (active) setEntries(list);
           return markInboxRead();
         })
-        .catch(() => undefined);
+        .catch(quietly('NotificationsScreen'));
       return () => {
         active = false;
       };

@@ -7,6 +7,7 @@ import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { subscribeToRideNotificationTaps, syncRidePushToken } from '../pushToken';
 import { pushTapRoute } from './pushRouting';
 import { ensureTripAlertPermission, ensureTripSoftChannel, getTripAlertsEnabled } from './tripAlerts';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export interface PushStartOptions {
   demo?: boolean;
@@ -19,7 +20,7 @@ export interface PushStartOptions {
  * in, alerts on) the token sync, not waited for. A failing read or prompt ends the steps there.
  */
 export async function startPushServices({ demo = RIDER_DEMO_MODE, alive = () => true }: PushStartOptions = {}): Promise<void> {
-  await ensureTripSoftChannel().catch(() => undefined);
+  await ensureTripSoftChannel().catch(quietly('RiderPushHost'));
   const token = await getToken();
   const alertsOn = await getTripAlertsEnabled();
   if (alertsOn) await ensureTripAlertPermission();
@@ -35,14 +36,16 @@ export function RiderPushHost(): null {
       unsubscribe = subscribeToRideNotificationTaps(({ alert, rideId }) => {
         try {
           router.push(pushTapRoute(alert, rideId) as Href);
-        } catch {
+        } catch (error) {
           // the stack is not ready to take a screen; the tap opens nothing
+          logQuiet('RiderPushHost', error);
         }
       });
-    } catch {
+    } catch (error) {
       // a build without the notification service: nothing to hear, and the app must still start
+      logQuiet('RiderPushHost', error);
     }
-    startPushServices({ alive: () => alive }).catch(() => undefined);
+    startPushServices({ alive: () => alive }).catch(quietly('RiderPushHost'));
     return () => {
       alive = false;
       unsubscribe();

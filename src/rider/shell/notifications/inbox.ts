@@ -4,6 +4,7 @@ import { authStorage } from '../../foundation/service/authStorage';
 import { uniqueTimeIds } from '../../foundation/service/uniqueIds';
 import { isRecord } from '../../foundation/service/wire';
 import { sessionGeneration, subscribeSignOut } from '../../foundation/session/signOutEvents';
+import { quietly } from '../../foundation/service/quietLog';
 
 export const INBOX_KEY = 'zelmo_rider_notif_inbox';
 export const INBOX_MAX = 40;
@@ -69,7 +70,7 @@ let queue: Promise<unknown> = Promise.resolve();
 
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const result = queue.then(step);
-  queue = result.catch(() => undefined);
+  queue = result.catch(quietly('inbox'));
   return result;
 }
 

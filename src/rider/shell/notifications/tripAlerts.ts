@@ -25,6 +25,7 @@ import {
 } from './shownKinds';
 import { TRIP_ALERT_KINDS, tripNotifCopy, type OngoingPhase, type TripAlertKind } from './tripAlertCopy';
 import { getTripAlertsEnabled } from './tripAlertSwitch';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export {
   TRIP_ALERT_KINDS,
@@ -66,7 +67,7 @@ export async function ensureTripSoftChannel(): Promise<void> {
     lockscreenPublic: true,
   });
   channelReady = true;
-  deleteChannel(OLD_TRIP_CHANNEL).catch(() => undefined);
+  deleteChannel(OLD_TRIP_CHANNEL).catch(quietly('tripAlerts'));
 }
 
 async function ensureChannel(): Promise<void> {
@@ -93,7 +94,7 @@ export async function fireTripNotification(kind: TripAlertKind, force = false): 
   if (force) markTripAlertShown(kind);
   else if (!claimTripAlertKind(kind)) return false;
   const { title, body } = tripNotifCopy(kind);
-  pushInbox({ kind, title, body }).catch(() => undefined);
+  pushInbox({ kind, title, body }).catch(quietly('tripAlerts'));
   try {
     await ensureChannel();
     await presentNow({
@@ -123,7 +124,7 @@ export async function previewTripNotification(kind: TripAlertKind): Promise<bool
 }
 
 function cancelAllKinds(): Promise<void> {
-  return Promise.all(TRIP_ALERT_KINDS.map((kind) => cancelScheduled(tripAlertIdentifier(kind)).catch(() => undefined))).then(
+  return Promise.all(TRIP_ALERT_KINDS.map((kind) => cancelScheduled(tripAlertIdentifier(kind)).catch(quietly('tripAlerts')))).then(
     () => undefined,
   );
 }
@@ -138,8 +139,9 @@ export async function armTripAlerts(mode: TripAlertMode): Promise<void> {
   if (!(await switchIsOn())) return;
   try {
     await ensureTripAlertPermission();
-  } catch {
+  } catch (error) {
     // without permission or channel the alerts fall back to toasts
+    logQuiet('tripAlerts', error);
   }
   await cancelAllKinds();
 }

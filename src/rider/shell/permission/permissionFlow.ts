@@ -1,5 +1,6 @@
 // What the location permission screen does on its buttons and its drawn tab bar.
 import type { RiderTabName, TabBarState } from '../../ui/FloatingTabBar';
+import { logQuiet } from '../../foundation/service/quietLog';
 
 export interface OpenSettingsDeps {
   requestPermission: () => Promise<{ granted: boolean }>;
@@ -21,8 +22,9 @@ export async function askForLocation(deps: OpenSettingsDeps): Promise<void> {
   }
   try {
     deps.openSettings();
-  } catch {
+  } catch (error) {
     // no settings page on this platform
+    logQuiet('permissionFlow', error);
   }
 }
 

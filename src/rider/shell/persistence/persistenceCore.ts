@@ -1,5 +1,6 @@
 // Keeps a ride alive: screen awake, background location under a foreground service, and a sticky
 // notification when the app is sent away. The platform is handed in, so the rules run the same in tests.
+import { logQuiet } from '../../foundation/service/quietLog';
 
 export type RidePhase = 'booking' | 'searching' | 'driver' | 'trip';
 
@@ -206,8 +207,9 @@ export function createRidePersistence(platform: PersistencePlatform, texts: Pers
         return () => {
           try {
             subscription.remove();
-          } catch {
+          } catch (error) {
             // already gone
+            logQuiet('persistenceCore', error);
           }
         };
       } catch {

@@ -7,12 +7,14 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { RIDE_LOCATION_TASK, type PersistencePlatform } from './persistenceCore';
+import { logQuiet } from '../../foundation/service/quietLog';
 
 // The service only has to keep the app alive; the positions themselves are not used.
 try {
   TaskManager.defineTask(RIDE_LOCATION_TASK, async () => undefined);
-} catch {
+} catch (error) {
   // no task facility on this build
+  logQuiet('ridePlatform', error);
 }
 
 export const ridePlatform: PersistencePlatform = {

@@ -1,5 +1,6 @@
 // Keeps the session token fresh and signs the rider out on this device when the service ends the session.
 import type { RevocationReason } from '../../foundation/service/apiClient';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export interface KeeperDeps {
   readToken: () => Promise<string | null>;
@@ -16,8 +17,9 @@ export function startSessionKeeper(deps: KeeperDeps): () => void {
     try {
       // The refresher itself spaces its requests out (at most one every 12 hours).
       if (await deps.readToken()) await deps.maybeRefresh();
-    } catch {
+    } catch (error) {
       // the refresher decides what a failed refresh means
+      logQuiet('sessionKeeper', error);
     }
   };
   void check();
@@ -25,7 +27,7 @@ export function startSessionKeeper(deps: KeeperDeps): () => void {
     void check();
   });
   const stopRevoked = deps.onRevoked((reason) => {
-    void deps.signOut(reason).catch(() => undefined);
+    void deps.signOut(reason).catch(quietly('sessionKeeper'));
   });
   return () => {
     stopForeground();
@@ -61,10 +63,10 @@ async function tokenStillStored(deps: SignOutDeps): Promise<boolean> {
 async function makeSureTokenIsGone(deps: SignOutDeps): Promise<void> {
   for (let attempt = 0; attempt < TOKEN_DELETE_ATTEMPTS; attempt++) {
     if (!(await tokenStillStored(deps))) return;
-    await deps.deleteToken().catch(() => undefined);
+    await deps.deleteToken().catch(quietly('sessionKeeper'));
   }
   if (!(await tokenStillStored(deps))) return;
-  await deps.blankToken().catch(() => undefined);
+  await deps.blankToken().catch(quietly('sessionKeeper'));
 }
 
 /** The sign-out of a revoked or suspended session. It never calls the service. */
@@ -73,15 +75,17 @@ export async function signOutOnRevocation(reason: RevocationReason, deps: SignOu
     await deps.stopRidePersistence();
     await deps.clearLastRoute();
     await deps.clearDemoSession();
-  } catch {
+  } catch (error) {
     // the rest of these steps is skipped; the token is seen to below
+    logQuiet('sessionKeeper', error);
   }
-  await deps.logout().catch(() => undefined);
+  await deps.logout().catch(quietly('sessionKeeper'));
   await makeSureTokenIsGone(deps);
   try {
     deps.goToAuth();
-  } catch {
+  } catch (error) {
     // nothing more to do
+    logQuiet('sessionKeeper', error);
   }
   if (reason === 'suspended') deps.showSuspendedNotice();
 }

@@ -8,6 +8,7 @@ import type { LanguageCode } from '../../foundation/texts/language';
 import type { RiderStrings } from '../../foundation/texts/riderStrings';
 import { isDemoPhone, localPhoneDigits, normalizeMrPhone } from './phoneRule';
 import { SMS_FREE_LOGIN_CODE, skippedSms } from './smsSkip';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export type VerifyStep = 'details' | 'otp' | 'name';
 
@@ -115,7 +116,7 @@ export async function verifyWithCode(code: string, fields: VerifyFields, deps: V
   const token = asText(answer.token).trim();
   if (token) {
     await deps.storeToken(token);
-    await deps.refreshUser().catch(() => undefined);
+    await deps.refreshUser().catch(quietly('phoneVerifyFlow'));
   }
   const serverName = realName(isRecord(answer.user) ? answer.user.name : undefined);
   await deps.saveDemoSession({ name: serverName, phone, ...keptProfile(session, phone) });
@@ -185,8 +186,9 @@ export async function prefill(start: InitialState, stepParam: string | undefined
       const synced = await deps.syncSessionNameFromServer();
       if (synced && !synced.name) out.nameStep = true;
     }
-  } catch {
+  } catch (error) {
     // nothing to add
+    logQuiet('phoneVerifyFlow', error);
   }
   return out;
 }

@@ -6,22 +6,25 @@ import * as NativeSplash from 'expo-splash-screen';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import { SPLASH_LOGO_DP, SPLASH_WHITE } from '../../foundation/service/config';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export const PASSENGER_SPLASH_LOGO = require('../../assets/splash/splash-ze-passenger.png');
 
 export function hideNativeSplash(): void {
   try {
-    Promise.resolve(NativeSplash.hideAsync()).catch(() => undefined);
-  } catch {
+    Promise.resolve(NativeSplash.hideAsync()).catch(quietly('PassengerEntrySplash'));
+  } catch (error) {
     // the native splash may already be gone
+    logQuiet('PassengerEntrySplash', error);
   }
 }
 
 export function hideStatusBar(): void {
   try {
     setStatusBarHidden(true, 'none');
-  } catch {
+  } catch (error) {
     // a platform without a status bar
+    logQuiet('PassengerEntrySplash', error);
   }
 }
 

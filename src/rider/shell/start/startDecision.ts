@@ -12,18 +12,20 @@ import { loadServerPlaces } from '../../geo/placeDirectory';
 import { enterTabs, type NavRouter } from '../../ui/navigation';
 import { clearLastRoute } from '../lastTripRoute';
 import { launchIntroDone, markLaunchNavigated } from './launchState';
+import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export const SIGN_IN_PATH = '/auth';
 
 function startPrefetches(): void {
   try {
     prefetchEmergencySettings();
-  } catch {
+  } catch (error) {
     // the cached or default numbers stay
+    logQuiet('startDecision', error);
   }
   // One city after another, in table order; a failed city does not stop the next.
   void SERVICE_CITIES.reduce<Promise<unknown>>(
-    (previous, city) => previous.then(() => loadServerPlaces(city.id)).catch(() => undefined),
+    (previous, city) => previous.then(() => loadServerPlaces(city.id)).catch(quietly('startDecision')),
     Promise.resolve(),
   );
 }
@@ -32,7 +34,7 @@ function refreshSessionInBackground(hasLocalSession: boolean): void {
   const refresh = hasLocalSession ? syncSessionNameFromServer : restoreLocalSession;
   Promise.resolve()
     .then(refresh)
-    .catch(() => undefined);
+    .catch(quietly('startDecision'));
 }
 
 export async function decideStart(
