@@ -1,0 +1,1 @@
+export { LoginSecurityScreen as default } from '../src/rider/account/settings/LoginSecurityScreen';
