@@ -53,7 +53,8 @@ describe('arrival clock', () => {
     ['the ride duration when no route', { tripSeconds: null, durationMin: 12 }, '12:12'],
     ['nothing known', { tripSeconds: null }, null],
   ])('%s', (_name, over, expected) => {
-    expect(arrivalClock({ onBoard: true, tripSeconds: null, clock: noon, ...over })).toBe(expected);
+    const input = { onBoard: true, tripSeconds: null as number | null, clock: noon };
+    expect(arrivalClock({ ...input, ...over })).toBe(expected);
   });
 
   test('a clock refresh does not move it while the driver fix stays later', () => {
@@ -71,7 +72,8 @@ describe('minutes and arrival', () => {
     ['live waiting, nothing', { live: true, waiting: true }, null],
     ['live on board: the ride duration last', { live: true, waiting: false, durationMin: 12 }, 12],
   ])('%s', (_name, over, expected) => {
-    expect(rideMinutes({ live: true, waiting: true, approachSeconds: null, tripSeconds: null, km: null, ...over })).toBe(expected);
+    const input = { live: true, waiting: true, approachSeconds: null, tripSeconds: null, km: null };
+    expect(rideMinutes({ ...input, ...over })).toBe(expected);
   });
 
   test('a live driver 70 m from the pickup has arrived; at 90 m not; never on board or on a demo', () => {
