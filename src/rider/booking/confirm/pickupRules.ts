@@ -1,6 +1,7 @@
 // Decisions of the confirm pickup screen: where the pickup and the destination start, how a pin report
 // changes the pickup, and what refuses a request before anything is sent.
 import { asParam, numParam, type RouteParam } from '../../foundation/rides/bookingParams';
+import { isLatLng } from '../../foundation/service/wire';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { zoneDest, zonePickup, zoneRefusalText, type PlacePoint } from '../zoneRules';
 import { coordsForLabel } from './destinationLookup';
@@ -36,8 +37,9 @@ export function startPickup(input: PickupStartInput): PickupStart {
   const lastLabel = input.lastLabel ?? '';
   const lat = numParam(input.pickupLat);
   const lng = numParam(input.pickupLng);
-  if (lat !== undefined && lng !== undefined) {
-    return { point: { latitude: lat, longitude: lng }, name: origin, chosen: true };
+  // A link may carry numbers that name no place (beyond ±90 or ±180): those are no pickup.
+  if (isLatLng(lat, lng)) {
+    return { point: { latitude: lat as number, longitude: lng as number }, name: origin, chosen: true };
   }
   if (input.lastCoords) {
     return { point: { ...input.lastCoords }, name: lastLabel || origin, chosen: true };
@@ -50,7 +52,7 @@ export function startPickup(input: PickupStartInput): PickupStart {
 export function startDestination(dropoffLat: RouteParam, dropoffLng: RouteParam, label: string): Point | null {
   const lat = numParam(dropoffLat);
   const lng = numParam(dropoffLng);
-  if (lat !== undefined && lng !== undefined) return { latitude: lat, longitude: lng };
+  if (isLatLng(lat, lng)) return { latitude: lat as number, longitude: lng as number };
   return coordsForLabel(label);
 }
 

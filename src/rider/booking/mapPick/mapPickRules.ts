@@ -1,7 +1,7 @@
 // Decisions of map pick: its mode, where a result returns, and what Confirm does with the point.
 import { asParam, numParam, scheduleQuery, type RouteParam } from '../../foundation/rides/bookingParams';
 import type { MapPickResult } from '../../foundation/rides/handover';
-import { decimalText } from '../../foundation/service/wire';
+import { decimalText, isLatLng } from '../../foundation/service/wire';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { HOME_TAB_PATH } from '../../ui/navigation';
 import { placeRefusal, zoneRefusalText, type PlacePoint } from '../zoneRules';
@@ -34,12 +34,12 @@ export function backTarget(key: ReturnKey | null): string {
   return key ? MAP_PICK_RETURNS[key] : HOME_TAB_PATH;
 }
 
-/** The pin's first point: the `lat`/`lng` parameters when both are numbers. */
+/** The pin's first point: the `lat`/`lng` parameters when both are numbers that name a place. */
 export function startPoint(lat: RouteParam, lng: RouteParam): { latitude: number; longitude: number } | null {
   if (asParam(lat) === undefined) return null;
   const latitude = numParam(lat);
   const longitude = numParam(lng);
-  return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null;
+  return isLatLng(latitude, longitude) ? { latitude: latitude as number, longitude: longitude as number } : null;
 }
 
 export interface PickConfirmInput {

@@ -64,6 +64,14 @@ describe('startPickup', () => {
     ).toEqual({ point: { latitude: 18.1, longitude: -15.9 }, name: 'الميناء', chosen: true });
   });
 
+  it('a parameter point that names no place (a hostile link) is no pickup', () => {
+    expect(startPickup({ ...base, pickupLat: '-1e20', pickupLng: '-15.96', origin: 'x' })).toEqual({
+      point: CENTRE,
+      name: 'x',
+      chosen: false,
+    });
+  });
+
   it('nothing chosen: the city centre with an empty name, never a placeholder street', () => {
     const start = startPickup(base);
     expect(start).toEqual({ point: CENTRE, name: '', chosen: false });
@@ -85,6 +93,7 @@ describe('startDestination', () => {
     ['a built-in place named by the label', undefined, undefined, 'المطار', { latitude: 18.31, longitude: -15.97 }],
     ['one coordinate only falls back to the label', '18.2', '', 'المطار', { latitude: 18.31, longitude: -15.97 }],
     ['no point at all: none, never an invented one', undefined, undefined, 'Lycée inconnu', null],
+    ['a longitude beyond 180 falls back to the label', '18.2', '1e20', 'المطار', { latitude: 18.31, longitude: -15.97 }],
   ])('%s', (_name, lat, lng, label, expected) => {
     expect(startDestination(lat, lng, label)).toEqual(expected);
   });

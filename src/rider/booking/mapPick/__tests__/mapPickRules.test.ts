@@ -37,6 +37,8 @@ describe('mode and return table', () => {
     ['18.1', '', null],
     [undefined, '-15.9', null],
     ['abc', '-15.9', null],
+    ['18.08', '-1e20', null],
+    ['-95', '-15.9', null],
   ])('start point from %p, %p', (lat, lng, expected) => {
     expect(startPoint(lat, lng)).toEqual(expected);
   });
