@@ -4,7 +4,7 @@ import { setMockSchedule } from '../../foundation/rides/bookingParams';
 import { cityForPickup } from '../../foundation/rides/cities';
 import { setLastManualPickup, setMapPickResult } from '../../foundation/rides/handover';
 import type { RideQuery } from '../../foundation/rides/bookingParams';
-import { decimalText } from '../../foundation/service/wire';
+import { decimalText, wellFormedText } from '../../foundation/service/wire';
 import type { GpsFix } from '../../geo/deviceLocation';
 import { locatePickup, nameAt, type DevicePickupDeps } from '../devicePickup';
 import { blockZone, zoneDest, zonePickup, type PlacePoint } from '../zoneRules';
@@ -22,7 +22,8 @@ export interface HomeRoadDeps extends DevicePickupDeps {
 
 /** Hands the pickup to the itinerary editor both ways: the slot and the route parameters. */
 function pickupToItinerary(deps: HomeRoadDeps, label: string, latitude: number, longitude: number): void {
-  const params = { origin: label, pickupLat: decimalText(latitude), pickupLng: decimalText(longitude) };
+  // Labels cut mid-emoji by a service could not be written into the next screen's path.
+  const params = { origin: wellFormedText(label), pickupLat: decimalText(latitude), pickupLng: decimalText(longitude) };
   void deps.book('/itinerary', params, () => {
     setMockSchedule(null);
     setLastManualPickup(label, latitude, longitude);
@@ -49,12 +50,12 @@ export async function destinationRoad(deps: HomeRoadDeps, place: HomePlace): Pro
   const pickupCity = cityForPickup(fix.latitude, fix.longitude);
   const name = (await nameAt(deps, fix, pickupCity?.id ?? deps.cityId)) ?? pickupCity?.ar ?? deps.myLocation;
   const params: RideQuery = {
-    destination: place.title,
+    destination: wellFormedText(place.title),
     dropoffLat: decimalText(place.latitude),
     dropoffLng: decimalText(place.longitude),
     pickupLat: decimalText(fix.latitude),
     pickupLng: decimalText(fix.longitude),
-    origin: name,
+    origin: wellFormedText(name),
   };
   void deps.book('/options', params, () => {
     setMockSchedule(null);

@@ -1,7 +1,7 @@
 // Decisions of map pick: its mode, where a result returns, and what Confirm does with the point.
 import { asParam, numParam, scheduleQuery, type RouteParam } from '../../foundation/rides/bookingParams';
 import type { MapPickResult } from '../../foundation/rides/handover';
-import { decimalText, isLatLng } from '../../foundation/service/wire';
+import { decimalText, isLatLng, wellFormedText } from '../../foundation/service/wire';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { HOME_TAB_PATH } from '../../ui/navigation';
 import { placeRefusal, zoneRefusalText, type PlacePoint } from '../zoneRules';
@@ -61,7 +61,8 @@ export type PickConfirm =
 
 export function decideConfirm(input: PickConfirmInput): PickConfirm {
   const strings = getRiderStrings();
-  const label = input.name.trim();
+  // A name cut mid-emoji could not be written into the next screen's path.
+  const label = wellFormedText(input.name.trim());
   if (!label) return { kind: 'dialog', title: strings.confirmLocation, message: strings.needPlaceName };
   const refusal = placeRefusal(input.mode, input, input.cityId, input.cityPlaces);
   if (refusal) return { kind: 'dialog', ...zoneRefusalText(refusal) };

@@ -92,6 +92,13 @@ describe('destination road', () => {
     expect(getLastManualPickupCoords()).toEqual(IN_NKC);
   });
 
+  it('names cut mid-emoji by the service go on with a replacement mark', async () => {
+    const { deps, pushed } = roads({ reverseLabel: 'Plage \uD83C' });
+    await destinationRoad(deps, place({ title: '\uDFD6 Plage' }));
+    await flush();
+    expect(pushed[0].params).toMatchObject({ destination: '\uFFFD Plage', origin: 'Plage \uFFFD, district' });
+  });
+
   it('a failed locate goes on with the remembered fix', async () => {
     const { deps, pushed, failures } = roads({ located: { ok: false, reason: 'timeout' }, last: IN_NKC });
     await destinationRoad(deps, place());

@@ -79,6 +79,13 @@ describe('decideConfirm', () => {
     expect(decision.kind).toBe('push');
   });
 
+  it('a name cut mid-emoji goes on with a replacement mark, so the next path can be written', () => {
+    const decision = decideConfirm({ ...base, mode: 'pickup', name: ' Café \uD83D ' });
+    expect(decision).toMatchObject({ kind: 'push', params: { origin: 'Café \uFFFD' } });
+    const params = (decision as { params: Record<string, string> }).params;
+    expect(() => Object.values(params).map(encodeURIComponent)).not.toThrow();
+  });
+
   it('with a return key the trimmed result goes back', () => {
     expect(decideConfirm({ ...base, key: 'places' })).toEqual({
       kind: 'return',
