@@ -405,7 +405,7 @@ export const fr: RiderStrings = {
   pickupPinOn: 'Activé',
   pickupPinOff: 'Désactivé',
   trustedContacts: 'Contacts de confiance',
-  trustedBody: 'Ces personnes sont prévenues si vous utilisez l’urgence pendant une course. Les noms sont enregistrés sur votre compte serveur.',
+  trustedBody: 'Gardez ici les proches à prévenir en cas d’urgence. Zelmo ride ne les contacte pas à votre place : appelez-les ou partagez votre course depuis l’écran d’urgence. Les noms sont enregistrés sur votre compte serveur.',
   noContacts: 'Aucun contact ajouté',
   contactNamePh: 'Nom du contact',
   enterName: 'Entrez un nom',

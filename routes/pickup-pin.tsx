@@ -1,0 +1,1 @@
+export { PickupPinScreen as default } from '../src/rider/account/security/PickupPinScreen';

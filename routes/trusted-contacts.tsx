@@ -1,0 +1,1 @@
+export { TrustedContactsScreen as default } from '../src/rider/account/security/TrustedContactsScreen';
