@@ -3,6 +3,7 @@
 import { asText } from '../../foundation/service/wire';
 import { parseEstimate } from '../estimate/fareEstimate';
 import { savedPlaceRows } from '../savedPlaces';
+import { savedPlacesFor } from '../home/homeRules';
 import { parsePlacesResponse } from '../../geo/serverPlace';
 import { parseLiveDrivers } from '../../geo/map/liveCars';
 import { categoryFromTile } from '../../geo/map/categoryFromTile';
@@ -28,6 +29,11 @@ describe.each([
   test('a saved place keeps its point and gets an empty label instead of throwing', () => {
     const rows = savedPlaceRows([{ ...point, id: make(), label: make(), address: make() }], 'nouakchott', () => true);
     expect(rows).toEqual([expect.objectContaining({ id: 'saved-0', label: '', address: '', ...point })]);
+  });
+
+  test("home's saved places (kept in the user record) read such a label and city without throwing", () => {
+    const rows = savedPlacesFor([{ ...point, label: make(), city: make() }], 'nouakchott');
+    expect(rows).toEqual([expect.objectContaining({ label: '', ...point })]);
   });
 
   test('a place with such a label is dropped; such a city or id is empty', () => {
