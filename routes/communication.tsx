@@ -1,0 +1,1 @@
+export { CommunicationScreen as default } from '../src/rider/account/communication/CommunicationScreen';
