@@ -30,7 +30,7 @@ import { openTel, shareTripMap } from '../../shell/links';
 import { useTripNotifications, useLiveTripStateAlerts } from '../../shell/notifications/tripAlerts';
 import { stopRidePersistence, useRidePersistence } from '../../shell/persistence/ridePersistence';
 import { Button, IconButton, TextLink } from '../../ui/Button';
-import { LineIcon, type LineIconName } from '../../ui/LineIcon';
+import { DirChevron, LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { MapSplitLayout, SheetHandle, useExpandToggle } from '../../ui/MapSplitLayout';
 import { leaveToHome, useHardwareBack, ACCOUNT_TAB_PATH } from '../../ui/navigation';
 import { useSplitLayout } from '../../ui/responsive';
@@ -539,7 +539,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
           {itineraryHeading}
           <View style={styles.timeline}>
             <StopRow tone="green" label={texts.origin} onEdit={() => openMapPick('pickup')} testID="waiting-pickup" />
-            <View style={[styles.rail, dir.isRTL ? styles.railEnd : styles.railStart]} />
+            <Rail />
             <Pressable
               testID="waiting-add-stop"
               accessibilityRole="button"
@@ -554,7 +554,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
                 {picked.destination ?? strings.addStop}
               </Text>
             </Pressable>
-            <View style={[styles.rail, dir.isRTL ? styles.railEnd : styles.railStart]} />
+            <Rail />
             <StopRow tone="dark" label={texts.destination} onEdit={() => openMapPick('dropoff')} testID="waiting-destination" />
           </View>
 
@@ -632,6 +632,9 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
         peekHeight={peek}
         mapBackground={uiShades.mapBackdrop}
         cardTestID={expanded ? 'ride-sheet-expanded' : 'ride-sheet-collapsed'}
+        // The peek height counts the handle, the peek block and a 56-high footer: no room beyond them.
+        contentStyle={styles.cardBody}
+        footerStyle={styles.cardFooter}
         cardHeader={<SheetHandle panHandlers={sheet.pan} testID="ride-sheet-handle" />}
         footer={footer}
         map={
@@ -675,6 +678,16 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
   );
 }
 
+/** The short line joining two dots of the timeline, on the language's start side. */
+function Rail() {
+  const { row } = useDir();
+  return (
+    <View style={{ flexDirection: row }}>
+      <View style={styles.rail} />
+    </View>
+  );
+}
+
 function MoreRow({
   glyph,
   label,
@@ -706,9 +719,7 @@ function MoreRow({
       <Text style={[styles.moreLabel, dir.text]} numberOfLines={2}>
         {label}
       </Text>
-      <View style={dir.isRTL ? styles.chevronRtl : null}>
-        <LineIcon name="chevron" size={18} color={colors.muted} />
-      </View>
+      <DirChevron size={18} />
     </Pressable>
   );
 }
@@ -716,6 +727,8 @@ function MoreRow({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: uiShades.mapBackdrop },
   fill: { flex: 1 },
+  cardBody: { paddingTop: 0 },
+  cardFooter: { paddingTop: 8 },
   hidden: { width: 0, height: 0 },
   account: { position: 'absolute', left: 16 },
   chip: {
@@ -796,9 +809,7 @@ const styles = StyleSheet.create({
   headingRow: { alignItems: 'center', justifyContent: 'space-between' },
   heading: { ...fonts.bold, fontSize: 17, color: colors.ink },
   timeline: { marginTop: 6 },
-  rail: { width: 2, height: 14, backgroundColor: colors.fieldLine },
-  railStart: { marginLeft: 8 },
-  railEnd: { marginRight: 8, alignSelf: 'flex-end' },
+  rail: { width: 2, height: 14, marginHorizontal: 8, backgroundColor: colors.fieldLine },
   addStop: { alignItems: 'center', gap: 10, minHeight: 44 },
   plus: {
     width: 18,
@@ -818,7 +829,6 @@ const styles = StyleSheet.create({
   moreRow: { alignItems: 'center', gap: 12, minHeight: 52 },
   moreRowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   moreLabel: { ...fonts.medium, flex: 1, fontSize: 15, color: colors.ink },
-  chevronRtl: {},
   pressed: { opacity: 0.7 },
   lockedBox: { alignItems: 'center', gap: 4, paddingVertical: 6 },
   lockedText: { ...fonts.semibold, fontSize: 14, color: colors.ink, textAlign: 'center' },

@@ -307,6 +307,29 @@ describe('a live ride', () => {
   });
 });
 
+describe('an open ride', () => {
+  const METER = { distance_km: 3.2, minutes: 6, fare: 320, max_km: 20, running: true };
+
+  test('waiting: by the meter, the idle meter card; on board: the fare headline and the running card', async () => {
+    mockParams = { rideId: 'zelmo', tripId: TRIP, open: '1' };
+    answerRide({ status: 'accepted', open_ride: true, pickup_lat: 18.09, pickup_lng: -15.97 });
+    render(wrap(<ActiveRideScreen />));
+    await act(flush);
+    expect(screen.getByTestId('trip-open-ride-badge')).toHaveTextContent('«Course ouverte»');
+    expect(screen.getByTestId('open-ride-meter-idle')).toBeTruthy();
+    expect(screen.getByTestId('waiting-eta')).toHaveTextContent('…');
+
+    answerRide({ status: 'in_progress', open_ride: true, pickup_lat: 18.09, pickup_lng: -15.97, meter: METER });
+    await advance(1500);
+    expect(screen.getByTestId('trip-map')).toBeTruthy();
+    expect(screen.getByTestId('waiting-eta')).toHaveTextContent('320 ouguiya');
+    expect(screen.getByText('Course ouverte · Au compteur')).toBeTruthy();
+    expect(screen.getByTestId('open-ride-meter-km')).toHaveTextContent('3.2 / 20 km');
+    expect(screen.getByTestId('waiting-price')).toHaveTextContent('320 ouguiya');
+    expect(screen.getByTestId('waiting-destination')).toHaveTextContent('Destination libre · en ville');
+  });
+});
+
 describe('the driver-found route', () => {
   test('a live ride still requested goes back to the search with the same query', async () => {
     mockParams = { rideId: 'xl', tripId: TRIP, origin: 'Ksar', destination: 'Port', pickupLat: '18.09', pickupLng: '-15.97', when: '2027-01-02T10:00:00Z', scheduled: '1' };

@@ -44,6 +44,8 @@ describe('route table', () => {
     ['/activity', '/activity', 'activity-screen'],
     ['/account', '/account', 'account-screen'],
     ['/no-such-page', '/no-such-page', 'not-found'],
+    ['/driver-found', '/driver-found', 'driver-found'],
+    ['/trip?tripId=demo-1', '/trip', 'trip-map'],
   ])('%s shows %s', async (url, pathname, testID) => {
     await open(url);
     expect(screen).toHavePathname(pathname);

@@ -1,0 +1,156 @@
+// A whole demo ride in French: a listed destination from home, the options, confirm pickup and the search,
+// then the driver coming (collapsed sheet, countdown, plate, rating, contact bar), the sheet raised, the
+// chat and back, on board, the emergency sheet opened and closed, the rating and home. The same road is
+// looked at in Arabic on a second page.
+import { RIDER, onArabicPage, settled, signUpHere, signUpInFrench, typeInto } from '../steps.mjs';
+
+const LONG = { timeout: 30000 };
+// The demo plays the trip on the device: 4.5 s of search, 14 s to on board, 16 s to the rating.
+const RIDE_STEP = { timeout: 40000 };
+const PICKUP_NAME = 'Ilot K, Tevragh Zeina';
+
+async function toastGone(page) {
+  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+}
+
+/** Home, the first listed place as destination, the options, confirm pickup with a named pickup: the search. */
+async function bookToSearching(page) {
+  await page.getByTestId('home-screen').waitFor(LONG);
+  await settled(page);
+  await toastGone(page);
+  await page.getByTestId('home-search-main').click();
+  await page.getByTestId('home-set-location').waitFor();
+  await page.locator('[data-testid^="home-place-"]').first().click();
+  await page.getByTestId('options-sheet').waitFor(LONG);
+  await page.getByTestId('options-request').click();
+  await page.getByTestId('confirm-pickup').waitFor(LONG);
+  const clear = page.getByTestId('confirm-pickup-name-clear');
+  if (await clear.isVisible()) await clear.click();
+  await typeInto(page, 'confirm-pickup-name-input', PICKUP_NAME);
+  await page.getByTestId('confirm-pickup-submit').click();
+  await page.waitForURL((u) => u.pathname === '/searching', LONG);
+}
+
+/** Where the road goes from the search on; `look(step)` is called at each phase for checks and shots. */
+async function rideFromSearch(page, look) {
+  await page.waitForURL((u) => u.pathname === '/driver-found', RIDE_STEP);
+  await page.getByTestId('driver-found').waitFor(LONG);
+  await page.getByTestId('ride-sheet-collapsed').waitFor();
+  await settled(page);
+  await look('driver-found');
+
+  await page.getByTestId('ride-sheet-handle').click();
+  await page.getByTestId('ride-sheet-expanded').waitFor();
+  await page.getByTestId('waiting-payment').waitFor();
+  await settled(page);
+  await look('sheet');
+
+  await page.getByTestId('trip-chat-field').click();
+  const chat = await page
+    .getByTestId('trip-chat-screen')
+    .waitFor(LONG)
+    .then(() => true)
+    .catch(() => false);
+  if (chat) {
+    await settled(page);
+    await look('chat');
+    await page.getByTestId('trip-chat-back').click();
+    await page.getByTestId('trip-chat-screen').waitFor({ state: 'detached', ...LONG });
+  } else {
+    await look('no-chat');
+    await page.goBack();
+  }
+  await page.getByTestId('driver-found').waitFor(LONG);
+
+  await page.getByTestId('trip-map').waitFor(RIDE_STEP);
+  await settled(page);
+  await look('trip');
+
+  await page.getByTestId('trip-emergency').click();
+  await page.getByTestId('emergency-sheet').waitFor();
+  await settled(page);
+  await look('emergency');
+  await page.getByTestId('emergency-close').click();
+  await page.getByTestId('emergency-sheet').waitFor({ state: 'detached' });
+
+  await page.waitForURL((u) => u.pathname === '/rate', RIDE_STEP);
+  const rating = await page
+    .getByTestId('rate-screen')
+    .waitFor(LONG)
+    .then(() => true)
+    .catch(() => false);
+  if (!rating) {
+    await look('no-rating');
+    return false;
+  }
+  await settled(page);
+  await look('rate');
+  await page.getByTestId('rate-star-5').click();
+  await page.getByTestId('rate-submit').click();
+  await page.waitForURL((u) => u.pathname === '/home', LONG);
+  await page.getByTestId('home-screen').waitFor(LONG);
+  await look('home');
+  return true;
+}
+
+function arabicRide(rider) {
+  return onArabicPage(rider, '08-ride', async (arabic, shot) => {
+    await signUpHere(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
+    await bookToSearching(arabic);
+    await rideFromSearch(arabic, async (step) => {
+      if (step === 'driver-found') {
+        rider.check((await arabic.getByTestId('waiting-eta').textContent()) === '4 دقيقة', 'the Arabic countdown reads 4 دقيقة');
+        rider.check(await arabic.getByText('يصل إليك خلال').isVisible(), 'the Arabic kicker');
+      }
+      if (step === 'trip') rider.check(await arabic.getByText('الوصول في').isVisible(), 'the Arabic arrival kicker');
+      if (step !== 'home') await shot(`${step}-ar`);
+    });
+  });
+}
+
+export async function run(rider) {
+  const { page, check, shot } = rider;
+  await signUpInFrench(rider);
+  await bookToSearching(page);
+  check(new URL(page.url()).searchParams.get('tripId')?.startsWith('demo-'), 'the search follows a demo ride');
+
+  const rated = await rideFromSearch(page, async (step) => {
+    if (step === 'driver-found') {
+      check(await page.getByText('Prise en charge dans').isVisible(), 'the collapsed sheet counts down to the pickup');
+      check((await page.getByTestId('waiting-eta').textContent()) === '4 min', 'in 4 min');
+      check(((await page.getByTestId('waiting-plate').textContent()) ?? '').includes('NDB-20266'), 'the plate shows');
+      check((await page.getByTestId('waiting-driver-rating').textContent()) === '5.0', 'the driver rating shows');
+      check(await page.getByTestId('trip-contact-bar').isVisible(), 'the contact bar shows');
+      check(await page.getByText('Infos pour le chauffeur ?').isVisible(), 'with its placeholder');
+      check(await page.getByTestId('live-trip-enroute').count() === 1, 'the marker says en route');
+      await shot('driver-found-fr');
+      await rider.axe('the driver coming');
+    }
+    if (step === 'sheet') {
+      check(await page.getByTestId('live-trip-sheet').count() === 1, 'the raised sheet shows the details');
+      check(await page.getByTestId('open-cancel-trip').isVisible(), 'the cancel row while the driver comes');
+      await shot('sheet-fr');
+    }
+    if (step === 'chat') await shot('chat-fr');
+    if (step === 'no-chat') check(false, 'the trip chat opens from the contact bar');
+    if (step === 'trip') {
+      check(await page.getByText('Arrivée à').isVisible(), 'on board the sheet tells the arrival time');
+      check(await page.getByTestId('open-cancel-trip').count() === 0, 'no cancel row on board');
+      check(await page.getByTestId('trip-no-cancel-note').isVisible(), 'the locked note instead');
+      await shot('trip-fr');
+      await rider.axe('on board');
+    }
+    if (step === 'emergency') {
+      check((await page.getByTestId('emergency-police-number').textContent()) === '117', 'the police number');
+      check((await page.getByTestId('emergency-company-number').textContent()) === '45000000', 'the company line in its local form');
+      await shot('emergency-fr');
+      await rider.axe('the emergency sheet');
+    }
+    if (step === 'no-rating') check(false, 'the rating screen shows after the trip');
+    if (step === 'rate') await shot('rate-fr');
+    if (step === 'home') check(true, 'the rating leads home');
+  });
+  check(rated, 'the road ends on the home tab');
+
+  await arabicRide(rider);
+}
