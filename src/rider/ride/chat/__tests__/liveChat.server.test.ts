@@ -4,7 +4,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
-import FakeTimers from '@sinonjs/fake-timers';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import type * as Endpoints from '../../../foundation/service/endpoints';
@@ -96,9 +95,51 @@ afterAll(async () => {
   else process.env.EXPO_PUBLIC_SERVICE_ORIGIN = savedOrigin;
 });
 
+// ---- a fake clock for the chat's own timers ----
+
+type Timer = { at: number; fn: () => void; every: number | null };
+
+class FakeClock {
+  private timers = new Map<number, Timer>();
+  private nextId = 1;
+  constructor(public now: number) {}
+  private add(fn: () => void, ms: number, every: number | null) {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.now + ms, fn, every });
+    return id as unknown as ReturnType<typeof setTimeout>;
+  }
+  setTimeout = (fn: () => void, ms: number) => this.add(fn, ms, null);
+  setInterval = (fn: () => void, ms: number) => this.add(fn, ms, ms);
+  clear = (id: ReturnType<typeof setTimeout>) => {
+    this.timers.delete(id as unknown as number);
+  };
+  countTimers = () => this.timers.size;
+  /** Runs every timer due within `ms`, in time order, letting promises settle after each. */
+  async tickAsync(ms: number): Promise<void> {
+    const end = this.now + ms;
+    for (;;) {
+      let dueId = 0;
+      let due: Timer | null = null;
+      for (const [id, timer] of this.timers) {
+        if (timer.at <= end && (!due || timer.at < due.at)) {
+          dueId = id;
+          due = timer;
+        }
+      }
+      if (!due) break;
+      this.now = due.at;
+      if (due.every === null) this.timers.delete(dueId);
+      else due.at += due.every;
+      due.fn();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+    this.now = end;
+  }
+}
+
 // ---- the chat under test ----
 
-let clock: ReturnType<typeof FakeTimers.createClock>;
+let clock: FakeClock;
 let chat: LiveChat | null;
 let state: ChatState;
 let foreground: boolean;
@@ -120,12 +161,7 @@ function start(): LiveChat {
       return ws as unknown as ChatSocket;
     },
     isForeground: () => foreground,
-    clock: {
-      setTimeout: (fn, ms) => clock.setTimeout(fn, ms) as unknown as ReturnType<typeof setTimeout>,
-      clearTimeout: (id) => clock.clearTimeout(id as never),
-      setInterval: (fn, ms) => clock.setInterval(fn, ms) as unknown as ReturnType<typeof setTimeout>,
-      clearInterval: (id) => clock.clearInterval(id as never),
-    },
+    clock: { setTimeout: clock.setTimeout, clearTimeout: clock.clear, setInterval: clock.setInterval, clearInterval: clock.clear },
     now: () => NOW,
   };
   chat = startLiveChat(TRIP, deps, (next) => {
@@ -154,7 +190,7 @@ const wire = (id: number | string, message: string, role?: string, at?: string) 
 });
 
 beforeEach(() => {
-  clock = FakeTimers.createClock(NOW);
+  clock = new FakeClock(NOW);
   chat = null;
   state = { messages: [], closed: false, loaded: false };
   foreground = true;

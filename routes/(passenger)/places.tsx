@@ -1,1 +1,0 @@
-export { PlacesScreen as default } from '../../src/rider/account/tabGroup/PlacesScreen';

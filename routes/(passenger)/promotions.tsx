@@ -1,1 +1,0 @@
-export { PromotionsScreen as default } from '../../src/rider/account/tabGroup/PromotionsScreen';
