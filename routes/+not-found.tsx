@@ -1,1 +1,1 @@
-export { NotFound as default } from '../src/rider/account/NotFound';
+export { NotFound as default } from '../src/rider/account/info/InfoPages';

@@ -1,37 +1,83 @@
-// Answers every path that no route file names, with a way back to the start.
+// The information pages: any path no screen answers, the driver path, and the features this passenger
+// app does not offer yet.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 
-import { useDir } from '../foundation/texts/language';
-import { useRiderStrings } from '../foundation/texts/riderStrings';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { HOME_TAB_PATH } from '../../ui/navigation';
+import { AccountInfoScreen } from './AccountInfoScreen';
+
+function useToHome() {
+  const router = useRouter();
+  return () => router.replace(HOME_TAB_PATH as Href);
+}
 
 export function NotFound() {
   const strings = useRiderStrings();
-  const { text } = useDir();
-  const router = useRouter();
+  const toHome = useToHome();
   return (
-    <View testID="not-found" style={styles.screen}>
-      <Text testID="not-found-title" style={[styles.title, text]}>
-        {strings.notFoundTitle}
-      </Text>
-      <Text style={[styles.body, text]}>{strings.notFoundBody}</Text>
-      <Button
-        title={strings.homeTab}
-        testID="not-found-home"
-        onPress={() => router.replace('/' as Href)}
-        style={styles.button}
-      />
-    </View>
+    <AccountInfoScreen
+      testID="not-found-screen"
+      title={strings.notFoundTitle}
+      body={strings.notFoundBody}
+      actionLabel={strings.homeTab}
+      onAction={toHome}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 28 },
-  title: { ...fonts.bold, fontSize: 28, lineHeight: 38, color: colors.ink },
-  body: { ...fonts.medium, fontSize: 16, lineHeight: 26, color: colors.muted, marginTop: 10 },
-  button: { marginTop: 28, alignSelf: 'stretch' },
-});
+export function DriverLeftover() {
+  const strings = useRiderStrings();
+  const toHome = useToHome();
+  return (
+    <AccountInfoScreen
+      testID="driver-leftover"
+      title={strings.passengerAppTitle}
+      body={strings.passengerAppBody}
+      actionLabel={strings.homeTab}
+      onAction={toHome}
+    />
+  );
+}
+
+export function EarnRoute() {
+  const strings = useRiderStrings();
+  return (
+    <AccountInfoScreen
+      testID="earn-screen"
+      title={strings.earnWith}
+      subtitle={strings.earnSub}
+      body={strings.earnBody}
+      actionLabel={strings.contactAgent}
+      actionHref="/contact-support"
+    />
+  );
+}
+
+export function FamilyRoute() {
+  const strings = useRiderStrings();
+  return (
+    <AccountInfoScreen
+      testID="family-screen"
+      title={strings.familyProfile}
+      subtitle={strings.familySub}
+      body={strings.familyBody}
+      actionLabel={strings.trustedContacts}
+      actionHref="/trusted-contacts"
+    />
+  );
+}
+
+export function WorkRoute() {
+  const strings = useRiderStrings();
+  return (
+    <AccountInfoScreen
+      testID="work-screen"
+      title={strings.workProfile}
+      subtitle={strings.workSub}
+      body={strings.workBody}
+      actionLabel={strings.savedPlaces}
+      actionHref="/places"
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { DriverLeftover as default } from '../src/rider/account/info/InfoPages';

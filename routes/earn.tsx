@@ -1,0 +1,1 @@
+export { EarnRoute as default } from '../src/rider/account/info/InfoPages';

@@ -1,0 +1,1 @@
+export { FamilyRoute as default } from '../src/rider/account/info/InfoPages';

@@ -1,0 +1,1 @@
+export { TermsRoute as default } from '../src/rider/account/legal/LegalScreen';

@@ -1,0 +1,1 @@
+export { WorkRoute as default } from '../src/rider/account/info/InfoPages';
