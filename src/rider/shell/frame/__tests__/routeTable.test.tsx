@@ -61,6 +61,8 @@ describe('route table', () => {
     ['/terms', '/terms', 'terms-screen'],
     ['/driver-found', '/driver-found', 'driver-found'],
     ['/trip?tripId=demo-1', '/trip', 'trip-map'],
+    ['/trip-chat?tripId=demo-1', '/trip-chat', 'trip-chat-screen'],
+    ['/rate', '/rate', 'rate-screen'],
   ])('%s shows %s', async (url, pathname, testID) => {
     await open(url);
     expect(screen).toHavePathname(pathname);
