@@ -5,8 +5,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 
-// Texts only the demo backend holds: its placeholder sign-in token and chat ticket, a seeded ride id,
-// the prefix of the rides it makes, and keys of the state it keeps in web storage.
+// Texts only demo code holds: the demo backend's placeholder sign-in token and chat ticket, a seeded ride
+// id, the prefix of the rides it makes and keys of the state it keeps in web storage; then the demo coupon
+// codes, which only the demo branches of the rider facade and the promotions page hold (a live build folds
+// the demo flag, and those branches with it).
 export const DEMO_MARKS = [
   'mock-badge',
   'mock-room-permit',
@@ -14,6 +16,8 @@ export const DEMO_MARKS = [
   'demo-live-',
   'zelmo_demo_live_ride',
   'zelmo_demo_ride_history',
+  'SZMKE88',
+  'ZELMO30',
 ];
 
 // Script and data files of an export (Hermes bytecode keeps ASCII strings as plain bytes).

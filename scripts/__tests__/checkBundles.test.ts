@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const SCRIPT = join(__dirname, '..', 'check-bundles.mjs');
-const ALL_MARKS = 'mock-badge mock-room-permit demo-ride-1 demo-live- zelmo_demo_live_ride zelmo_demo_ride_history';
+const ALL_MARKS = 'mock-badge mock-room-permit demo-ride-1 demo-live- zelmo_demo_live_ride zelmo_demo_ride_history SZMKE88 ZELMO30';
 let root: string;
 
 beforeEach(() => {
@@ -45,6 +45,9 @@ test.each([
   ['a live Android bundle holding a demo state key', 'live', { '_expo/static/js/android/entry.hbc': hermes('zelmo_demo_live_ride') }, 1],
   ['a demo export holding every mark', 'demo', { 'entry.js': ALL_MARKS }, 0],
   ['a demo export missing the demo ride id', 'demo', { 'entry.js': ALL_MARKS.replace('demo-ride-1', '') }, 1],
+  ['a live web export holding the demo coupon', 'live', { '_expo/static/js/web/entry.js': 'n=Object.freeze({SZMKE88:50})' }, 1],
+  ['a live Android bundle holding the second demo code', 'live', { 'index.hbc': hermes('ZELMO30') }, 1],
+  ['a demo export missing the demo coupon', 'demo', { 'entry.js': ALL_MARKS.replace('SZMKE88', '') }, 1],
   ['an export with no bundle files', 'live', { 'assets/logo.png': 'mock-badge' }, 1],
 ])('%s', (_name, kind, files, code) => {
   const result = check(`--${kind}`, exportDir('out', files as Record<string, string | Buffer>));

@@ -26,8 +26,12 @@ export function readFlag(raw: string | undefined): boolean {
 /** The service origin; API calls go to SERVICE_ORIGIN + "/api". */
 export const SERVICE_ORIGIN: string = normaliseOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN);
 
-/** Demo build: every service call is answered by the built-in demo backend. Off in the shipped build. */
-export const RIDER_DEMO_MODE: boolean = readFlag(process.env.EXPO_PUBLIC_RIDER_DEMO_MODE);
+/**
+ * Demo build: every service call is answered by the built-in demo backend. Off in the shipped build.
+ * A literal comparison of the inlined variable, the same one the bundles get for each import of this
+ * flag (scripts/babel-demo-flag.js), so a live build folds every demo branch away.
+ */
+export const RIDER_DEMO_MODE: boolean = process.env.EXPO_PUBLIC_RIDER_DEMO_MODE === '1';
 
 /** The only account role this app serves. */
 export const APP_ROLE = 'passenger' as const;

@@ -2,7 +2,7 @@
 // ServiceResult and never rejects; failures carry a text ready to show.
 import { loadEmergencySettings } from './appConfig';
 import { currentCityCenter } from '../rides/cities';
-import { DEMO_PHONE_OTP, RIDER_DEMO_MODE, SMS_FREE_OTP_CODE } from '../service/config';
+import { RIDER_DEMO_MODE } from '../service/config';
 import {
   authAPI,
   driversAPI,
@@ -20,7 +20,8 @@ import type { PaymentMethod } from '../rides/handover';
 import { friendlyMessage } from '../texts/friendlyMessage';
 import type { LanguageCode } from '../texts/language';
 import { isLiveTripId } from '../rides/liveRide';
-import { EMPTY_USER, getDemoSession, getTrustedContacts, saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
+import type { DemoAnswers } from './demoAnswers';
+import { saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
 import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
@@ -291,6 +292,18 @@ function checkedSignIn(answer: unknown): OtpVerifyAnswer {
 }
 
 const strings = () => getRiderStrings();
+
+/**
+ * A demo build's own answers. The require sits inside the demo branch, which a live build folds away,
+ * so the bundler leaves the module out (a static import could not be dropped).
+ */
+function demo(): DemoAnswers {
+  if (RIDER_DEMO_MODE) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./demoAnswers') as typeof import('./demoAnswers')).demoAnswers;
+  }
+  throw new Error('Demo answers exist only in a demo build');
+}
 const fail = (text: string): never => {
   throw new Error(text);
 };
@@ -327,16 +340,13 @@ export const riderApi = {
 
   sendOtp: (phone: string, language?: LanguageCode) =>
     safeCall(async (): Promise<OtpSendAnswer> => {
-      if (RIDER_DEMO_MODE) return { sent: true, dev_code: DEMO_PHONE_OTP };
+      if (RIDER_DEMO_MODE) return demo().sendOtp();
       return (await otpAPI.send(phone, otpLang(language))) as OtpSendAnswer;
     }, strings().apiOtpFail),
 
   verifyOtp: (phone: string, code: string, language?: LanguageCode) =>
     safeCall(async (): Promise<OtpVerifyAnswer> => {
-      if (RIDER_DEMO_MODE) {
-        if (code === DEMO_PHONE_OTP || code === SMS_FREE_OTP_CODE) return { verified: true, phone };
-        return fail(strings().accountCodeOtpError);
-      }
+      if (RIDER_DEMO_MODE) return demo().verifyOtp(phone, code);
       return checkedSignIn(
         await otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) }),
       );
@@ -344,7 +354,7 @@ export const riderApi = {
 
   resendOtp: (phone: string, language?: LanguageCode) =>
     safeCall(async (): Promise<OtpSendAnswer> => {
-      if (RIDER_DEMO_MODE) return { sent: true };
+      if (RIDER_DEMO_MODE) return demo().resendOtp();
       return (await otpAPI.resend(phone, otpLang(language))) as OtpSendAnswer;
     }, strings().apiOtpFail),
 
@@ -358,7 +368,7 @@ export const riderApi = {
 
   loadTrustedContacts: () =>
     safeCall(async (): Promise<string[]> => {
-      if (RIDER_DEMO_MODE) return getTrustedContacts();
+      if (RIDER_DEMO_MODE) return demo().loadTrustedContacts();
       const contacts = userOf(await authAPI.getMe()).trusted_contacts;
       return Array.isArray(contacts) ? contacts.map((entry) => asText(entry).trim()).filter(Boolean) : [];
     }),
@@ -373,7 +383,7 @@ export const riderApi = {
 
   loadPromoWallet: () =>
     safeCall(async (): Promise<PromoWallet> => {
-      if (RIDER_DEMO_MODE) return { credit: 0, codes: [] };
+      if (RIDER_DEMO_MODE) return demo().loadPromoWallet();
       const user = userOf(await authAPI.getMe());
       const codes = Array.isArray(user.promo_codes) ? user.promo_codes.map(asText) : [];
       return { credit: readNumber(user.passenger_credit) || 0, codes };
@@ -383,7 +393,7 @@ export const riderApi = {
     safeCall(async (): Promise<CouponAnswer> => {
       const normalised = (code ?? '').trim().toUpperCase();
       if (!normalised) return fail(strings().couponPlaceholder);
-      if (RIDER_DEMO_MODE) return { code: normalised, credit: normalised === 'SZMKE88' ? 50 : 20 };
+      if (RIDER_DEMO_MODE) return demo().applyCoupon(normalised);
       return (await promoAPI.redeem(normalised)) as CouponAnswer;
     }),
 
@@ -391,20 +401,20 @@ export const riderApi = {
 
   session: () =>
     safeCall(async () => {
-      if (RIDER_DEMO_MODE) return (await getDemoSession()) ?? EMPTY_USER;
+      if (RIDER_DEMO_MODE) return demo().session();
       const answer: unknown = await authAPI.getMe();
       return isRecord(answer) ? answer.user : undefined;
     }, strings().apiFail),
 
   estimate: (input: RideRequestInput) =>
     safeCall(async () => {
-      if (RIDER_DEMO_MODE) return rideById(input.rideId);
+      if (RIDER_DEMO_MODE) return demo().estimate(input.rideId);
       return ridesAPI.estimate(estimateBody(input));
     }),
 
   login: (phone: string, code: string, language?: LanguageCode) =>
     safeCall(async (): Promise<OtpVerifyAnswer> => {
-      if (RIDER_DEMO_MODE) return { phone, code };
+      if (RIDER_DEMO_MODE) return demo().login(phone, code);
       return checkedSignIn(
         await otpAPI.verify(phone, code, { login: true, role: 'passenger', language: otpLang(language) }),
       );
@@ -412,7 +422,7 @@ export const riderApi = {
 
   nearbyDrivers: (point?: { latitude: number; longitude: number } | null) =>
     safeCall(async (): Promise<NearbyDriversAnswer> => {
-      if (RIDER_DEMO_MODE) return { count: 12 };
+      if (RIDER_DEMO_MODE) return demo().nearbyDrivers();
       const at = point ?? currentCityCenter();
       const answer: unknown = await driversAPI.getNearby(at.latitude, at.longitude);
       // The service answers the rows bare or under `drivers`.
