@@ -59,6 +59,7 @@ describe('route table', () => {
     ['/work', '/work', 'work-screen'],
     ['/privacy', '/privacy', 'privacy-screen'],
     ['/terms', '/terms', 'terms-screen'],
+    ['/searching', '/searching', 'searching'],
     ['/driver-found', '/driver-found', 'driver-found'],
     ['/trip?tripId=demo-1', '/trip', 'trip-map'],
     ['/trip-chat?tripId=demo-1', '/trip-chat', 'trip-chat-screen'],

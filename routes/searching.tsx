@@ -1,0 +1,1 @@
+export { SearchingScreen as default } from '../src/rider/ride/searching/SearchingScreen';
