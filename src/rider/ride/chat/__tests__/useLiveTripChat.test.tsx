@@ -52,7 +52,7 @@ const flush = () => act(async () => {});
 
 test('runs only for an enabled, non-empty trip id', async () => {
   const { deps } = fakeDeps();
-  const { result, rerender } = renderHook(({ id, on }) => useLiveTripChat(id, on, deps), {
+  const { result, rerender } = renderHook(({ id, on }: { id: string; on: boolean }) => useLiveTripChat(id, on, deps), {
     initialProps: { id: 'ride-4f2a9c10', on: false },
   });
   await flush();
@@ -66,7 +66,7 @@ test('runs only for an enabled, non-empty trip id', async () => {
 
 test('a new trip starts from an empty list, and going away stops the socket and every timer', async () => {
   const { deps, timers, sockets } = fakeDeps();
-  const { result, rerender, unmount } = renderHook(({ id }) => useLiveTripChat(id, true, deps), {
+  const { result, rerender, unmount } = renderHook(({ id }: { id: string }) => useLiveTripChat(id, true, deps), {
     initialProps: { id: 'ride-aaaaaaaa' },
   });
   await flush();
