@@ -1,7 +1,7 @@
 // The profile editor: photo, name, phone and e-mail, and the identity check's state. The name is
 // saved on the service, everything else on the device.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useMutation } from '@tanstack/react-query';
 
@@ -105,7 +105,8 @@ export function ProfileEditScreen() {
 
   return (
     <PhoneColumn testID="profile-edit-screen">
-      <SubpageHeader title={strings.profileTitle} testID="profile-back" />
+      {/* While the sheet is open the back button closes it instead of leaving the page. */}
+      <SubpageHeader title={strings.profileTitle} testID="profile-back" onBack={field ? close : undefined} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}>
         <Pressable
           testID="profile-photo"
@@ -167,15 +168,16 @@ export function ProfileEditScreen() {
         </View>
       </ScrollView>
 
-      <Modal visible={field !== null} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
-          testID="profile-sheet-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={strings.close}
-          onPress={close}
-          style={styles.backdrop}
-        />
-        {field ? (
+      {/* Drawn inside the page rather than as a system modal, so the app's toasts stay above it. */}
+      {field ? (
+        <View style={styles.layer}>
+          <Pressable
+            testID="profile-sheet-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={strings.close}
+            onPress={close}
+            style={styles.backdrop}
+          />
           <View style={[styles.sheet, { paddingBottom: bottom + 12 }]}>
             <View style={styles.sheetColumn}>
               <Text style={[styles.sheetTitle, dir.text]}>{fieldLabel(field)}</Text>
@@ -201,8 +203,8 @@ export function ProfileEditScreen() {
               </View>
             </View>
           </View>
-        ) : null}
-      </Modal>
+        </View>
+      ) : null}
     </PhoneColumn>
   );
 }
@@ -231,6 +233,7 @@ const styles = StyleSheet.create({
   identityTexts: { flex: 1, minWidth: 0 },
   identityLabel: { ...fonts.semibold, fontSize: 18, lineHeight: 26, color: colors.ink },
   identityState: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.muted, marginTop: 2 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 40, elevation: 40 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: uiShades.scrim },
   sheet: {
     position: 'absolute',

@@ -39,8 +39,8 @@ export function PickupPinScreen() {
         <Text style={[styles.intro, dir.text]}>{strings.pickupPinBody}</Text>
         <Pressable
           testID="pickup-pin-toggle-row"
-          accessibilityRole="button"
-          accessibilityState={{ checked: on }}
+          // The switch inside is the control that assistive tools announce; the row only widens its target.
+          accessible={false}
           onPress={() => flip(!on)}
           style={[styles.row, { flexDirection: dir.row }]}
         >

@@ -2,7 +2,7 @@
 // pages in two cards, sign-out and the legal links.
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Link, useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EMPTY_USER, saveDemoSession, type LocalSession } from '../../foundation/session/riderSession';
@@ -36,28 +36,28 @@ export interface RowProps {
 }
 
 export function Row({ icon, title, sub, last, href, row, text }: RowProps) {
+  const router = useRouter();
   return (
-    <Link href={href as Href} asChild>
-      <Pressable
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.row, { flexDirection: row }, pressed ? styles.pressed : null]}
-      >
-        <View style={styles.rowIcon}>
-          <LineIcon name={icon} size={26} color={ICON_INK} />
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push(href as Href)}
+      style={({ pressed }) => [styles.row, { flexDirection: row }, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.rowIcon}>
+        <LineIcon name={icon} size={26} color={ICON_INK} />
+      </View>
+      <View style={[styles.rowBody, { flexDirection: row }, last ? null : styles.divider]}>
+        <View style={styles.rowTexts}>
+          <BrandText text={title} style={[styles.rowTitle, text]} />
+          {sub ? (
+            <Text numberOfLines={3} style={[styles.rowSub, text]}>
+              {sub}
+            </Text>
+          ) : null}
         </View>
-        <View style={[styles.rowBody, { flexDirection: row }, last ? null : styles.divider]}>
-          <View style={styles.rowTexts}>
-            <BrandText text={title} style={[styles.rowTitle, text]} />
-            {sub ? (
-              <Text numberOfLines={3} style={[styles.rowSub, text]}>
-                {sub}
-              </Text>
-            ) : null}
-          </View>
-          <DirChevron size={20} color={CHEVRON_GREY} />
-        </View>
-      </Pressable>
-    </Link>
+        <DirChevron size={20} color={CHEVRON_GREY} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -202,21 +202,27 @@ export function AccountScreen() {
         </TextLink>
 
         <View style={[styles.legal, { flexDirection: row }]}>
-          <Link href={'/privacy' as Href} asChild>
-            <Pressable testID="account-privacy" accessibilityRole="link" style={styles.legalLink}>
-              <Text numberOfLines={2} style={styles.legalText}>
-                {strings.privacy}
-              </Text>
-            </Pressable>
-          </Link>
+          <Pressable
+            testID="account-privacy"
+            accessibilityRole="link"
+            onPress={() => router.push('/privacy' as Href)}
+            style={styles.legalLink}
+          >
+            <Text numberOfLines={2} style={styles.legalText}>
+              {strings.privacy}
+            </Text>
+          </Pressable>
           <Text style={styles.legalText}>·</Text>
-          <Link href={'/terms' as Href} asChild>
-            <Pressable testID="account-terms" accessibilityRole="link" style={styles.legalLink}>
-              <Text numberOfLines={2} style={styles.legalText}>
-                {strings.terms}
-              </Text>
-            </Pressable>
-          </Link>
+          <Pressable
+            testID="account-terms"
+            accessibilityRole="link"
+            onPress={() => router.push('/terms' as Href)}
+            style={styles.legalLink}
+          >
+            <Text numberOfLines={2} style={styles.legalText}>
+              {strings.terms}
+            </Text>
+          </Pressable>
         </View>
         <Text style={styles.version}>{strings.version}</Text>
       </ScrollView>
