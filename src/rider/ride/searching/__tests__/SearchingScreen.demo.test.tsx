@@ -1,0 +1,95 @@
+// The searching screen in a demo build: the demo backend's ride is played and cancelled on the device.
+import React from 'react';
+import { Animated } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
+import { getRiderStrings } from '../../../foundation/texts/riderStrings';
+import { stackRouter } from '../../../testing/routerFake';
+import { ScreenFrame } from '../../../testing/screenFrame';
+import { SearchingScreen } from '../SearchingScreen';
+import { SEARCH_DEMO_ADVANCE_MS } from '../searchingRules';
+
+jest.mock('../../../foundation/service/config', () => ({
+  ...jest.requireActual('../../../foundation/service/config'),
+  RIDER_DEMO_MODE: true,
+}));
+const mockRouter = { ...stackRouter({ canGoBack: true, canDismiss: true }), setParams: jest.fn() };
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({ rideId: 'zelmo', tripId: 'demo-live-17' })),
+);
+const mockPersistence = { stop: jest.fn(async () => undefined) };
+jest.mock('../../../shell/persistence/ridePersistence', () => ({
+  useRidePersistence: jest.fn(),
+  stopRidePersistence: () => mockPersistence.stop(),
+}));
+const mockStore = { saveCancelReason: jest.fn(), closeTripChat: jest.fn() };
+jest.mock('../../../foundation/session/tripStore', () => ({
+  ...jest.requireActual('../../../foundation/session/tripStore'),
+  saveCancelReason: (...args: unknown[]) => mockStore.saveCancelReason(...args),
+  closeTripChat: () => mockStore.closeTripChat(),
+}));
+jest.mock('../../../shell/notifications/tripAlerts', () => ({ resetTripNotifications: jest.fn() }));
+jest.mock('../../../geo/map/MapBackdrop', () => ({ MapBackdrop: () => null }));
+jest.mock('../../../geo/map/pinAddress', () => ({
+  ...jest.requireActual('../../../geo/map/pinAddress'),
+  usePinAddress: () => ({ label: undefined, loading: false }),
+}));
+jest.mock('../../../booking/gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
+
+const strings = getRiderStrings();
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+  hideDialog();
+  hideToast();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('a demo ride is cancelled on the device: nothing sent, the reason and note kept, toast, chat closed, home', async () => {
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  render(
+    <ScreenFrame>
+      <SearchingScreen />
+    </ScreenFrame>,
+  );
+  await press('open-cancel-trip');
+  await press('cancel-trip-confirm');
+  await press('cancel-reason-2');
+  fireEvent.changeText(screen.getByTestId('cancel-reason-note'), ' Je prends le bus ');
+  await press('cancel-reason-submit');
+
+  expect(fetchSpy).not.toHaveBeenCalled();
+  expect(mockStore.saveCancelReason).toHaveBeenCalledWith(strings.cancelReasonChangedMind, 'Je prends le bus');
+  expect(getFeedbackSnapshot().toast).toMatchObject({ message: strings.cancelSent, kind: 'success' });
+  expect(mockStore.closeTripChat).toHaveBeenCalledTimes(1);
+  expect(mockPersistence.stop).toHaveBeenCalledTimes(1);
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(passenger)/home');
+  expect(getFeedbackSnapshot().dialog).toBeNull();
+});
+
+it('a demo ride moves on to the driver after 4500 ms', async () => {
+  render(
+    <ScreenFrame>
+      <SearchingScreen />
+    </ScreenFrame>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(SEARCH_DEMO_ADVANCE_MS);
+  });
+  expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/driver-found', params: { rideId: 'zelmo', tripId: 'demo-live-17' } });
+});
