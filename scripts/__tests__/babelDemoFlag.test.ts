@@ -3,14 +3,14 @@
  */
 // Bundles read the demo flag as a literal comparison of the inlined build variable, so a live build
 // folds every demo branch away, together with what is required only inside one.
-import { transformSync } from '@babel/core';
+import { transformSync, type PluginItem } from '@babel/core';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 const plugin = require(join(ROOT, 'scripts', 'babel-demo-flag.js'));
 
 function transform(file: string, source: string, inlineEnv?: Record<string, string | undefined>): string {
-  const plugins: unknown[] = [plugin];
+  const plugins: PluginItem[] = [plugin];
   // Stands in for the bundler's own steps: the inlined variable, then constant folding and dead branches.
   if (inlineEnv) {
     plugins.push(({ types: t }: { types: typeof import('@babel/types') }) => ({

@@ -3,8 +3,8 @@ import type * as Native from './pushToken';
 
 export { SERVER_PUSH_ALERTS, pushTapRoute, type PushPayload, type PushRoute } from './notifications/pushRouting';
 
-export const RIDE_NOTIFICATION_CHANNEL_ID = 'rides_v4';
-export const RIDE_ALERT_SOUND = 'ride_alert.wav';
+export const RIDE_NOTIFICATION_CHANNEL_ID: typeof Native.RIDE_NOTIFICATION_CHANNEL_ID = 'rides_v4';
+export const RIDE_ALERT_SOUND: typeof Native.RIDE_ALERT_SOUND = 'ride_alert.wav';
 
 export const pushProjectId: typeof Native.pushProjectId = () => undefined;
 

@@ -1,7 +1,9 @@
 // The browser has no Google map view; the backdrop never chooses it there (its switch is off).
-import type { RendererProps } from './mapTypes';
 import { FallbackMap } from './FallbackMap';
+import type * as Native from './GoogleRiderBackdrop';
 
-export function GoogleRiderBackdrop(props: RendererProps & { onUnavailable?: (reason: string) => void }) {
-  return <FallbackMap center={props.center} serviceCity={props.serviceCity} trip={props.trip} pois={props.pois} />;
-}
+export type { GoogleRiderBackdropProps } from './GoogleRiderBackdrop';
+
+export const GoogleRiderBackdrop: typeof Native.GoogleRiderBackdrop = (props) => (
+  <FallbackMap center={props.center} serviceCity={props.serviceCity} trip={props.trip} pois={props.pois} />
+);

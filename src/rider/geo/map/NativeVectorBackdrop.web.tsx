@@ -1,7 +1,9 @@
 // The browser has no native vector map; the backdrop never chooses it there (the library is unusable).
-import type { RendererProps } from './mapTypes';
 import { FallbackMap } from './FallbackMap';
+import type * as Native from './NativeVectorBackdrop';
 
-export function NativeVectorBackdrop(props: RendererProps & { library?: unknown }) {
-  return <FallbackMap center={props.center} serviceCity={props.serviceCity} trip={props.trip} pois={props.pois} />;
-}
+export type { LayoutChangeEvent, NativeVectorBackdropProps } from './NativeVectorBackdrop';
+
+export const NativeVectorBackdrop: typeof Native.NativeVectorBackdrop = (props) => (
+  <FallbackMap center={props.center} serviceCity={props.serviceCity} trip={props.trip} pois={props.pois} />
+);

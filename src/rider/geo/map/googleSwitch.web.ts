@@ -1,17 +1,12 @@
 // No Google map view in the browser: the switch is off from the start.
+import type * as Native from './googleSwitch';
 
-export function googleMapsEnabled(): boolean {
-  return false;
-}
+export const googleMapsEnabled: typeof Native.googleMapsEnabled = () => false;
 
-export function disableGoogleMapsForSession(_why: string): void {}
+export const disableGoogleMapsForSession: typeof Native.disableGoogleMapsForSession = () => {};
 
-export function googleMapsDisabledReason(): string | null {
-  return 'web';
-}
+export const googleMapsDisabledReason: typeof Native.googleMapsDisabledReason = () => 'web';
 
-export function setGoogleMapsEnabledForTests(_value: boolean): void {}
+export const setGoogleMapsEnabledForTests: typeof Native.setGoogleMapsEnabledForTests = () => {};
 
-export function googleMapsKey(): string {
-  return '';
-}
+export const googleMapsKey: typeof Native.googleMapsKey = () => '';

@@ -1,26 +1,17 @@
 // The browser has no native vector map: the library always answers unusable.
-import type { VectorMapLibrary } from './vectorLibrary.types';
+import type * as Native from './vectorLibrary';
 
-export type { VectorMapLibrary };
+export type { VectorMapLibrary } from './vectorLibrary.types';
 
-export function isViewType(value: unknown): boolean {
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
-}
+export const isViewType: typeof Native.isViewType = (value) =>
+  typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
 
-export function nativeLogModuleHealthy(): boolean {
-  return false;
-}
+export const nativeLogModuleHealthy: typeof Native.nativeLogModuleHealthy = () => false;
 
-export function probeLogManager(_library: VectorMapLibrary): boolean | null {
-  return null;
-}
+export const probeLogManager: typeof Native.probeLogManager = () => null;
 
-export function checkVectorLibrary(): VectorMapLibrary | null {
-  return null;
-}
+export const checkVectorLibrary: typeof Native.checkVectorLibrary = () => null;
 
-export function loadVectorMapLibrary(): VectorMapLibrary | null {
-  return null;
-}
+export const loadVectorMapLibrary: typeof Native.loadVectorMapLibrary = () => null;
 
-export function resetVectorLibraryForTests(): void {}
+export const resetVectorLibraryForTests: typeof Native.resetVectorLibraryForTests = () => {};
