@@ -18,6 +18,9 @@ function steps(failing: StepName | null) {
   return { record, ran };
 }
 
+const KEPT =
+  'La session n’a pas pu être effacée de cet appareil : la déconnexion n’est pas complète. Rouvrez l’application et déconnectez-vous de nouveau.';
+
 beforeAll(() => setLanguage('fr'));
 afterAll(() => setLanguage('ar'));
 
@@ -26,8 +29,8 @@ describe('sign-out', () => {
     [null, 'quiet', null],
     ['stopRidePersistence', 'released', 'Déconnexion effectuée'],
     ['clearLastRoute', 'released', 'Déconnexion effectuée'],
-    ['clearDemoSession', 'kept', 'La session n’a pas pu être effacée de cet appareil : vous n’êtes pas déconnecté. Réessayez.'],
-    ['logout', 'kept', 'La session n’a pas pu être effacée de cet appareil : vous n’êtes pas déconnecté. Réessayez.'],
+    ['clearDemoSession', 'kept', KEPT],
+    ['logout', 'kept', KEPT],
   ])('failing %s: every step still runs, outcome %s', async (failing, outcome, toast) => {
     const { record, ran } = steps(failing);
     const result = await runSignOut(record);

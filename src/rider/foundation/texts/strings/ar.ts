@@ -550,7 +550,7 @@ export const ar = {
   ownedBy: 'زيلمو رايد (Zelmo ride) تطبيق من شركة بكسورا (Bexora). اسم المنتج يبقى Zelmo ride.',
 
   // Account tab, sign-out and trusted contacts
-  logoutFailed: 'تعذر مسح الجلسة من هذا الجهاز، لذلك لم يكتمل تسجيل الخروج. أعد المحاولة.',
+  logoutFailed: 'تعذر مسح الجلسة من هذا الجهاز، فلم يكتمل تسجيل الخروج. أعد فتح التطبيق وسجّل الخروج مرة أخرى.',
   contactsFull: 'لديك 12 جهة موثوقة، وهو الحد الأقصى. احذف جهة لتضيف أخرى.',
 
   // Active ride screen: contact bar and emergency sheet

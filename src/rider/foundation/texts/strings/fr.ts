@@ -552,7 +552,7 @@ export const fr: RiderStrings = {
   ownedBy: 'Zelmo ride est une application de Bexora. Le nom du produit reste Zelmo ride.',
 
   // Account tab, sign-out and trusted contacts
-  logoutFailed: 'La session n’a pas pu être effacée de cet appareil : vous n’êtes pas déconnecté. Réessayez.',
+  logoutFailed: 'La session n’a pas pu être effacée de cet appareil : la déconnexion n’est pas complète. Rouvrez l’application et déconnectez-vous de nouveau.',
   contactsFull: 'Vous avez déjà 12 contacts de confiance, le maximum. Supprimez-en un pour en ajouter un autre.',
 
   // Active ride screen: contact bar and emergency sheet
