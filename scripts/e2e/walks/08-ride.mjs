@@ -1,4 +1,4 @@
-// A whole demo ride in French: a listed destination from home, the options, confirm pickup and the search,
+// A whole demo ride in French: a place tapped on the home map as destination, the options, confirm pickup and the search,
 // then the driver coming (collapsed sheet, countdown, plate, rating, contact bar), the sheet raised, the
 // chat and back, on board, the emergency sheet opened and closed, the rating and home. The same road is
 // looked at in Arabic on a second page.
@@ -8,19 +8,26 @@ const LONG = { timeout: 30000 };
 // The demo plays the trip on the device: 4.5 s of search, 14 s to on board, 16 s to the rating.
 const RIDE_STEP = { timeout: 40000 };
 const PICKUP_NAME = 'Ilot K, Tevragh Zeina';
+// A point of the capital, inside its service zone.
+const HERE = { latitude: 18.0866, longitude: -15.9754 };
 
 async function toastGone(page) {
   await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
 }
 
-/** Home, the first listed place as destination, the options, confirm pickup with a named pickup: the search. */
+/** The phone lets the app read its position: a place tapped on the home map then books from there. */
+async function allowPosition(context) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+}
+
+/** Home, a place tapped on the map as destination, the options, confirm pickup with a named pickup: the search. */
 async function bookToSearching(page) {
   await page.getByTestId('home-screen').waitFor(LONG);
   await settled(page);
   await toastGone(page);
-  await page.getByTestId('home-search-main').click();
-  await page.getByTestId('home-set-location').waitFor();
-  await page.locator('[data-testid^="home-place-"]').first().click();
+  await page.locator('[data-testid^="fallback-poi-"]').first().click();
+  await page.getByTestId('place-set-destination').click();
   await page.getByTestId('options-sheet').waitFor(LONG);
   await page.getByTestId('options-request').click();
   await page.getByTestId('confirm-pickup').waitFor(LONG);
@@ -95,6 +102,7 @@ async function rideFromSearch(page, look) {
 
 function arabicRide(rider) {
   return onArabicPage(rider, '08-ride', async (arabic, shot) => {
+    await allowPosition(arabic.context());
     await signUpHere(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
     await bookToSearching(arabic);
     await rideFromSearch(arabic, async (step) => {
@@ -110,6 +118,7 @@ function arabicRide(rider) {
 
 export async function run(rider) {
   const { page, check, shot } = rider;
+  await allowPosition(rider.context);
   await signUpInFrench(rider);
   await bookToSearching(page);
   check(new URL(page.url()).searchParams.get('tripId')?.startsWith('demo-'), 'the search follows a demo ride');

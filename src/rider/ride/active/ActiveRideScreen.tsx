@@ -661,7 +661,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
             <Pressable
               testID="trip-emergency"
               accessibilityRole="button"
-              accessibilityLabel={strings.emergency}
+              accessibilityLabel={`${strings.emergency} · ${strings.security}`}
               onPress={openEmergency}
               style={[styles.chip, rowDir, { bottom: recenter }]}
             >

@@ -156,14 +156,18 @@ export function EmergencySheet({ visible, onClose, onShare }: EmergencySheetProp
                   <LineIcon name={row.glyph} size={22} color={row.tone} />
                 </View>
                 <View style={styles.rowText}>
-                  <Text style={[styles.rowTitle, dir.text]} numberOfLines={1}>
+                  {/* One text for both lines, so what shows reads as the row's name. */}
+                  <Text style={[styles.rowTitle, dir.text]}>
                     {row.title}
+                    {shownNumber !== undefined ? (
+                      <>
+                        {'\n'}
+                        <Text testID={row.numberTestID} style={styles.rowNumber}>
+                          {shownNumber}
+                        </Text>
+                      </>
+                    ) : null}
                   </Text>
-                  {shownNumber !== undefined ? (
-                    <Text testID={row.numberTestID} style={[styles.rowNumber, dir.text]}>
-                      {shownNumber}
-                    </Text>
-                  ) : null}
                 </View>
               </Pressable>
             );
@@ -222,5 +226,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   rowTitle: { ...fonts.semibold, fontSize: 15, color: colors.ink },
-  rowNumber: { ...fonts.medium, fontSize: 13, color: colors.muted, writingDirection: 'ltr' },
+  rowNumber: { ...fonts.medium, fontSize: 13, lineHeight: 22, color: colors.muted },
 });

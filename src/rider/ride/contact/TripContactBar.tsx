@@ -18,12 +18,14 @@ export interface TripContactBarProps {
 export function TripContactBar({ placeholder, onOpenChat, onCall }: TripContactBarProps) {
   const strings = useRiderStrings();
   const dir = useDir();
+  const shown = placeholder ?? strings.chatToDriver;
   return (
     <View testID="trip-contact-bar" style={[styles.bar, { flexDirection: dir.row }]}>
       <Pressable
         testID="trip-chat-field"
         accessibilityRole="button"
-        accessibilityLabel={strings.chatDriverA11y}
+        // The spoken name carries the visible text too, so a rider who says what they see reaches it.
+        accessibilityLabel={`${strings.chatDriverA11y} · ${shown}`}
         onPress={() => {
           tapHaptic();
           onOpenChat();
@@ -32,7 +34,7 @@ export function TripContactBar({ placeholder, onOpenChat, onCall }: TripContactB
       >
         <LineIcon name="chat" size={22} strokeWidth={1.45} color={colors.muted} />
         <Text numberOfLines={1} style={[styles.placeholder, dir.text]}>
-          {placeholder ?? strings.chatToDriver}
+          {shown}
         </Text>
       </Pressable>
       <Pressable

@@ -38,7 +38,7 @@ describe('TripContactBar', () => {
     const onCall = jest.fn();
     render(<TripContactBar onOpenChat={onOpenChat} onCall={onCall} />, { wrapper });
     expect(screen.getByText('Message au chauffeur…')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Écrire au chauffeur'));
+    fireEvent.press(screen.getByLabelText('Écrire au chauffeur · Message au chauffeur…'));
     expect(onOpenChat).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Appeler le chauffeur'));
     expect(onCall).toHaveBeenCalledTimes(1);
