@@ -90,6 +90,8 @@ const SIGNED_OUT: SessionState = { kind: 'signed-out' };
 let state: SessionState = SIGNED_OUT;
 const listeners = new Set<() => void>();
 let hydrations = 0;
+// Whether the state has been read from the store (or set by a sign-out) in this process.
+let hydrated = false;
 
 function publish(next: SessionState): void {
   state = next;
@@ -106,8 +108,10 @@ export function getSessionState(): SessionState {
   return state;
 }
 
+/** The first follower has the stored session read, so it never takes the empty start for a sign-out. */
 export function subscribeSession(listener: () => void): () => void {
   listeners.add(listener);
+  if (!hydrated) void hydrateSession();
   return () => {
     listeners.delete(listener);
   };
@@ -132,6 +136,7 @@ export async function hydrateSession(): Promise<SessionState> {
     ]);
     // A newer read, or a sign-out, started meanwhile.
     if (run !== hydrations) return state;
+    hydrated = true;
     const signedIn = RIDER_DEMO_MODE ? rider !== null : token !== null;
     if (guest) publish({ kind: 'guest', rider });
     else if (signedIn) publish({ kind: 'signed-in', rider, phoneVerified, nameVerified });
@@ -310,6 +315,7 @@ async function endSession(
 ): Promise<void> {
   markSessionEnding();
   hydrations += 1;
+  hydrated = true;
   let failed = false;
   let firstError: unknown;
   for (const { key, quiet } of steps) {

@@ -141,6 +141,24 @@ describe('session state', () => {
     expect(getSessionState()).toEqual({ kind: 'signed-out' });
   });
 
+  test('the first follower has the stored session read', async () => {
+    let fresh!: typeof import('../sessionStore');
+    jest.isolateModules(() => {
+      // The fresh module reads the fresh registry's store.
+      const freshStore = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
+      freshStore.set('auth_token', TOKEN);
+      freshStore.set('zelmo_rider_demo_session', RIDER);
+      fresh = require('../sessionStore');
+    });
+    expect(fresh.getSessionState()).toEqual({ kind: 'signed-out' });
+    const heard = jest.fn();
+    const stop = fresh.subscribeSession(heard);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toHaveBeenCalled();
+    expect(fresh.getSessionState()).toMatchObject({ kind: 'signed-in', rider: { name: 'Aminetou' } });
+    stop();
+  });
+
   test('the hook follows sign-in, flags and sign-out', async () => {
     function Probe() {
       const state = useSessionState();
