@@ -3,7 +3,8 @@
 import type { Href } from 'expo-router';
 
 import type { RideQuery } from '../../foundation/rides/bookingParams';
-import { DRIVER_ACCOUNT_AR } from '../../foundation/texts/friendlyMessage';
+import { phraseKind } from '../../foundation/service/serviceProblem';
+import { problemKey } from '../../foundation/texts/problemTexts';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 
 /** After a success the button stays busy this long, so a press under the next screen sends nothing. */
@@ -12,13 +13,14 @@ export const RELEASE_AFTER_SUCCESS_MS = 800;
 /** Fixed Arabic text; the dialog layer shows it in French for a French interface. */
 export const RIDE_IN_PROGRESS_AR = 'لديك رحلة جارية';
 
+/** The service's phrase decides: a driver account and a ride in progress have their own texts. */
 export function requestErrorMessage(text: string | null | undefined): string {
   const message = text ?? '';
-  const lower = message.toLowerCase();
   const strings = getRiderStrings();
-  if (lower.includes('seuls les passagers') || message === DRIVER_ACCOUNT_AR) return strings.driverAccountPhone;
-  if (lower.includes('course en cours') || message.includes(RIDE_IN_PROGRESS_AR)) return RIDE_IN_PROGRESS_AR;
-  return message || strings.apiFail;
+  const kind = phraseKind(message);
+  if (kind === 'ride-in-progress') return RIDE_IN_PROGRESS_AR;
+  const key = kind === 'driver-account' ? problemKey({ kind, text: message }) : null;
+  return key ? strings[key] : message || strings.apiFail;
 }
 
 /**
