@@ -1,7 +1,7 @@
 import React, { Profiler, useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
+import { setMapPickResult, setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI, rideChatAPI } from '../../../foundation/service/endpoints';
 import { riderApi } from '../../../foundation/session/riderApi';
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
@@ -304,6 +304,26 @@ describe('a live ride', () => {
     await advance(1500);
     expect(getFeedbackSnapshot().dialog).toMatchObject({ title: 'Course annulée', message: 'Le chauffeur a annulé la course.\nPanne' });
     expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('map pick return', () => {
+  test('a picked drop-off shows in the destination and add-stop rows and travels on with its point', async () => {
+    setMapPickResult({ kind: 'dropoff', label: 'Marché Capitale', latitude: 18.1, longitude: -15.96 });
+    mockParams = { ...mockParams, sheet: 'expanded' };
+    render(wrap(<ActiveRideScreen />));
+    expect(screen.getByTestId('waiting-destination')).toHaveTextContent('Marché Capitale');
+    expect(screen.getByTestId('waiting-add-stop')).toHaveTextContent('Marché Capitale');
+    fireEvent.press(screen.getByTestId('trip-itinerary-edit'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/itinerary',
+      params: expect.objectContaining({ destination: 'Marché Capitale', dropoffLat: '18.1', dropoffLng: '-15.96', tripId: 'demo-1' }),
+    });
+    fireEvent.press(screen.getByTestId('waiting-pickup').findByProps({ accessibilityRole: 'button' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/map-pick',
+      params: expect.objectContaining({ kind: 'pickup', returnTo: 'driver-found', destination: 'Marché Capitale' }),
+    });
   });
 });
 
