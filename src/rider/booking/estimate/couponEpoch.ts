@@ -1,4 +1,5 @@
-// A counter raised each time a coupon code was redeemed: every shown estimate and promotion list loads again.
+// A counter raised each time a coupon code was redeemed. The estimate and promotion queries register here:
+// a raise invalidates the shown estimates and empties the promotion lists, which load again.
 import { useSyncExternalStore } from 'react';
 
 let epoch = 0;
@@ -22,7 +23,7 @@ export function subscribeCouponEpoch(listener: () => void): () => void {
   };
 }
 
-/** Caches that a raise must empty before any screen reloads (the promotions cache). */
+/** What a raise must invalidate or empty before subscribers hear it (the estimate and promotion queries). */
 export function onCouponRaise(clear: () => void): () => void {
   beforeRaise.add(clear);
   return () => {

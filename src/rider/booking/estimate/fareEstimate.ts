@@ -1,12 +1,14 @@
 // The service's fare estimate of one pickup and destination pair, with its coupon part and a one-entry cache.
 import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
+import { queryClient, riderKey } from '../../foundation/query/queryClient';
+import { quietly } from '../../foundation/service/quietLog';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { ridesAPI } from '../../foundation/service/endpoints';
-import { subscribeSignOut } from '../../foundation/session/signOutEvents';
 import { asText, isFiniteNumber, isRecord, readNumber } from '../../foundation/service/wire';
 import { friendlyMessage } from '../../foundation/texts/friendlyMessage';
-import { useCouponEpoch } from './couponEpoch';
+import { onCouponRaise } from './couponEpoch';
 
 export type CouponQuote = {
   was: Record<string, number>;
@@ -92,15 +94,26 @@ export function keyOf(c: EstimateCoords): string {
   return [c.pickupLat, c.pickupLng, c.dropoffLat, c.dropoffLng].map((n) => (n as number).toFixed(5)).join(',');
 }
 
-let cache: { key: string; est: FareEstimate } | null = null;
-// Prices (and coupon parts) belong to the rider who asked for them.
-subscribeSignOut(() => {
-  cache = null;
-});
+/** Key root of the per-key estimate requests; a coupon raise invalidates every one shown. */
+export const FARE_ESTIMATE_ROOT = 'fareEstimate';
+// The one-entry cache: the last estimate any screen received, whatever its key. It is an entry of the
+// query cache of its own (never collected; the client's sign-out clear drops it, prices belong to the
+// rider who asked) because the per-key requests below live only while a screen shows them.
+const LAST_ESTIMATE_ROOT = 'fareEstimateLast';
+queryClient.setQueryDefaults([LAST_ESTIMATE_ROOT], { gcTime: Infinity });
+type LastEstimate = { key: string; est: FareEstimate };
+const lastEstimateKey = () => riderKey(LAST_ESTIMATE_ROOT);
 
 function cachedFor(key: string): FareEstimate | null {
-  return key !== '' && cache?.key === key ? cache.est : null;
+  if (key === '') return null;
+  const last = queryClient.getQueryData<LastEstimate>(lastEstimateKey());
+  return last?.key === key ? last.est : null;
 }
+
+// A redeemed coupon changes prices: every shown estimate loads again (the last one stays cached).
+onCouponRaise(() => {
+  queryClient.invalidateQueries({ queryKey: [FARE_ESTIMATE_ROOT] }).catch(quietly('fareEstimate'));
+});
 
 export function cachedEstimatePrice(coords: EstimateCoords, rideId: string): number | undefined {
   const est = cachedFor(keyOf(coords));
@@ -127,45 +140,53 @@ function errorText(error: unknown): string {
 
 export function useEstimate(coords: EstimateCoords, labels: EstimateLabels): EstimateState {
   const key = keyOf(coords);
-  const epoch = useCouponEpoch();
-  const [state, setState] = useState<EstimateState>(() => ({ est: cachedFor(key), loading: false, error: null }));
+  // The first drawing shows no progress; the request starts once the screen shows.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request's progress shows from here
+    setShown(true);
+  }, []);
 
   // The labels travel with the key's request but do not start a new one.
   const { pickup = '', dropoff = '' } = labels;
   const { pickupLat, pickupLng, dropoffLat, dropoffLng } = coords;
 
-  useEffect(() => {
-    if (key === '' || RIDER_DEMO_MODE) return undefined;
-    let current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a request to the service starts here
-    setState((s) => ({ est: s.est, loading: true, error: null }));
-    ridesAPI
-      .estimate({
-        pickup_address: pickup,
-        dropoff_address: dropoff,
-        pickup_lat: pickupLat as number,
-        pickup_lng: pickupLng as number,
-        dropoff_lat: dropoffLat as number,
-        dropoff_lng: dropoffLng as number,
-      })
-      .then(
-        (answer) => {
-          if (!current) return;
-          const est = parseEstimate(answer);
-          cache = { key, est };
-          setState({ est, loading: false, error: null });
-        },
-        (error: unknown) => {
-          if (current) setState({ est: null, loading: false, error: errorText(error) });
-        },
-      );
-    return () => {
-      current = false;
-    };
-    // One request per key and epoch; coordinates that round to the same key send nothing new.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, epoch]);
+  const query = useQuery(
+    {
+      // Coordinates that round to the same key send nothing new.
+      queryKey: riderKey(FARE_ESTIMATE_ROOT, key),
+      enabled: key !== '' && !RIDER_DEMO_MODE,
+      queryFn: async ({ signal }) => {
+        const answer = await ridesAPI.estimate({
+          pickup_address: pickup,
+          dropoff_address: dropoff,
+          pickup_lat: pickupLat as number,
+          pickup_lng: pickupLng as number,
+          dropoff_lat: dropoffLat as number,
+          dropoff_lng: dropoffLng as number,
+        });
+        const est = parseEstimate(answer);
+        // The request is not cancelled, but a superseded run (another key, a coupon raise, the screen
+        // gone) changes neither the screen nor the cache: reading the signal makes the client drop it.
+        if (!signal.aborted) queryClient.setQueryData<LastEstimate>(lastEstimateKey(), { key, est });
+        return est;
+      },
+      // Opening the screen again shows the cached estimate at once and still asks again.
+      initialData: () => cachedFor(key) ?? undefined,
+      initialDataUpdatedAt: 0,
+      staleTime: 0,
+      // A request lives while a screen shows its key; the cached estimate is the entry above.
+      gcTime: 0,
+      // The estimate shown before stays shown while the next key loads (none after a failure).
+      placeholderData: (previous, previousQuery) => (previousQuery?.state.status === 'error' ? undefined : previous),
+    },
+    queryClient,
+  );
 
-  return state;
+  const failed = query.status === 'error';
+  return {
+    est: failed ? null : (query.data ?? null),
+    loading: shown && query.isFetching,
+    error: failed && !query.isFetching ? errorText(query.error) : null,
+  };
 }
-

@@ -1,11 +1,13 @@
 // The active promotions of a service city, kept per city for a minute, and their texts by language.
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { apiAssetUrl, isAbortError } from '../../foundation/service/apiClient';
+import { queryClient, riderKey } from '../../foundation/query/queryClient';
+import { apiAssetUrl } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { promoAPI } from '../../foundation/service/endpoints';
+import { quietly } from '../../foundation/service/quietLog';
 import { isRecord, readNumber } from '../../foundation/service/wire';
-import { lastCouponRaiseAt, onCouponRaise, useCouponEpoch } from './couponEpoch';
+import { onCouponRaise } from './couponEpoch';
 
 export type Promotion = {
   id: string;
@@ -50,16 +52,22 @@ export function parsePromotions(answer: unknown): Promotion[] {
   return out;
 }
 
-type CacheEntry = { at: number; items: Promotion[] };
+/** Key root of the per-city lists; each city's list is kept until a coupon raise empties them all. */
+export const PROMOTIONS_ROOT = 'promotions';
+const NONE: Promotion[] = [];
 
-// A Map keeps the order in which cities were first stored.
-const cache = new Map<string, CacheEntry>();
-onCouponRaise(() => cache.clear());
+// A raise empties every city's list; the lists on screen load again at once.
+onCouponRaise(() => {
+  queryClient.removeQueries({ queryKey: [PROMOTIONS_ROOT], type: 'inactive' });
+  queryClient.resetQueries({ queryKey: [PROMOTIONS_ROOT] }).catch(quietly('promotions'));
+});
 
 export function cachedPromotion(id: string | null | undefined): Promotion | null {
   if (!id) return null;
-  for (const entry of cache.values()) {
-    const found = entry.items.find((promo) => promo.id === id);
+  // The cache keeps the cities in the order they were first asked for.
+  for (const query of queryClient.getQueryCache().findAll({ queryKey: riderKey(PROMOTIONS_ROOT) })) {
+    const items = query.state.data as Promotion[] | undefined;
+    const found = items?.find((promo) => promo.id === id);
     if (found) return found;
   }
   return null;
@@ -70,39 +78,21 @@ export function promotionCopy(promo: Promotion, language: string): { title: stri
   return { title: promo.titleFr || promo.titleAr, text: promo.textFr || promo.textAr };
 }
 
-function freshEntry(city: string, now: number): CacheEntry | null {
-  const entry = cache.get(city);
-  if (!entry) return null;
-  return entry.at > lastCouponRaiseAt() && now - entry.at < PROMOTIONS_FRESH_MS ? entry : null;
-}
-
 export function useActivePromotions(city: string): Promotion[] {
-  const epoch = useCouponEpoch();
-  const [items, setItems] = useState<Promotion[]>(() => cache.get(city)?.items ?? []);
-
-  useEffect(() => {
-    if (RIDER_DEMO_MODE) return undefined;
-    const fresh = freshEntry(city, Date.now());
-    if (fresh) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a fresh list of another city replaces the shown one
-      setItems(fresh.items);
-      return undefined;
-    }
-    const controller = new AbortController();
-    promoAPI.activePromotions(city, { signal: controller.signal }).then(
-      (answer) => {
-        if (controller.signal.aborted) return;
-        const list = parsePromotions(answer);
-        cache.set(city, { at: Date.now(), items: list });
-        setItems(list);
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted || isAbortError(error)) return;
-        setItems([]);
-      },
-    );
-    return () => controller.abort();
-  }, [city, epoch]);
-
-  return items;
+  const query = useQuery(
+    {
+      queryKey: riderKey(PROMOTIONS_ROOT, city),
+      queryFn: ({ signal }) => promoAPI.activePromotions(city, { signal }).then(parsePromotions),
+      enabled: !RIDER_DEMO_MODE,
+      // A city's list is asked again after a minute; a city left has its request cancelled.
+      staleTime: PROMOTIONS_FRESH_MS,
+      gcTime: Infinity,
+      // The previous city's list stays shown until the new one arrives.
+      placeholderData: (previous, previousQuery) => (previousQuery?.state.status === 'error' ? NONE : previous),
+    },
+    queryClient,
+  );
+  // A failure shows no promotion; the cached list stays for cachedPromotion and the next opening.
+  if (query.isError && !query.isFetching) return NONE;
+  return query.data ?? NONE;
 }

@@ -1,11 +1,15 @@
 // The one server-state layer: every server resource is a query (or a mutation) of this client.
 // Hooks pass it to TanStack's hooks explicitly, so a screen mounted on its own (as tests mount them,
 // without the root providers) reads and writes the same cache as the app.
-import { focusManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { focusManager, notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { sessionGeneration, subscribeSignOut } from '../session/signOutEvents';
 import { quietly } from '../service/quietLog';
+
+// An answer reaches its screens in the same turn, not a timer later: React batches the updates itself, and
+// a screen (or a test) sees a request's outcome as soon as its promise settles.
+notifyManager.setScheduler((notify) => notify());
 
 export const queryClient = new QueryClient({
   defaultOptions: {
