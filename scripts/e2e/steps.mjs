@@ -108,3 +108,24 @@ export async function onArabicPage({ page, base, check }, walkName, look) {
     await context.close();
   }
 }
+
+/**
+ * From the home tab to the search: a place tapped on the home map as destination, the options, confirm
+ * pickup with the pickup named `pickupName`. Ends on /searching.
+ */
+export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina') {
+  await page.getByTestId('home-screen').waitFor(LONG);
+  await settled(page);
+  // the welcome toast covers the map's lower part
+  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await page.locator('[data-testid^="fallback-poi-"]').first().click();
+  await page.getByTestId('place-set-destination').click();
+  await page.getByTestId('options-sheet').waitFor(LONG);
+  await page.getByTestId('options-request').click();
+  await page.getByTestId('confirm-pickup').waitFor(LONG);
+  const clear = page.getByTestId('confirm-pickup-name-clear');
+  if (await clear.isVisible()) await clear.click();
+  await typeInto(page, 'confirm-pickup-name-input', pickupName);
+  await page.getByTestId('confirm-pickup-submit').click();
+  await page.waitForURL((u) => u.pathname === '/searching', LONG);
+}

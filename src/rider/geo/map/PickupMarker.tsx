@@ -97,13 +97,14 @@ export function PickupMarker({
           <Pressable
             testID={calloutTestID}
             accessibilityRole="button"
-            accessibilityLabel={`${address} · ${calloutHint}`}
+            // The name says what the callout shows: the loading line while the address is looked up.
+            accessibilityLabel={`${calloutLoading ? calloutLoadingText : address} · ${calloutHint}`}
             onPress={onPressCallout}
             style={[styles.callout, { maxWidth: calloutWidth(calloutMaxWidth) }]}
           >
             {calloutLoading ? (
               <View testID="pickup-callout-loading" style={styles.loadingRow}>
-                <ActivityIndicator size="small" color={colors.white} />
+                <ActivityIndicator size="small" color={colors.white} accessibilityLabel={calloutLoadingText} />
                 <Text numberOfLines={1} style={styles.hint}>
                   {calloutLoadingText}
                 </Text>

@@ -42,22 +42,23 @@ function ProgressTrack() {
   );
 }
 
+/** A round button with its caption under it; the caption is not part of the button, whose name may differ. */
 function RoundAction(props: { testID: string; glyph: SolidGlyphKind; label: string; a11y: string; onPress: () => void }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.a11y}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.actionDisc}>
+    <View style={styles.action}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.a11y}
+        onPress={props.onPress}
+        style={({ pressed }) => [styles.actionDisc, pressed ? styles.pressed : null]}
+      >
         <SolidGlyph kind={props.glyph} />
-      </View>
+      </Pressable>
       <Text numberOfLines={2} style={styles.actionLabel}>
         {props.label}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 

@@ -320,6 +320,24 @@ describe('controls and the map-pick return', () => {
     expect(screen.getByTestId('pickup-halo')).toBeTruthy();
   });
 
+  it('while the pickup is looked up the callout shows and names the loading line; then the address', () => {
+    mockPin.loading = true;
+    const view = mount({ ...BASE, origin: 'Nouakchott' });
+    expect(screen.getByTestId('pickup-callout-loading')).toHaveTextContent(strings.pinAddressLoading);
+    expect(screen.getByTestId('searching-pickup-callout').props.accessibilityLabel).toBe(
+      `${strings.pinAddressLoading} · ${strings.pickupTapToEdit}`,
+    );
+    mockPin.loading = false;
+    mockPin.label = 'Rue 42-120';
+    view.rerender(
+      <ScreenFrame>
+        <SearchingScreen />
+      </ScreenFrame>,
+    );
+    expect(screen.getByTestId('pickup-callout-address')).toHaveTextContent('Rue 42-120');
+    expect(screen.getByTestId('searching-pickup')).toHaveTextContent('Rue 42-120');
+  });
+
   it('an open ride shows its badge and a destination without a pencil', () => {
     mount({ ...BASE, open: '1' });
     expect(screen.getByTestId('searching-open-ride')).toBeTruthy();

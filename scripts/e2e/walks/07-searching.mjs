@@ -1,0 +1,111 @@
+// Waiting for a driver, in French: after the booking road the search shows its status, itinerary and
+// payment cards and hands over by itself to the driver; a second request is cancelled from the search
+// with a reason and a note, and the rider is back on the home tab. The Arabic search and cancel sheet
+// are looked at on a second page.
+import { RIDER, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
+
+const LONG = { timeout: 30000 };
+const NOTE = 'Je prends finalement le bus.';
+// A point of the capital, inside its service zone: booking from a tapped place starts from the phone's position.
+const HERE = { latitude: 18.0866, longitude: -15.9754 };
+
+async function allowPosition(context) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+}
+
+async function searchingShown(page) {
+  await page.getByTestId('searching').waitFor(LONG);
+  await page.getByTestId('searching-status').waitFor();
+  await page.getByTestId('passenger-launch-splash').waitFor({ state: 'detached', ...LONG });
+}
+
+function arabicScreens(rider) {
+  return onArabicPage(rider, '07-searching', async (arabic, shot) => {
+    await allowPosition(arabic.context());
+    await signUpHere(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
+    await bookToSearching(arabic, 'مسجد ابن عباس');
+    await searchingShown(arabic);
+    rider.check(await arabic.getByText('تم طلب الرحلة').isVisible(), 'the Arabic status title');
+    // The sheet holds the demo advance, so the shots are taken before it opens and while it is up.
+    await shot('searching-ar');
+    await arabic.getByTestId('searching-sheet-handle').click();
+    await arabic.waitForTimeout(400);
+    await shot('searching-raised-ar');
+    await arabic.getByTestId('searching-fare-info').scrollIntoViewIfNeeded();
+    await shot('searching-payment-ar');
+    await arabic.getByTestId('open-cancel-trip').click();
+    await arabic.getByTestId('cancel-trip-confirm').waitFor();
+    await arabic.waitForTimeout(300);
+    await shot('cancel-confirm-ar');
+    await arabic.getByTestId('cancel-trip-confirm').click();
+    await arabic.getByTestId('cancel-reason-sheet').waitFor();
+    await arabic.getByTestId('cancel-reason-0').click();
+    await arabic.getByTestId('cancel-reason-note').fill('سأستقل الحافلة');
+    await shot('cancel-reason-ar');
+    await arabic.getByTestId('cancel-reason-submit').click();
+    await arabic.getByText('تم إرسال السبب إلى الإدارة').waitFor(LONG);
+    await arabic.waitForURL((u) => u.pathname === '/home', LONG);
+  });
+}
+
+export async function run(rider) {
+  const { page, check, shot } = rider;
+  await allowPosition(rider.context);
+  await signUpInFrench(rider);
+
+  // First request: the cards, then the hand-over to the driver by itself.
+  await bookToSearching(page);
+  await searchingShown(page);
+  const tripId = new URL(page.url()).searchParams.get('tripId');
+  check(tripId?.startsWith('demo-'), 'the search follows the demo ride ' + tripId);
+  check(await page.getByText('Trajet demandé').isVisible(), 'the status card says the ride is requested');
+  check(await page.getByTestId('searching-route').isVisible(), 'the itinerary card shows');
+  check(((await page.getByTestId('searching-destination').textContent()) ?? '').length > 0, 'with the destination');
+  check(((await page.getByTestId('searching-price').textContent()) ?? '').endsWith(' ouguiya'), 'the payment card shows the price');
+  check((await page.getByTestId('searching-payment').textContent())?.includes('Espèces'), 'paid in cash');
+  await shot('searching-fr');
+  // Raised, the sheet shows the itinerary and payment cards under the status.
+  await page.getByTestId('searching-sheet-handle').click();
+  await page.waitForTimeout(400);
+  check(await page.getByTestId('searching-payment').isVisible(), 'the raised sheet shows the payment card');
+  await shot('searching-raised-fr');
+  await page.getByTestId('searching-fare-info').scrollIntoViewIfNeeded();
+  await shot('searching-payment-fr');
+  await rider.axe('the searching screen');
+  await page.waitForURL((u) => u.pathname === '/driver-found', LONG);
+  await page.getByTestId('driver-found').waitFor(LONG);
+  check(new URL(page.url()).searchParams.get('tripId') === tripId, 'the driver screen follows the same ride');
+
+  // Second request from confirm pickup, cancelled from the search.
+  await page.goBack();
+  await page.getByTestId('confirm-pickup').waitFor(LONG);
+  await page.getByTestId('confirm-pickup-submit').click();
+  await page.waitForURL((u) => u.pathname === '/searching', LONG);
+  await searchingShown(page);
+  await page.getByTestId('open-cancel-trip').click();
+  await page.getByTestId('cancel-trip-confirm').waitFor();
+  check(await page.getByText('Êtes-vous sûr ?').isVisible(), 'the sheet asks first');
+  await page.waitForTimeout(300);
+  await shot('cancel-confirm-fr');
+  await rider.axe('the cancel sheet');
+  await page.getByTestId('cancel-trip-confirm').click();
+  await page.getByTestId('cancel-reason-sheet').waitFor();
+  await page.getByTestId('cancel-reason-submit').click();
+  check(await page.getByText('Choisissez un motif ou écrivez une note').isVisible(), 'a submit without a reason is refused');
+  await page.getByTestId('cancel-reason-2').click();
+  await page.getByTestId('cancel-reason-note').fill(NOTE);
+  await shot('cancel-reason-fr');
+  await page.getByTestId('cancel-reason-submit').click();
+  await page.getByText('Motif envoyé à l’administration').waitFor(LONG);
+  await page.waitForURL((u) => u.pathname === '/home', LONG);
+  await page.getByTestId('rider-tab-bar').waitFor(LONG);
+  check(true, 'the cancel ends on the home tab with "Motif envoyé à l’administration"');
+  await settled(page);
+  await shot('home-after-cancel-fr');
+  // The demo advance does not follow the rider home.
+  await page.waitForTimeout(5000);
+  check(new URL(page.url()).pathname === '/home', 'still on the home tab after the advance time');
+
+  await arabicScreens(rider);
+}
