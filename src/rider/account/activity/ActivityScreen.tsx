@@ -9,7 +9,6 @@ import { VehiclePhoto } from '../../foundation/rides/VehiclePhoto';
 import { useDir } from '../../foundation/texts/language';
 import { formatMoney, useRiderStrings, type RiderStrings } from '../../foundation/texts/riderStrings';
 import { BookingGateModal } from '../../booking/gate/BookingGateModal';
-import { useBookingGate } from '../../booking/gate/useBookingGate';
 import { ActivityMapThumb } from '../../geo/map/ActivityMapThumb';
 import { Button, IconButton, TextLink } from '../../ui/Button';
 import { tabBarChromeHeight } from '../../ui/FloatingTabBar';
@@ -23,37 +22,17 @@ import {
   destLabel,
   filterTrips,
   originLine,
-  rebookTarget,
   ridePoint,
   tripDetailParams,
   type ActivityFilter,
 } from './activityRules';
+import { useRebook } from './useRebook';
 
 const FILTER_KEYS: Record<ActivityFilter, 'filterAll' | 'filterDone' | 'filterCancel'> = {
   all: 'filterAll',
   done: 'filterDone',
   cancel: 'filterCancel',
 };
-
-/** Books a past destination again through the gate; shared by the activity tab and the trip detail. */
-export function useRebook() {
-  const router = useRouter();
-  const gate = useBookingGate();
-  const { tryBook } = gate;
-  const rebook = useCallback(
-    async (label: string, trip: HistoryTrip | null | undefined) => {
-      let allowed = false;
-      try {
-        allowed = await tryBook();
-      } catch {
-        allowed = false;
-      }
-      if (allowed) router.push(rebookTarget(label, trip) as Href);
-    },
-    [router, tryBook],
-  );
-  return { gate, rebook };
-}
 
 export function ActivityScreen() {
   const strings = useRiderStrings();

@@ -13,7 +13,7 @@ import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
-import { useRebook } from '../activity/ActivityScreen';
+import { useRebook } from '../activity/useRebook';
 import { tripDateLine, tripDetailId, tripDetailView, type TripDetailRouteParams } from './tripDetailRules';
 
 function Row({ label, value, valueExtra }: { label: string; value: string; valueExtra?: React.ReactNode }) {
