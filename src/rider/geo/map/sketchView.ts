@@ -33,7 +33,28 @@ export function tripSketchPoints(trip: TripMapModel | null | undefined): Coordin
   return points.filter(hasCoordinates);
 }
 
-/** A window of the given pixel size: fitted to the trip with a margin, else around the centre. */
+/** The part of the picture a trip is fitted into: the padding the screen asks for, within sane bounds. */
+function fitArea(w: number, h: number, trip: TripMapModel | null | undefined) {
+  const pad = trip?.padding;
+  const side = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+  let left = side(pad?.left);
+  let right = side(pad?.right);
+  let top = side(pad?.top);
+  let bottom = side(pad?.bottom);
+  // Padding that would leave less than a third of the picture is scaled down to leave that much.
+  const shrinkX = left + right > (w * 2) / 3 ? (w * 2) / 3 / (left + right) : 1;
+  const shrinkY = top + bottom > (h * 2) / 3 ? (h * 2) / 3 / (top + bottom) : 1;
+  left *= shrinkX;
+  right *= shrinkX;
+  top *= shrinkY;
+  bottom *= shrinkY;
+  return { left, top, width: w - left - right, height: h - top - bottom, padded: left + right + top + bottom > 0 };
+}
+
+/**
+ * A window of the given pixel size: fitted to the trip with a margin inside the trip's padding (the
+ * screen's sheet and buttons cover the rest), else around the centre.
+ */
 export function sketchWindow(
   width: number,
   height: number,
@@ -48,6 +69,9 @@ export function sketchWindow(
   let cLng = mid.longitude;
   let spanLng = FREE_SPAN_LNG;
   const cos = () => Math.max(0.2, Math.cos((cLat * Math.PI) / 180));
+  // Where the middle of the fitted points lands, as a share of the picture's width and height.
+  let atX = 0.5;
+  let atY = 0.5;
   if (points.length) {
     const lats = points.map((p) => p.latitude);
     const lngs = points.map((p) => p.longitude);
@@ -57,13 +81,20 @@ export function sketchWindow(
     const east = Math.max(...lngs);
     cLat = (south + north) / 2;
     cLng = (west + east) / 2;
-    // Leave room for the callouts above the pins and for a sheet over the lower part.
-    const needLng = Math.max(MIN_TRIP_SPAN, (east - west) * 1.8);
-    const needLat = Math.max(MIN_TRIP_SPAN, (north - south) * 2.2);
+    const area = fitArea(w, h, trip);
+    // Room for the callouts above the pins: the padding already keeps the sheet clear.
+    const marginLng = area.padded ? 1.25 : 1.8;
+    const marginLat = area.padded ? 1.5 : 2.2;
+    const needLng = (Math.max(MIN_TRIP_SPAN, (east - west) * marginLng) * w) / area.width;
+    const needLat = (Math.max(MIN_TRIP_SPAN, (north - south) * marginLat) * h) / area.height;
     spanLng = Math.max(needLng, (needLat * cos() * w) / h);
+    atX = (area.left + area.width / 2) / w;
+    atY = (area.top + area.height / 2) / h;
   }
   const spanLat = (spanLng * h) / (w * cos());
-  return { west: cLng - spanLng / 2, east: cLng + spanLng / 2, south: cLat - spanLat / 2, north: cLat + spanLat / 2, width: w, height: h };
+  const west = cLng - spanLng * atX;
+  const north = cLat + spanLat * atY;
+  return { west, east: west + spanLng, south: north - spanLat, north, width: w, height: h };
 }
 
 export function project(win: SketchWindow, p: Coordinates): { x: number; y: number } {

@@ -62,3 +62,28 @@ describe('the plain map picture draws with bounded work', () => {
     expect(rects).toBeLessThan(1 + 2 * MAX_SKETCH_LINES + MAX_SKETCH_LINES * MAX_SKETCH_LINES);
   });
 });
+
+describe('a trip is fitted into the part of the picture its padding leaves', () => {
+  const pickup = { latitude: 18.0858, longitude: -15.9785 };
+  const dropoff = { latitude: 18.1012, longitude: -15.9501 };
+  const padded = (padding: TripMapModel['padding']): TripMapModel => ({ pickup, dropoff, padding });
+
+  test.each([
+    ['a sheet over the lower half', { top: 100, right: 56, bottom: 422, left: 56 }],
+    ['no padding', { top: 0, right: 0, bottom: 0, left: 0 }],
+    ['padding larger than the picture', { top: 900, right: 0, bottom: 900, left: 0 }],
+  ])('%s: both pins fall inside the uncovered area', (_name, padding) => {
+    const win = sketchWindow(390, 844, null, padded(padding));
+    const scale = Math.min(1, ((844 * 2) / 3) / (padding.top + padding.bottom || 1));
+    const top = padding.top * scale;
+    const bottom = 844 - padding.bottom * scale;
+    for (const p of [pickup, dropoff]) {
+      const y = ((win.north - p.latitude) / (win.north - win.south)) * 844;
+      const x = ((p.longitude - win.west) / (win.east - win.west)) * 390;
+      expect(y).toBeGreaterThanOrEqual(top);
+      expect(y).toBeLessThanOrEqual(bottom);
+      expect(x).toBeGreaterThanOrEqual(padding.left);
+      expect(x).toBeLessThanOrEqual(390 - padding.right);
+    }
+  });
+});
