@@ -64,6 +64,9 @@ describe('route table', () => {
     ['/trip?tripId=demo-1', '/trip', 'trip-map'],
     ['/trip-chat?tripId=demo-1', '/trip-chat', 'trip-chat-screen'],
     ['/rate', '/rate', 'rate-screen'],
+    ['/payment', '/payment', 'payment-screen'],
+    ['/wallet-topup', '/wallet-topup', 'wallet-topup-screen'],
+    ['/promotions', '/promotions', 'promotions-screen'],
   ])('%s shows %s', async (url, pathname, testID) => {
     await open(url);
     expect(screen).toHavePathname(pathname);
