@@ -23,6 +23,17 @@ async function accountRow(page, title, then) {
   await waitShown(page, then);
 }
 
+/** The foot of the account tab: sign-out, the legal line and the version above the tab bar. */
+async function accountFoot(page, shot, name) {
+  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(500);
+  await shot(name);
+  await page.mouse.wheel(0, -4000);
+  await page.waitForTimeout(300);
+}
+
 async function toast(page) {
   const element = shown(page, 'zelmo-feedback-toast');
   await element.waitFor(LONG);
@@ -37,6 +48,7 @@ async function toastGone(page) {
 async function everyPage(page, shot, titles) {
   await tap(page, 'tab-account', 'account-screen');
   await shot('account-ar');
+  await accountFoot(page, shot, 'account-foot-ar');
   const pages = [
     [titles.profile, 'profile-edit-screen', 'profile-back', 'profile-ar'],
     [titles.settings, 'settings-screen', 'settings-back', 'settings-ar'],
@@ -105,6 +117,7 @@ export async function run(rider) {
   check((await page.getByTestId('account-verify-banner').filter({ visible: true }).count()) === 0, 'a verified rider sees no verify banner');
   await shot('account-fr');
   await axe('account tab (French)');
+  await accountFoot(page, shot, 'account-foot-fr');
   await tap(page, 'account-rating-hint');
   check((await toast(page)).includes('Note démo 5,00 sur cet appareil'), 'the rating hint toast');
   await toastGone(page);
