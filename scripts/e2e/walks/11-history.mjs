@@ -144,6 +144,16 @@ export async function run(rider) {
   check(places.includes('Aucun lieu enregistré.') && places.includes('نواكشوط'), 'the places page: lead line with the city, no place yet');
   await shot('places-fr');
   await axe('saved places (French)');
+  // Adding goes through map pick and back; the demo service keeps nothing, so only a failure would show.
+  await page.getByTestId('places-add').click();
+  await page.getByTestId('map-pick-confirm').waitFor(LONG);
+  await page.waitForTimeout(1500);
+  await page.getByTestId('map-pick-confirm').click();
+  await page.getByTestId('places-screen').waitFor(LONG);
+  await page.waitForTimeout(800);
+  check((await page.getByTestId('places-unsaved').count()) === 0, 'the picked place was saved (no retry row)');
+  const toast = (await page.getByTestId('zelmo-feedback-toast').textContent().catch(() => '')) ?? '';
+  check(!toast.includes('Réessayez'), 'no failure toast after the save ' + toast);
   await back(page, 'places-back', 'account-screen');
 
   await onArabicPage(rider, '11-history', async (arabic, arShot) => {

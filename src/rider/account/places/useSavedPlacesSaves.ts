@@ -5,15 +5,24 @@ import { useMutation } from '@tanstack/react-query';
 
 import { queryClient } from '../../foundation/query/queryClient';
 import { useAuth, type User } from '../../foundation/session/AuthContext';
-import { usersAPI, type SavedPlaceBody } from '../../foundation/service/endpoints';
+import { authAPI, usersAPI, type SavedPlaceBody } from '../../foundation/service/endpoints';
+import { isRecord } from '../../foundation/service/wire';
 import { savedList } from './savedPlacesRules';
 
-/** A change asked for while no user record is held: saving would replace the service's list blindly. */
+/** No user record held nor readable: saving would replace the service's list blindly. */
 export class NoUserRecordError extends Error {
   constructor() {
     super('');
     this.name = 'NoUserRecordError';
   }
+}
+
+/** The saved list as the service holds it, for a change made before the auth context has a record. */
+async function serviceList(): Promise<unknown[]> {
+  const answer: unknown = await authAPI.getMe();
+  const record = isRecord(answer) && isRecord(answer.user) ? answer.user : answer;
+  if (!isRecord(record)) throw new NoUserRecordError();
+  return savedList(record);
 }
 
 export type SavedPlacesSaveOptions<C> = {
@@ -31,7 +40,7 @@ export function useSavedPlacesSaves<C>({ apply, wire, onSaved, onFailed }: Saved
   const { user, refreshUser } = useAuth();
   const userRef = useRef<User | null>(user);
   // The list last written, with the record it was built on: until a newer record arrives it is the base.
-  const lastSent = useRef<{ list: unknown[]; on: User } | null>(null);
+  const lastSent = useRef<{ list: unknown[]; on: User | null } | null>(null);
   useEffect(() => {
     userRef.current = user;
   }, [user]);
@@ -42,8 +51,12 @@ export function useSavedPlacesSaves<C>({ apply, wire, onSaved, onFailed }: Saved
       scope: { id: SAVED_PLACES_SCOPE },
       mutationFn: async (change: C) => {
         const held = userRef.current;
-        if (!held) throw new NoUserRecordError();
-        const base = lastSent.current && lastSent.current.on === held ? lastSent.current.list : savedList(held);
+        const base =
+          lastSent.current && lastSent.current.on === held
+            ? lastSent.current.list
+            : held
+              ? savedList(held)
+              : await serviceList();
         const next = apply(base, change);
         await usersAPI.updateProfile({ saved_places: wire(next) as SavedPlaceBody[] });
         lastSent.current = { list: next, on: held };

@@ -15,9 +15,11 @@ const mockAuth: { user: Record<string, unknown> | null; refreshUser: jest.Mock }
 jest.mock('../../../foundation/session/AuthContext', () => ({ useAuth: () => mockAuth }));
 
 const mockUpdate = jest.fn();
+const mockGetMe = jest.fn();
 jest.mock('../../../foundation/service/endpoints', () => ({
   ...jest.requireActual('../../../foundation/service/endpoints'),
   usersAPI: { updateProfile: (changes: unknown) => mockUpdate(changes) },
+  authAPI: { getMe: () => mockGetMe() },
 }));
 
 const mockGate = { allow: true, open: false };
@@ -41,6 +43,7 @@ function mount() {
 
 beforeEach(() => {
   mockUpdate.mockReset();
+  mockGetMe.mockReset();
   mockAuth.refreshUser.mockClear();
   mockAuth.user = { saved_places: [home, port, office] };
   mockRouter.push.mockClear();
@@ -102,8 +105,22 @@ describe('PlacesScreen', () => {
     expect(screen.queryByTestId('places-unsaved')).toBeNull();
   });
 
-  test('no user record held: nothing replaces the service list', async () => {
+  test.each([
+    ['bare', { saved_places: [port] }],
+    ['under user', { user: { saved_places: [port] } }],
+  ])('no user record held: the change is built on the record read from the service (%s)', async (_l, me) => {
     mockAuth.user = null;
+    mockGetMe.mockResolvedValue(me);
+    mockUpdate.mockResolvedValue({});
+    setMapPickResult({ kind: 'dropoff', label: 'Ecole', latitude: 18.09, longitude: -15.98 });
+    mount();
+    await act(async () => {});
+    expect(sentLists()).toEqual([['Ecole', 'Port']]);
+  });
+
+  test('no user record held nor readable: nothing replaces the service list, the pick is kept', async () => {
+    mockAuth.user = null;
+    mockGetMe.mockRejectedValue(new Error('Network request failed'));
     setMapPickResult({ kind: 'dropoff', label: 'Ecole', latitude: 18.09, longitude: -15.98 });
     mount();
     await act(async () => {});
