@@ -238,10 +238,12 @@ export async function run(rider) {
   // No link opens these two: a typed address shows them.
   await page.goto(rider.base + '/no-such-page');
   await waitShown(page, 'not-found-screen');
+  await settled(page);
   await shot('not-found-fr');
   await axe('not-found page (French)');
   await page.goto(rider.base + '/driver');
   await waitShown(page, 'driver-leftover');
+  await settled(page);
   await shot('driver-fr');
 
   await onArabicPage(rider, '12-account', async (arabic, arShot) => {
@@ -253,9 +255,11 @@ export async function run(rider) {
     });
     await arabic.goto(rider.base + '/no-such-page');
     await waitShown(arabic, 'not-found-screen');
+  await settled(arabic);
     await arShot('not-found-ar');
     await arabic.goto(rider.base + '/driver');
     await waitShown(arabic, 'driver-leftover');
+  await settled(arabic);
     await arShot('driver-ar');
   });
 }
