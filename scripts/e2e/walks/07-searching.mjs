@@ -20,6 +20,12 @@ async function searchingShown(page) {
   await page.getByTestId('passenger-launch-splash').waitFor({ state: 'detached', ...LONG });
 }
 
+/** A second tap on the handle raises the sheet all the way, down to the payment card. */
+async function scrollSheet(page) {
+  await page.getByTestId('searching-sheet-handle').click();
+  await page.waitForTimeout(400);
+}
+
 function arabicScreens(rider) {
   return onArabicPage(rider, '07-searching', async (arabic, shot) => {
     await allowPosition(arabic.context());
@@ -32,7 +38,7 @@ function arabicScreens(rider) {
     await arabic.getByTestId('searching-sheet-handle').click();
     await arabic.waitForTimeout(400);
     await shot('searching-raised-ar');
-    await arabic.getByTestId('searching-fare-info').scrollIntoViewIfNeeded();
+    await scrollSheet(arabic);
     await shot('searching-payment-ar');
     await arabic.getByTestId('open-cancel-trip').click();
     await arabic.getByTestId('cancel-trip-confirm').waitFor();
@@ -58,6 +64,8 @@ export async function run(rider) {
   await bookToSearching(page);
   await searchingShown(page);
   const tripId = new URL(page.url()).searchParams.get('tripId');
+  const page0 = await page.evaluate(() => document.scrollingElement.scrollHeight - window.innerHeight);
+  check(page0 <= 0, 'the page itself does not scroll ' + page0);
   check(tripId?.startsWith('demo-'), 'the search follows the demo ride ' + tripId);
   check(await page.getByText('Trajet demandé').isVisible(), 'the status card says the ride is requested');
   check(await page.getByTestId('searching-route').isVisible(), 'the itinerary card shows');
@@ -70,7 +78,7 @@ export async function run(rider) {
   await page.waitForTimeout(400);
   check(await page.getByTestId('searching-payment').isVisible(), 'the raised sheet shows the payment card');
   await shot('searching-raised-fr');
-  await page.getByTestId('searching-fare-info').scrollIntoViewIfNeeded();
+  await scrollSheet(page);
   await shot('searching-payment-fr');
   await rider.axe('the searching screen');
   await page.waitForURL((u) => u.pathname === '/driver-found', LONG);
