@@ -1,1 +1,1 @@
-export { ProfileEditScreen as default } from '../../src/rider/account/profile/ProfileEditScreen';
+export { TabGroupProfileScreen as default } from '../../src/rider/account/tab/tabGroupPages';

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../../src/rider/account/settings/SettingsScreen';
+export { TabGroupSettingsScreen as default } from '../../src/rider/account/tab/tabGroupPages';

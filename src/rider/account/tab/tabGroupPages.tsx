@@ -1,0 +1,25 @@
+// The tab group's own profile and settings pages. The group mounts every page it holds when it starts;
+// these draw their screen only once they are first shown, so the start reads nothing for them.
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+
+import { ProfileEditScreen } from '../profile/ProfileEditScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+
+function useShownOnce(): boolean {
+  const [shown, setShown] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+    }, []),
+  );
+  return shown;
+}
+
+export function TabGroupProfileScreen() {
+  return useShownOnce() ? <ProfileEditScreen /> : null;
+}
+
+export function TabGroupSettingsScreen() {
+  return useShownOnce() ? <SettingsScreen /> : null;
+}
