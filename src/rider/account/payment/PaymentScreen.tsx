@@ -100,6 +100,8 @@ export function PaymentScreen() {
       setCouponNote(fill(strings.couponAdded, { n: formatMoney(outcome.added, dir.language) }));
       setSelectedPaymentMethod('coupon');
       setChoice('coupon');
+      // A note naming the method picked before would now contradict the marked row.
+      setMethodNote(null);
     } finally {
       redeeming.current = false;
     }
@@ -180,6 +182,7 @@ export function PaymentScreen() {
                 testID={`payment-method-${c.id}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => pick(c.id, label)}
                 style={({ pressed }) => [
                   styles.methodRow,
@@ -227,6 +230,7 @@ const styles = StyleSheet.create({
   input: {
     ...fonts.medium,
     flex: 1,
+    minWidth: 0,
     fontSize: 17,
     height: 50,
     borderRadius: radius.control,

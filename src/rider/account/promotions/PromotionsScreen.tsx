@@ -223,6 +223,7 @@ const styles = StyleSheet.create({
   input: {
     ...fonts.medium,
     flex: 1,
+    minWidth: 0,
     fontSize: 17,
     height: 50,
     borderRadius: radius.control,

@@ -229,6 +229,7 @@ export function WalletTopupScreen() {
                 testID={`topup-method-${m.key}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: on, disabled: !m.enabled }}
+                aria-checked={on}
                 disabled={!m.enabled}
                 onPress={() => {
                   setChosenKey(m.key);
