@@ -66,9 +66,12 @@ export function PaymentScreen() {
   });
   const [methodNote, setMethodNote] = useState<string | null>(null);
 
-  // The figures load each time the page gains focus (coming back from the top-up page included).
+  // The figures load each time the page gains focus (coming back from the top-up page included). The tab
+  // group keeps its copy of this page mounted, so the marked method is read again there too.
   useFocusEffect(
     useCallback(() => {
+      const stored = getSelectedPaymentMethod();
+      setChoice(stored === 'cash' || stored === 'coupon' ? stored : null);
       void refetch();
     }, [refetch]),
   );

@@ -1,6 +1,6 @@
 // The receipt picture from the camera or the photo library. In the browser the picker opens the file
 // chooser and hands the chosen file itself, which is what gets uploaded (its blob: address is not).
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
@@ -103,11 +103,16 @@ export function makePickReceipt(port: ReceiptPickerPort): (source: ReceiptSource
   };
 }
 
+// The picker module is loaded on first use: importing the wallet pages then sets up nothing of the
+// device's camera or file chooser until a receipt is asked for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+const picker = (): typeof ImagePicker => require('expo-image-picker') as typeof ImagePicker;
+
 export const deviceReceiptPort: ReceiptPickerPort = {
-  requestCamera: () => ImagePicker.requestCameraPermissionsAsync(),
-  requestLibrary: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
-  launchCamera: (options) => ImagePicker.launchCameraAsync(options),
-  launchLibrary: (options) => ImagePicker.launchImageLibraryAsync(options),
+  requestCamera: () => picker().requestCameraPermissionsAsync(),
+  requestLibrary: () => picker().requestMediaLibraryPermissionsAsync(),
+  launchCamera: (options) => picker().launchCameraAsync(options),
+  launchLibrary: (options) => picker().launchImageLibraryAsync(options),
   now: () => Date.now(),
   alert: (title, message) => showAlert(title, message),
 };
