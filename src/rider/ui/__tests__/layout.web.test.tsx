@@ -29,7 +29,7 @@ function Home({ navigate }: { navigate: (name: string) => void }) {
         sheet={sheet}
         bottomInset={56}
         map={<Text>map</Text>}
-        cardHeader={<SheetHandle />}
+        cardHeader={<SheetHandle sheet={sheet} />}
         card={<Text>body</Text>}
         footer={<Text>footer</Text>}
       />
@@ -54,7 +54,11 @@ test('split layout and tab bar render as DOM and take clicks', async () => {
   expect(screen.getByTestId('split-map').textContent).toBe('map');
   expect(screen.getByTestId('split-card').textContent).toContain('body');
   expect(screen.getByTestId('split-card-drag')).toBeTruthy();
-  expect(screen.getByLabelText(t.dragSheet)).toBeTruthy();
+  // a slider must carry its value, and tabs need their tab list
+  const handle = screen.getByLabelText(t.dragSheet);
+  expect(handle.getAttribute('aria-valuenow')).toBe('0');
+  expect(handle.getAttribute('aria-valuemax')).toBe('2');
+  expect(screen.getByRole('tablist')).toBeTruthy();
 
   expect(screen.getByTestId('rider-tab-bar')).toBeTruthy();
   const tabs = screen.getAllByRole('tab');

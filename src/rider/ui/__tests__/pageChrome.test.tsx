@@ -82,11 +82,12 @@ describe('Sheet', () => {
       </Sheet>,
     );
     expect(flat('sheet')).toMatchObject({ backgroundColor: 'red', paddingHorizontal: 0 });
-    const handle = screen.getByLabelText(getRiderStrings('ar').dragSheet);
+    const handle = screen.getByTestId('sheet-handle');
     let first = screen.getByTestId('sheet').children[0] as Node;
     while (typeof first.type !== 'string') first = first.children[0] as Node;
     expect(first).toBe(handle);
-    expect(handle.props.accessibilityRole).toBe('adjustable');
+    // a handle that moves nothing is no control: an adjustable without a value is an accessibility fault
+    expect(handle.props.accessibilityRole).toBeUndefined();
     // the sheet does not move: nothing answers a touch on its handle
     expect(handle.props.onResponderGrant).toBeUndefined();
   });
