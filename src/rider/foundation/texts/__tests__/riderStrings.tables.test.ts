@@ -87,8 +87,8 @@ const KEY_GROUPS: [area: string, count: number, keys: string][] = [
     'cancelReasonWrongPickup cancelReasonDriverAsked cancelReasonOther cancelFailTitle ' +
     'cancelAfterStart cancelRaceChanged',
   ],
-  ['Emergency', 7,
-    'emergency emergencyTitle emergencyBody emergencyCallCompany emergencyCallPolice emergencyCalling ' +
+  ['Emergency', 8,
+    'emergency emergencyTitle emergencyBody emergencyCallCompany emergencyCallFailed emergencyCallPolice emergencyCalling ' +
     'callSupport',
   ],
   ['Trip chat', 7,
@@ -295,6 +295,7 @@ const PLACEHOLDERS: [key: string, names: string[]][] = [
   ['walletSentBody', ['n']],
   ['walletPaidBody', ['n']],
   ['walletRef', ['ref']],
+  ['emergencyCallFailed', ['number']],
 ];
 
 const TABLES = { ar: getRiderStrings('ar'), fr: getRiderStrings('fr'), en: getRiderStrings('en') };
@@ -302,10 +303,10 @@ const LANGS = ['ar', 'fr', 'en'] as const;
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 describe('key set', () => {
-  test('the area lists add up to 488 distinct keys', () => {
+  test('the area lists add up to 489 distinct keys', () => {
     for (const [area, count, keys] of KEY_GROUPS) expect([area, keys.split(' ').length]).toEqual([area, count]);
-    expect(ALL_KEYS).toHaveLength(488);
-    expect(new Set(ALL_KEYS).size).toBe(488);
+    expect(ALL_KEYS).toHaveLength(489);
+    expect(new Set(ALL_KEYS).size).toBe(489);
   });
 
   test.each(LANGS)('the %s table has exactly these keys, each a non-empty trimmed text', (lang) => {
@@ -375,8 +376,8 @@ describe('fixed texts', () => {
 describe('placeholders', () => {
   const expected = new Map(PLACEHOLDERS);
 
-  test('twenty texts have placeholders', () => {
-    expect(expected.size).toBe(20);
+  test('twenty-one texts have placeholders', () => {
+    expect(expected.size).toBe(21);
   });
 
   test.each(LANGS)('every %s text holds exactly the placeholders of its key', (lang) => {
