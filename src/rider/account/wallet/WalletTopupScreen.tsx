@@ -143,6 +143,8 @@ export function WalletTopupScreen() {
     if (photo) await runRow({ id: item.id, action: 'receipt', receipt: photo });
   };
 
+  const onRefresh = (item: TopupRequest) => runRow({ id: item.id, action: 'refresh' });
+
   const onCancel = (item: TopupRequest) =>
     showDialog({
       title: strings.walletCancel,
@@ -325,7 +327,7 @@ export function WalletTopupScreen() {
             title={rowTitle(item, config)}
             busy={busy.has(item.id)}
             onAddReceipt={() => void onAddReceipt(item)}
-            onRefresh={() => void runRow({ id: item.id, action: 'refresh' })}
+            onRefresh={() => void onRefresh(item)}
             onCancel={() => onCancel(item)}
           />
         ))
