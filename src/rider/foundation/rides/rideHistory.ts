@@ -1,8 +1,10 @@
-// The rider's past rides as activity rows, the process-wide history cache and its screen loader.
+// The rider's past rides as activity rows, the shared history list and its screen loader.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { queryClient, riderKey } from '../query/queryClient';
 import { RIDER_DEMO_MODE } from '../service/config';
+import { isSameSession, sessionGeneration } from '../session/signOutEvents';
 import { ridesAPI } from '../service/endpoints';
 import { parseHistoryRides, type LiveRide } from './liveRide';
 import { startOfDay } from './localDates';
@@ -74,16 +76,24 @@ export function toHistoryTrip(ride: LiveRide, now: Date = new Date()): HistoryTr
   };
 }
 
-// ---- the process-wide cache ----
+// ---- the shared list ----
 
-let cachedTrips: HistoryTrip[] = [];
-let cacheLoaded = false;
-let lastCacheLoad = 0; // sequence of the newest load written into the cache
+// The one list for the whole app is an entry of the query cache, kept until the session ends (the
+// client's sign-out clear drops it). Screens do not observe it: each has its own list, which a load by
+// another screen leaves as it is, so the loader below stays the screen's own.
+const HISTORY_ROOT = 'rideHistory';
+queryClient.setQueryDefaults([HISTORY_ROOT], { gcTime: Infinity });
+const historyKey = () => riderKey(HISTORY_ROOT);
+let lastCacheLoad = 0; // sequence of the newest load written into the shared list
 let loadSeq = 0;
 
+function cachedList(): HistoryTrip[] | undefined {
+  return queryClient.getQueryData<HistoryTrip[]>(historyKey());
+}
+
 export function getCachedHistoryTrip(id: string | null | undefined): HistoryTrip | undefined {
-  if (!id || !cacheLoaded) return undefined;
-  return cachedTrips.find((trip) => trip.id === id);
+  if (!id) return undefined;
+  return cachedList()?.find((trip) => trip.id === id);
 }
 
 // A demo build registers its fixed rows here; a live build has none.
@@ -102,8 +112,8 @@ async function fetchHistory(): Promise<HistoryTrip[]> {
 
 /** The history list for one screen: starts from the cache and loads once as the screen shows. */
 export function useRideHistory(): RideHistoryState {
-  const [trips, setTrips] = useState<HistoryTrip[]>(() => (RIDER_DEMO_MODE ? demoHistory() : cachedTrips));
-  const [loading, setLoading] = useState<boolean>(() => !RIDER_DEMO_MODE && !cacheLoaded);
+  const [trips, setTrips] = useState<HistoryTrip[]>(() => (RIDER_DEMO_MODE ? demoHistory() : (cachedList() ?? [])));
+  const [loading, setLoading] = useState<boolean>(() => !RIDER_DEMO_MODE && cachedList() === undefined);
   const [error, setError] = useState(false);
   const shown = useRef(true);
   const lastApplied = useRef(0);
@@ -112,14 +122,16 @@ export function useRideHistory(): RideHistoryState {
     if (RIDER_DEMO_MODE) return;
     const silent = options?.silent === true;
     const seq = ++loadSeq;
+    const session = sessionGeneration();
+    const key = historyKey();
     if (!silent && shown.current) setLoading(true);
     try {
       const list = await fetchHistory();
-      // An older load that answers late must not replace a newer list.
-      if (seq > lastCacheLoad) {
+      // An older load that answers late must not replace a newer list, nor one of an ended session
+      // the next rider's.
+      if (seq > lastCacheLoad && isSameSession(session)) {
         lastCacheLoad = seq;
-        cachedTrips = list;
-        cacheLoaded = true;
+        queryClient.setQueryData(key, list);
       }
       if (shown.current && seq > lastApplied.current) {
         lastApplied.current = seq;

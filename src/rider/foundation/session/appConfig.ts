@@ -2,6 +2,7 @@
 // emergency / support phone numbers.
 import { useCallback, useSyncExternalStore } from 'react';
 import { useFocusEffect } from 'expo-router';
+import { queryClient, riderKey } from '../query/queryClient';
 import { authStorage } from '../service/authStorage';
 import { REJECTED_COMPANY_PHONES, RIDER_DEMO_MODE, SERVICE_PHONE } from '../service/config';
 import { settingsAPI } from '../service/endpoints';
@@ -15,9 +16,11 @@ type AnyRecord = Record<string, unknown>;
 
 export const OPEN_RIDE_REFRESH_MS = 60000;
 
+// The fetch, its sharing while in flight and its 60 s freshness are a query of the one client. The flag
+// itself stays here: only a successful fetch changes it, not the client's sign-out clear.
 let openRideEnabled = false;
-let lastFetchAt: number | null = null;
-let inFlight: Promise<boolean> | null = null;
+const openRideKey = () => riderKey('appConfig', 'openRide');
+let shared: Promise<boolean> | null = null;
 const listeners = new Set<(enabled: boolean) => void>();
 
 export function parseOpenRideEnabled(answer: unknown): boolean {
@@ -42,27 +45,23 @@ function setOpenRideEnabled(next: boolean): void {
 }
 
 export function refreshOpenRideEnabled(force = false): Promise<boolean> {
-  if (inFlight) return inFlight;
-  if (!force && lastFetchAt !== null && Date.now() - lastFetchAt < OPEN_RIDE_REFRESH_MS) {
-    return Promise.resolve(openRideEnabled);
-  }
-  const fetch = Promise.resolve()
-    .then(() => settingsAPI.getAppConfig())
-    .then(
-      (answer) => {
-        lastFetchAt = Date.now();
-        inFlight = null;
-        setOpenRideEnabled(parseOpenRideEnabled(answer));
-        return openRideEnabled;
-      },
-      () => {
-        // keep the last flag; no time noted, so the next call asks again
-        inFlight = null;
-        return openRideEnabled;
-      },
-    );
-  inFlight = fetch;
-  return fetch;
+  // While a fetch is in flight, that same fetch is the answer, forced or not; a failed fetch notes no
+  // time, so the next call asks again.
+  if (shared && queryClient.getQueryState(openRideKey())?.fetchStatus === 'fetching') return shared;
+  const fetch = queryClient.fetchQuery({
+    queryKey: openRideKey(),
+    queryFn: () => Promise.resolve().then(() => settingsAPI.getAppConfig()).then(parseOpenRideEnabled),
+    staleTime: force ? 0 : OPEN_RIDE_REFRESH_MS,
+  });
+  const answer = fetch.then(
+    (enabled) => {
+      setOpenRideEnabled(enabled);
+      return openRideEnabled;
+    },
+    () => openRideEnabled,
+  );
+  shared = answer;
+  return answer;
 }
 
 export function openRideEnabledNow(): boolean {
