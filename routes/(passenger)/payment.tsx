@@ -1,1 +1,1 @@
-export { PaymentScreen as default } from '../../src/rider/account/payment/PaymentScreen';
+export { TabGroupPaymentScreen as default } from '../../src/rider/account/payment/TabGroupPaymentScreen';
