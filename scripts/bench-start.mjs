@@ -1,19 +1,34 @@
 // Start-up benchmark: the demo export against a bare expo-router page (one route, one text) built from
-// the same node_modules, each loaded cold in headless Chromium, alternating. Prints the medians of first
-// paint and of the sign-in screen becoming actionable (sign-in drawn, launch cover letting touches pass).
-// Usage: npm run bench:start [-- runs=9]   Builds go to /tmp (BENCH_DIR to change), never to dist/.
+// the same node_modules, both served by serve-dist (gzip), always alternating app and bare page:
+// - cold loads in headless Chromium without throttling: medians of first paint, of the first React frame
+//   and of the sign-in screen becoming actionable (sign-in drawn, launch cover letting touches pass);
+// - Lighthouse's mobile preset (simulated slow network and CPU): medians of the performance score, the
+//   largest contentful paint, the total blocking time and the transfer;
+// - the sizes of the export's scripts and fonts, and of what the start fetches up to sign-in.
+// Usage: npm run bench:start [-- runs=9 lighthouse=3 nobuild]
+// Builds go to /tmp/zelmo-bench-start (BENCH_DIR to change), never to dist/; `nobuild` reuses them.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { launchChromium } from './chromium.mjs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium, launchChromium } from './chromium.mjs';
 import { serveDist } from './serve-dist.mjs';
 import { PHONE } from './e2e/harness.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const WORK = process.env.BENCH_DIR ?? '/tmp/zelmo-bench-start';
-const RUNS = Number((process.argv.find((a) => a.startsWith('runs=')) ?? 'runs=9').slice(5)) || 9;
+const arg = (name, fallback) => {
+  const found = process.argv.find((a) => a.startsWith(`${name}=`));
+  const value = found ? Number(found.slice(name.length + 1)) : NaN;
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+};
+const RUNS = arg('runs', 9) || 9;
+const LH_RUNS = arg('lighthouse', 3);
+const BUILD = !process.argv.includes('nobuild');
 const COVER_MS = 580; // the cover's own time after its first frame: the logo's 420 ms and the 160 ms settle
-const SLACK_MS = 300;
+const AFTER_BARE_GOAL_MS = 650; // sign-in actionable after the bare page's first React frame
 
 const DEMO_ENV = {
   EXPO_OFFLINE: '1',
@@ -51,8 +66,17 @@ function makeBareProject(dir) {
   );
 }
 
-// Runs in the page from its first script: notes when sign-in is drawn and no cover takes touches.
+// Runs in the page from its first script. The first React frame: the frame after React first puts its
+// own content into #root (the app's inline logo, which the page itself holds, does not count). In the
+// app, also when sign-in is drawn and no cover takes touches.
 const WATCH = () => {
+  const seen = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || root.childElementCount === 0 || document.getElementById('web-splash')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => { window.__reactFrameAt = performance.now(); });
+  });
+  seen.observe(document, { childList: true, subtree: true });
   const tick = () => {
     const submit = document.querySelector('[data-testid="auth-submit"]');
     const cover = document.querySelector('[data-testid="passenger-launch-splash"]');
@@ -76,72 +100,153 @@ async function paintOf(page) {
 
 async function loadOnce(browser, base, kind) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'ar' });
+  const fetched = new Set();
   try {
     const page = await context.newPage();
-    if (kind === 'app') await page.addInitScript(WATCH);
+    page.on('request', (r) => fetched.add(new URL(r.url()).pathname));
+    await page.addInitScript(WATCH);
     await page.goto(base + '/');
     if (kind === 'app') {
       await page.waitForFunction(() => window.__actionableAt !== undefined, null, { timeout: 30000, polling: 50 });
     } else {
       await page.getByTestId('bare').waitFor({ timeout: 30000 });
     }
+    await page.waitForFunction(() => window.__reactFrameAt !== undefined, null, { timeout: 10000, polling: 50 });
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: 10000 });
     const paint = await paintOf(page);
+    const reactFrame = await page.evaluate(() => window.__reactFrameAt);
     const actionable = kind === 'app' ? await page.evaluate(() => window.__actionableAt) : null;
-    return { paint, actionable };
+    return { paint, reactFrame, actionable, fetched: [...fetched] };
   } finally {
     await context.close();
   }
 }
 
+async function lighthouseOnce(port, url) {
+  const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: (lhr.categories.performance.score ?? NaN) * 100,
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    transfer: audit('total-byte-weight'),
+  };
+}
+
 const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  const sorted = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+function filesOf(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesOf(path) : [path];
+  });
+}
+
+const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+/** Raw and gzip bytes of the given files of an export. */
+function sizeOf(paths) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(path);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip, count: paths.length };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+
 mkdirSync(WORK, { recursive: true });
 const appOut = join(WORK, 'app-dist');
 const bareDir = join(WORK, 'bare');
 const bareOut = join(WORK, 'bare-dist');
-console.log('building the demo export ...');
-exportWeb(ROOT, appOut);
-console.log('building the bare page ...');
-makeBareProject(bareDir);
-exportWeb(bareDir, bareOut);
+if (BUILD) {
+  console.log('building the demo export ...');
+  exportWeb(ROOT, appOut);
+  console.log('building the bare page ...');
+  makeBareProject(bareDir);
+  exportWeb(bareDir, bareOut);
+}
 
 const appServer = await serveDist(appOut, 0);
 const bareServer = await serveDist(bareOut, 0);
 const appBase = `http://127.0.0.1:${appServer.address().port}`;
 const bareBase = `http://127.0.0.1:${bareServer.address().port}`;
-const browser = await launchChromium();
 const app = [];
 const bare = [];
+const lhApp = [];
+const lhBare = [];
 try {
-  // one warm-up of each, not counted (the first chromium page pays for its own start)
-  await loadOnce(browser, appBase, 'app');
-  await loadOnce(browser, bareBase, 'bare');
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await loadOnce(browser, appBase, 'app'));
-    bare.push(await loadOnce(browser, bareBase, 'bare'));
+  const browser = await launchChromium();
+  try {
+    // one warm-up of each, not counted (the first chromium page pays for its own start)
+    await loadOnce(browser, appBase, 'app');
+    await loadOnce(browser, bareBase, 'bare');
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await loadOnce(browser, appBase, 'app'));
+      bare.push(await loadOnce(browser, bareBase, 'bare'));
+    }
+  } finally {
+    await browser.close();
+  }
+  if (LH_RUNS > 0) {
+    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update',
+      '--no-first-run', '--disable-sync', '--disable-quic'];
+    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
+    try {
+      for (let i = 0; i < LH_RUNS; i++) {
+        lhApp.push(await lighthouseOnce(chrome.port, appBase + '/'));
+        lhBare.push(await lighthouseOnce(chrome.port, bareBase + '/'));
+      }
+    } finally {
+      await chrome.kill();
+    }
   }
 } finally {
-  await browser.close();
   appServer.close();
   bareServer.close();
 }
 
 const appPaint = median(app.map((r) => r.paint));
 const barePaint = median(bare.map((r) => r.paint));
+const appFrame = median(app.map((r) => r.reactFrame));
+const bareFrame = median(bare.map((r) => r.reactFrame));
 const actionable = median(app.map((r) => r.actionable));
-const afterPaint = median(app.map((r) => r.actionable - r.paint));
-const ratio = appPaint / barePaint;
-const fmt = (ms) => `${ms.toFixed(0)} ms`;
-console.log(`runs: ${RUNS} each, alternating, cold contexts`);
-console.log(`first paint, bare page: ${fmt(barePaint)}`);
-console.log(`first paint, app:       ${fmt(appPaint)}  (ratio ${ratio.toFixed(2)}, goal <= 1.30)`);
-console.log(`sign-in actionable:     ${fmt(actionable)}  (${fmt(afterPaint)} after first paint, goal <= ${COVER_MS + SLACK_MS} ms)`);
-// The page template paints the logo before the bundle runs; against the bare page's paint (a page whose
-// first paint waits for its bundle) the figure reads as the time the frame and the cover add.
-console.log(`sign-in actionable after the bare page's first paint: ${fmt(actionable - barePaint)}`);
+console.log(`runs: ${RUNS} each, alternating, cold contexts, no throttling`);
+console.log(`first paint:         bare ${fmt(barePaint)}, app ${fmt(appPaint)} (the page's inline logo)`);
+console.log(`first React frame:   bare ${fmt(bareFrame)}, app ${fmt(appFrame)}  (ratio ${(appFrame / bareFrame).toFixed(2)}, goal <= 1.30)`);
+console.log(`sign-in actionable:  ${fmt(actionable)}  (${fmt(median(app.map((r) => r.actionable - r.reactFrame)))} after the app's first React frame; the cover holds ${COVER_MS} ms)`);
+console.log(`sign-in actionable after the bare page's first React frame: ${fmt(actionable - bareFrame)}  (goal <= ${AFTER_BARE_GOAL_MS} ms)`);
+
+if (LH_RUNS > 0) {
+  const pick = (runs, key) => median(runs.map((r) => r[key]));
+  const row = (name, runs) =>
+    `${name} performance ${pick(runs, 'score').toFixed(0)}, LCP ${fmt(pick(runs, 'lcp'))}, TBT ${fmt(pick(runs, 'tbt'))}, transfer ${kb(pick(runs, 'transfer'))}`;
+  console.log(`lighthouse mobile preset, ${LH_RUNS} runs each, medians (every run: app ${lhApp.map((r) => r.score.toFixed(0)).join('/')}, bare ${lhBare.map((r) => r.score.toFixed(0)).join('/')})`);
+  console.log(`  ${row('bare:', lhBare)}`);
+  console.log(`  ${row('app: ', lhApp)}`);
+  console.log(`  LCP ratio ${(pick(lhApp, 'lcp') / pick(lhBare, 'lcp')).toFixed(2)} (goal <= 1.50), performance goal >= 85`);
+}
+
+for (const [name, dir, runs] of [['bare', bareOut, bare], ['app', appOut, app]]) {
+  const files = filesOf(dir);
+  const scripts = sizeOf(files.filter((f) => extname(f) === '.js'));
+  const fonts = sizeOf(files.filter((f) => FONT.has(extname(f))));
+  // what one cold load fetched up to the measured point (the last run's list)
+  const fetched = new Set(runs.at(-1)?.fetched ?? []);
+  const startFiles = files.filter((f) => fetched.has('/' + relative(dir, f)));
+  const startScripts = sizeOf(startFiles.filter((f) => extname(f) === '.js'));
+  const startFonts = sizeOf(startFiles.filter((f) => FONT.has(extname(f))));
+  console.log(
+    `${name} export: scripts ${scripts.count} files ${kb(scripts.raw)} (${kb(scripts.gzip)} gzip), fonts ${fonts.count} files ${kb(fonts.raw)}; ` +
+      `fetched by the start: scripts ${startScripts.count} files ${kb(startScripts.raw)} (${kb(startScripts.gzip)} gzip), fonts ${startFonts.count} files ${kb(startFonts.raw)} (${kb(startFonts.gzip)} gzip)`,
+  );
+}
