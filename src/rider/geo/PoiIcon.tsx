@@ -1,11 +1,16 @@
 // A place's category drawn two ways: a tinted badge for lists and sheets, and a marker for maps.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { colors, fonts, placeColors, shadows } from '../ui/theme';
 import { badgeGlyphSize, badgeTint, placeStyle } from './placeStyles';
+import glyphMap from '../../../assets/fonts/PlaceGlyphs.json';
+
+// The category glyphs alone, cut from their 1.3 MB set (scripts/make-glyph-fonts.mjs), fetched when a
+// badge or marker first draws.
+export const PlaceGlyph = createIconSet(glyphMap, 'zelmo-place', require('../../../assets/fonts/PlaceGlyphs.ttf'));
 
 export interface PoiIconProps {
   category: string | null | undefined;
@@ -19,7 +24,7 @@ export function PoiIcon({ category, size = 40 }: PoiIconProps) {
       testID="poi-icon"
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2, backgroundColor: badgeTint(style.color) }]}
     >
-      <MaterialCommunityIcons name={style.glyph} size={badgeGlyphSize(size)} color={style.color} />
+      <PlaceGlyph name={style.glyph} size={badgeGlyphSize(size)} color={style.color} />
     </View>
   );
 }
@@ -40,7 +45,7 @@ export function PoiMapMarker({ category, label }: PoiMapMarkerProps) {
     // touches through, its head and label still take them.
     <View testID="poi-map-marker" collapsable={false} pointerEvents="box-none" style={styles.column}>
       <View testID="poi-map-marker-head" style={[styles.head, { backgroundColor: style.color }]}>
-        <MaterialCommunityIcons name={style.glyph} size={16} color={colors.white} />
+        <PlaceGlyph name={style.glyph} size={16} color={colors.white} />
       </View>
       {text ? (
         <View style={styles.pill}>

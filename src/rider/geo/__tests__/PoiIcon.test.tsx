@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PoiIcon, PoiMapMarker } from '../PoiIcon';
-import { placeStyle } from '../placeStyles';
+import cutGlyphMap from '../../../../assets/fonts/PlaceGlyphs.json';
+import { PlaceGlyph, PoiIcon, PoiMapMarker } from '../PoiIcon';
+import { PLACE_CATEGORIES, placeStyle } from '../placeStyles';
 
 /** The category glyph as handed to the vector font (the font itself loads later). */
 function glyph(): { name: unknown; size: unknown; color: unknown } {
-  const { name, size, color } = screen.UNSAFE_getByType(MaterialCommunityIcons).props;
+  const { name, size, color } = screen.UNSAFE_getByType(PlaceGlyph).props;
   return { name, size, color };
 }
 
@@ -28,6 +29,15 @@ describe('placeStyle', () => {
   ])('%p', (category, glyph, color) => {
     expect(placeStyle(category)).toEqual({ glyph, color });
   });
+});
+
+test('every category glyph is in the cut face, at its code point in the full set', () => {
+  const cut: Record<string, number> = cutGlyphMap;
+  const full: Record<string, number> = fullGlyphMap;
+  for (const category of PLACE_CATEGORIES) {
+    const { glyph: name } = placeStyle(category);
+    expect([name, cut[name]]).toEqual([name, full[name]]);
+  }
 });
 
 describe('PoiIcon', () => {

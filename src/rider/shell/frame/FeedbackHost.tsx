@@ -1,7 +1,6 @@
 // Draws the feedback store over every screen: the one dialog as a bottom sheet, the one toast as a card.
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +20,8 @@ import { colors, fonts, radius, shadows, uiShades } from '../../ui/theme';
 
 export const DIALOG_IN_MS = 220;
 const SHEET_TRAVEL = 320;
+// On the phone the sheet moves on the UI thread; the browser has no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Only an action that names itself primary carries the test id; one drawn primary by default does not. */
 export function actionTestID(action: DialogAction): string | undefined {
@@ -41,11 +42,18 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
   const strings = useRiderStrings();
   const { text } = useDir();
   const insets = useSafeAreaInsets();
-  const shown = useSharedValue(0);
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    shown.value = 0;
-    shown.value = withTiming(1, { duration: DIALOG_IN_MS, easing: Easing.out(Easing.cubic) });
+    shown.setValue(0);
+    const entrance = Animated.timing(shown, {
+      toValue: 1,
+      duration: DIALOG_IN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    entrance.start();
+    return () => entrance.stop();
   }, [dialog.id, shown]);
 
   useEffect(() => {
@@ -56,8 +64,8 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
     return () => subscription.remove();
   }, []);
 
-  const fade = useAnimatedStyle(() => ({ opacity: shown.value }));
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - shown.value) * SHEET_TRAVEL }] }));
+  const fade = { opacity: shown };
+  const slide = { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) }] };
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, fade]}>

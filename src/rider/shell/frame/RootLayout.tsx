@@ -1,14 +1,13 @@
-// Runs first and frames every screen: the boot gate until the fonts are in (2500 ms at most), then the
-// providers around the stack and the hosts, with the launch cover on top of everything.
+// Runs first and frames every screen: the boot gate until the faces the first screen draws are in
+// (2500 ms at most; the other faces load beside them), then the providers around the stack and the
+// hosts, with the launch cover on top of everything.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync, useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar, setStatusBarHidden } from 'expo-status-bar';
 
-import { fontMap } from '../../ui/fonts';
+import { outlineGlyphFont, startFonts } from '../../ui/fonts';
 import { colors } from '../../ui/theme';
 import { AppProviders } from '../AppProviders';
 import { RiderPushHost } from '../notifications/RiderPushHost';
@@ -18,14 +17,15 @@ import { LaunchSplashOverlay } from '../start/LaunchSplashOverlay';
 import { PassengerEntrySplash, hideNativeSplash } from '../start/PassengerEntrySplash';
 import { launchCoverUp, subscribeLaunchCover } from '../start/launchState';
 import { FeedbackHost } from './FeedbackHost';
+import { GestureRoot } from './GestureRoot';
+import { prefetchRoutes } from './prefetchRoutes';
 import { PassengerStack } from './PassengerStack';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export const FONT_GATE_MS = 2500;
 export const NATIVE_SPLASH_FALLBACK_MS = 1500;
 
-// The outline icon face, loaded with the text faces.
-const APP_FONTS = { ...Ionicons.font, ...fontMap };
+const { first: FIRST_FONTS, later: LATER_FONTS } = startFonts();
 
 function keepNativeSplash(): void {
   try {
@@ -47,7 +47,7 @@ function statusBarHidden(hidden: boolean): void {
 
 function loadIconFont(): void {
   try {
-    Promise.resolve(loadAsync(Ionicons.font)).catch(quietly('RootLayout'));
+    Promise.resolve(loadAsync(outlineGlyphFont)).catch(quietly('RootLayout'));
   } catch (error) {
     // the gate's own font load tries again
     logQuiet('RootLayout', error);
@@ -59,7 +59,7 @@ statusBarHidden(true);
 loadIconFont();
 
 export function RootLayout() {
-  const [fontsLoaded] = useFonts(APP_FONTS);
+  const [fontsLoaded] = useFonts(FIRST_FONTS);
   const [gateTimedOut, setGateTimedOut] = useState(false);
   const coverUp = useSyncExternalStore(subscribeLaunchCover, launchCoverUp, launchCoverUp);
   const ready = fontsLoaded || gateTimedOut;
@@ -73,7 +73,22 @@ export function RootLayout() {
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(() => {
+    try {
+      Promise.resolve(loadAsync(LATER_FONTS)).catch(quietly('RootLayout'));
+    } catch (error) {
+      // those faces fall back to what the platform has
+      logQuiet('RootLayout', error);
+    }
+  }, []);
+
   useEffect(() => attachAppStatePersistence(), []);
+
+  // Once the first screen shows, the other screens' code loads in the background, so a screen's code
+  // is there before it is opened.
+  useEffect(() => {
+    if (!coverUp) prefetchRoutes();
+  }, [coverUp]);
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -93,13 +108,13 @@ export function RootLayout() {
   return (
     <AppProviders>
       <StatusBar hidden={coverUp} style="dark" animated={false} />
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <PassengerStack />
         <FeedbackHost />
         <RiderPushHost />
         <SessionKeeper />
         <LaunchSplashOverlay />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppProviders>
   );
 }

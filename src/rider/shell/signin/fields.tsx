@@ -1,10 +1,10 @@
 // The input rows of the sign-in screens, and the page the step-by-step ones stand on.
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useDir } from '../../foundation/texts/language';
 import { PhoneColumn } from '../../ui/PhoneColumn';
+import { OutlineGlyph } from '../../ui/OutlineGlyph';
 import { useBottomInset } from '../../ui/responsive';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text, TextInput, type TextInputProps } from '../../ui/Text';
@@ -22,7 +22,7 @@ export function GlyphField({ glyph, ...input }: TextInputProps & { glyph: Glyph 
   const dir = useDir();
   return (
     <View style={[styles.glyphRow, { flexDirection: dir.row }]}>
-      <Ionicons name={glyph} size={22} color={colors.muted} />
+      <OutlineGlyph name={glyph} size={22} color={colors.muted} />
       <TextInput
         placeholderTextColor={colors.muted}
         {...input}

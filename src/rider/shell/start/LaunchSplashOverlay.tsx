@@ -1,8 +1,7 @@
 // The white cover over the first screen: the logo stands, grows a little as it fades, and the cover
 // lifts once the start screen has navigated, so the rider never sees the start screen's decision.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import {
   SPLASH_HOLD_MS,
@@ -17,13 +16,15 @@ import { PassengerEntrySplash } from './PassengerEntrySplash';
 
 type CoverPhase = 'up' | 'revealing' | 'gone';
 const EASE_OUT = Easing.out(Easing.cubic);
+// On the phone the fades run on the UI thread; the browser has no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function LaunchSplashOverlay() {
   const [playedBefore] = useState(launchSplashPlayed);
   const [phase, setPhase] = useState<CoverPhase>(playedBefore ? 'gone' : 'up');
-  const logoScale = useSharedValue(1);
-  const logoOpacity = useSharedValue(1);
-  const coverOpacity = useSharedValue(1);
+  const [logoScale] = useState(() => new Animated.Value(1));
+  const [logoOpacity] = useState(() => new Animated.Value(1));
+  const [coverOpacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (playedBefore) {
@@ -34,15 +35,22 @@ export function LaunchSplashOverlay() {
     const timeline = createCoverTimeline(() => {
       setPhase('revealing');
       liftLaunchCover();
-      coverOpacity.value = withTiming(0, { duration: SPLASH_SCREEN_IN_MS, easing: EASE_OUT });
+      Animated.timing(coverOpacity, {
+        toValue: 0,
+        duration: SPLASH_SCREEN_IN_MS,
+        easing: EASE_OUT,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
       goneTimer = setTimeout(() => setPhase('gone'), SPLASH_SCREEN_IN_MS);
     });
     const stopListening = onLaunchNavigated(() => timeline.navigated());
     const frame = requestAnimationFrame(() => {
       finishLaunchIntro();
-      const out = { duration: SPLASH_LOGO_OUT_MS, easing: EASE_OUT };
-      logoScale.value = withDelay(SPLASH_HOLD_MS, withTiming(SPLASH_LOGO_OUT_SCALE, out));
-      logoOpacity.value = withDelay(SPLASH_HOLD_MS, withTiming(0, out));
+      const out = { duration: SPLASH_LOGO_OUT_MS, delay: SPLASH_HOLD_MS, easing: EASE_OUT, useNativeDriver: NATIVE_DRIVER };
+      Animated.parallel([
+        Animated.timing(logoScale, { ...out, toValue: SPLASH_LOGO_OUT_SCALE }),
+        Animated.timing(logoOpacity, { ...out, toValue: 0 }),
+      ]).start();
       timeline.firstFrame();
     });
     return () => {
@@ -53,8 +61,8 @@ export function LaunchSplashOverlay() {
     };
   }, [playedBefore, coverOpacity, logoOpacity, logoScale]);
 
-  const coverStyle = useAnimatedStyle(() => ({ opacity: coverOpacity.value }));
-  const logoStyle = useAnimatedStyle(() => ({ opacity: logoOpacity.value, transform: [{ scale: logoScale.value }] }));
+  const coverStyle = { opacity: coverOpacity };
+  const logoStyle = { opacity: logoOpacity, transform: [{ scale: logoScale }] };
 
   if (phase === 'gone') return null;
   return (

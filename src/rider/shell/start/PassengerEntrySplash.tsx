@@ -1,7 +1,6 @@
 // The white screen with the product logo: the boot gate's picture and the launch cover's content.
 import React, { useEffect } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import { Animated, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import { setStatusBarHidden } from 'expo-status-bar';
 
@@ -30,7 +29,7 @@ export function hideStatusBar(): void {
 
 export interface PassengerEntrySplashProps {
   testID?: string;
-  logoStyle?: StyleProp<AnimatedStyle<StyleProp<ImageStyle>>>;
+  logoStyle?: Animated.WithAnimatedValue<StyleProp<ImageStyle>>;
 }
 
 export function PassengerEntrySplash({ testID = 'passenger-splash', logoStyle }: PassengerEntrySplashProps) {

@@ -1,12 +1,17 @@
 import path from 'node:path';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { loadAsync } from 'expo-font';
 
 let mockFontsLoaded = false;
+let mockGateFaces: string[] = [];
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   __esModule: true,
   loadAsync: jest.fn(async () => undefined),
-  useFonts: () => [mockFontsLoaded, null],
+  useFonts: (faces: Record<string, unknown>) => {
+    mockGateFaces = Object.keys(faces);
+    return [mockFontsLoaded, null];
+  },
 }));
 jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
@@ -44,4 +49,15 @@ test('loaded fonts: no gate', async () => {
   await act(async () => {});
   expect(screen.queryByTestId('boot-ze-gate')).toBeNull();
   expect(screen.getByTestId('splash-ze', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('the gate waits for the faces the first screen draws and its glyphs; the rest load beside them', async () => {
+  mockFontsLoaded = false;
+  renderRouter(ROUTES, { initialUrl: '/' });
+  await act(async () => {});
+  expect(mockGateFaces.sort()).toEqual(
+    ['Cairo_500Medium', 'Cairo_600SemiBold', 'Cairo_700Bold', 'Outfit_500Medium', 'Outfit_600SemiBold', 'Outfit_700Bold', 'zelmo-outline'].sort(),
+  );
+  const loaded = jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
+  expect(loaded).toEqual(expect.arrayContaining(['Cairo_400Regular', 'zelmo-outline']));
 });

@@ -22,7 +22,7 @@ const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
 // The outline glyph font is a bundled asset the test bundle does not carry.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../../../ui/OutlineGlyph', () => ({ OutlineGlyph: () => null }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
 // The browser build keeps its values in localStorage.
