@@ -1,6 +1,6 @@
 // A cold start: the launch cover first, then sign-in, in Arabic, right to left; then French from the
 // sign-in screen's language switch.
-export async function run({ page, check, shot, doc }) {
+export async function run({ page, check, shot, doc, axe }) {
   const cover = page.getByTestId('passenger-launch-splash');
   const gate = page.getByTestId('boot-ze-gate');
   await Promise.race([
@@ -19,6 +19,7 @@ export async function run({ page, check, shot, doc }) {
   check(d.dir === 'rtl' && d.lang === 'ar', 'Arabic by default, right to left ' + JSON.stringify(d));
   check(await page.getByTestId('auth-submit').isEnabled(), 'sign-in is actionable once the cover is gone');
   await shot('ar');
+  await axe('sign-in (Arabic)');
 
   const french = page.getByTestId('language-toggle-fr');
   if (await french.count()) {
@@ -27,6 +28,7 @@ export async function run({ page, check, shot, doc }) {
     const f = await doc();
     check(f.dir === 'ltr', 'French runs left to right ' + JSON.stringify(f));
     await shot('fr');
+    await axe('sign-in (French)');
 
     // A refused number's line under the fields follows the language switch back to Arabic.
     await page.getByTestId('auth-phone').fill('1234567');

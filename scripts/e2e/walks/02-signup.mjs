@@ -45,10 +45,12 @@ export async function run(rider) {
   check(await page.getByText('Un code de démo confirme l’inscription.', { exact: false }).isVisible(), 'demo body names the demo code');
   await settled(page);
   await shot('verify-details-fr');
+  await rider.axe('verification, the details step');
 
   await toCodeStep(page);
   await settled(page);
   await shot('verify-code-fr');
+  await rider.axe('verification, the code step');
   await submitCode(page, '1111');
   const toast = page.getByTestId('zelmo-feedback-toast');
   await toast.waitFor();

@@ -69,12 +69,14 @@ export async function run(rider) {
   await toastGone(page);
   check(await page.getByText('Où allez-vous ?').isVisible(), 'the where-to sheet asks where to');
   await shot('home-fr');
+  await rider.axe('home');
 
   await page.getByTestId('home-search-main').click();
   await page.getByTestId('home-set-location').waitFor();
   await settled(page);
   check(await page.getByTestId('home-gps-pickup').isVisible(), 'the raised sheet offers the device position');
   await shot('home-raised-fr');
+  await rider.axe('home, the raised sheet');
   await page.getByTestId('home-sheet-handle').click();
 
   await scheduleTomorrow(page);
@@ -117,6 +119,7 @@ export async function run(rider) {
   await page.getByTestId('options-ride-xl').click();
   await settled(page);
   await shot('options-xl-fr');
+  await rider.axe('ride options');
   await page.getByTestId('options-request').click();
 
   await page.getByTestId('confirm-pickup').waitFor(LONG);
@@ -124,6 +127,7 @@ export async function run(rider) {
   check((await page.getByTestId('confirm-pickup-class').textContent())?.includes('XL'), 'confirm pickup books XL');
   check((await page.getByTestId('confirm-pickup-schedule').textContent())?.startsWith('Planifiée · '), 'and for later');
   await shot('confirm-fr');
+  await rider.axe('confirm pickup');
 
   const clear = page.getByTestId('confirm-pickup-name-clear');
   if (await clear.isVisible()) await clear.click();

@@ -9,7 +9,7 @@ async function openInbox(page) {
   await page.getByTestId('notifications-empty').waitFor({ timeout: 15000 });
 }
 
-export async function run({ page, check, shot, doc, base }) {
+export async function run({ page, check, shot, doc, base, axe }) {
   await page.goto(base + '/notifications');
   await openInbox(page);
   check(new URL(page.url()).pathname === '/notifications', 'the inbox stays on its route ' + page.url());
@@ -19,6 +19,7 @@ export async function run({ page, check, shot, doc, base }) {
   const ar = await doc();
   check(ar.dir === 'rtl', 'Arabic inbox runs right to left ' + JSON.stringify(ar));
   await shot('empty-ar');
+  await axe('the notification inbox');
 
   // The language is kept in the browser's storage; a French rider opens the same page.
   await page.evaluate(() => localStorage.setItem('zelmo_passenger_language', 'fr'));

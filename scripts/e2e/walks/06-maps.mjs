@@ -16,7 +16,7 @@ async function plainMap(page, scope) {
   return { map, drawn, native: await page.getByTestId('zelmo-map-native').count() };
 }
 
-export async function run({ page, check, shot }) {
+export async function run({ page, check, shot, axe }) {
   await signUpInFrench({ page }, { ...RIDER, name: 'Mariem Sall' });
   await page.getByTestId('home-screen').waitFor(LONG);
   await settled(page);
@@ -40,6 +40,7 @@ export async function run({ page, check, shot }) {
   const chip = page.getByTestId('map-pin-address-label');
   if (await chip.count()) check(((await chip.first().textContent()) ?? '').trim().length > 0, 'the pin names its place');
   await shot('map-pick-fr');
+  await axe('map pick');
 
   // Back on the home map, the other service city: the switcher follows and the map is drawn there too.
   await page.getByTestId('map-pick-back').click();
