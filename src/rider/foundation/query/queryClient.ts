@@ -22,8 +22,11 @@ export const queryClient = new QueryClient({
       refetchIntervalInBackground: false,
       staleTime: 0,
       gcTime: 5 * 60_000,
+      // A request goes out whatever the browser thinks of the network, and fails as it would without
+      // the query layer, rather than waiting paused.
+      networkMode: 'always',
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 
