@@ -2,6 +2,7 @@
 // the records, the built-in places, search, districts.
 import { useEffect, useState } from 'react';
 
+import { queryClient, riderKey } from '../foundation/query/queryClient';
 import { placesAPI } from '../foundation/service/endpoints';
 import { BUILT_IN_CAPITAL_PLACES } from './importantPlaces';
 import { parsePlacesResponse, type ServerPlace } from './serverPlace';
@@ -40,25 +41,34 @@ export function isSearchOnlyPlace(place: { kind?: unknown } | null | undefined):
   return typeof place?.kind === 'string' && SEARCH_ONLY_PLACE_KINDS.includes(place.kind);
 }
 
-// Key order is the order lists were first stored (Map keeps it when a key is stored again).
-const directoryCache = new Map<string, ServerPlace[]>();
+// Each key's list is an entry of the query cache, kept until the session ends; the cache keeps keys in
+// the order their lists were first stored. The in-flight map stays here: a forced load sends a request
+// of its own even while one is pending, which the query cache would share instead.
+const DIRECTORY_ROOT = 'placeDirectory';
+queryClient.setQueryDefaults([DIRECTORY_ROOT], { gcTime: Infinity });
+const directoryKey = (key: string) => riderKey(DIRECTORY_ROOT, key);
 const directoryInFlight = new Map<string, Promise<ServerPlace[]>>();
 
-/** The directory of one city, or of all cities without one; cached for the life of the process. */
+function storedList(key: string): ServerPlace[] | undefined {
+  return queryClient.getQueryData<ServerPlace[]>(directoryKey(key));
+}
+
+/** The directory of one city, or of all cities without one; kept for the session. */
 export function loadServerPlaces(city?: string | null, force = false): Promise<ServerPlace[]> {
   const cityId = city ? city : undefined;
   const key = cityId ?? 'all';
   if (!force) {
-    const cached = directoryCache.get(key);
+    const cached = storedList(key);
     if (cached) return Promise.resolve(cached);
     const pending = directoryInFlight.get(key);
     if (pending) return pending;
   }
+  const queryKey = directoryKey(key);
   const request: Promise<ServerPlace[]> = Promise.resolve()
     .then(() => placesAPI.list(cityId))
     .then((answer) => {
       const places = parsePlacesResponse(answer);
-      directoryCache.set(key, places);
+      queryClient.setQueryData(queryKey, places);
       return places;
     })
     .finally(() => {
@@ -73,11 +83,14 @@ const builtIn = (): ServerPlace[] => [...BUILT_IN_CAPITAL_PLACES];
 /** What is known now: the stored list, else the capital's built-in places (nothing for another city). */
 export function cachedServerPlaces(city?: string | null): ServerPlace[] {
   if (city) {
-    const stored = directoryCache.get(city);
+    const stored = storedList(city);
     if (stored && stored.length > 0) return stored;
     return city === 'nouakchott' ? builtIn() : [];
   }
-  const all = [...directoryCache.values()].flat();
+  const all = queryClient
+    .getQueryCache()
+    .findAll({ queryKey: riderKey(DIRECTORY_ROOT) })
+    .flatMap((query) => (query.state.data as ServerPlace[] | undefined) ?? []);
   return all.length > 0 ? all : builtIn();
 }
 

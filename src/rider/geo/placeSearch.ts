@@ -1,5 +1,6 @@
 // Place search through the service: a small cache of answers, one search session token shared by every
 // screen until a details request takes it, resolving a chosen hit, and naming a point.
+import { queryClient, riderKey } from '../foundation/query/queryClient';
 import { abortError, isAbortError } from '../foundation/service/apiClient';
 import { placesAPI } from '../foundation/service/endpoints';
 import { chosenWithDistrict } from './placeDistricts';
@@ -15,8 +16,12 @@ export interface PlaceRequestOptions {
   signal?: AbortSignal | null;
 }
 
-// Insertion order is the eviction order; a read does not make an entry newer.
-const searchCache = new Map<string, ServerPlace[]>();
+// Answers are entries of the query cache (dropped with the session). The cache has no size bound of its
+// own, so the order of storing is kept here: the 41st stored answer evicts the first stored, and a read
+// does not make an entry newer.
+const SEARCH_ROOT = 'placeSearch';
+queryClient.setQueryDefaults([SEARCH_ROOT], { gcTime: Infinity });
+const storedOrder: (readonly unknown[])[] = [];
 let sessionToken: string | null = null;
 
 function newSessionToken(): string {
@@ -36,8 +41,8 @@ export async function searchServerPlaces(
 ): Promise<ServerPlace[]> {
   const text = (query ?? '').trim();
   if (text.length < GOOGLE_MIN_QUERY) return [];
-  const key = `${city}|${text.toLowerCase()}`;
-  const cached = searchCache.get(key);
+  const key = riderKey(SEARCH_ROOT, `${city}|${text.toLowerCase()}`);
+  const cached = queryClient.getQueryData<ServerPlace[]>(key);
   if (cached) return cached;
   const { signal } = options;
   if (signal?.aborted) throw abortError();
@@ -55,10 +60,12 @@ export async function searchServerPlaces(
   // Directory records can come along in the answer: only the search provider's hits are results.
   const hits = parsePlacesResponse(answer).filter((place) => place.source === 'google' || isPendingPlace(place));
   if (hits.length > 0) {
-    searchCache.set(key, hits);
-    if (searchCache.size > SEARCH_CACHE_SIZE) {
-      const oldest = searchCache.keys().next().value;
-      if (oldest !== undefined) searchCache.delete(oldest);
+    // Storing a key again keeps its first place in the order, as a map would.
+    if (queryClient.getQueryData(key) === undefined) storedOrder.push(key);
+    queryClient.setQueryData(key, hits);
+    while (storedOrder.length > SEARCH_CACHE_SIZE) {
+      const oldest = storedOrder.shift();
+      if (oldest) queryClient.removeQueries({ queryKey: oldest, exact: true });
     }
   }
   return hits;

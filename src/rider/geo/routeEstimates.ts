@@ -1,6 +1,7 @@
 // Time and distance of one leg: the service's road route when it has one, else a straight-line estimate.
 import { useEffect, useRef, useState } from 'react';
 
+import { queryClient, riderKey } from '../foundation/query/queryClient';
 import { distanceKm } from '../foundation/rides/cities';
 import type { Coordinates } from '../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../foundation/service/config';
@@ -25,7 +26,6 @@ const END_MOVE_M = 15;
 /** An off-route re-ask waits at least this long after the last ask. */
 const OFF_ROUTE_MIN_AGE_MS = 8000;
 
-const roadRoutes = new Map<string, { at: number; info: RouteInfo }>();
 
 const keyPart = (point: Coordinates) => `${point.latitude.toFixed(4)},${point.longitude.toFixed(4)}`;
 export const legKey = (from: Coordinates, to: Coordinates) => `${keyPart(from)}>${keyPart(to)}`;
@@ -35,31 +35,33 @@ function straight(from: Coordinates, to: Coordinates): RouteInfo {
   return { coords: [from, to], durationS: distanceM / STRAIGHT_SPEED_MPS, distanceM, street: false };
 }
 
-async function viaServer(from: Coordinates, to: Coordinates): Promise<RouteInfo | null> {
-  try {
-    const answer = await routeAPI.get(from, to);
-    const duration = readNumber(answer.duration_s);
-    if (answer.provider === 'straight' || answer.coordinates.length < 3 || duration === undefined || duration <= 0) {
-      return null;
-    }
-    return { coords: answer.coordinates, durationS: duration, distanceM: readNumber(answer.distance_m) ?? 0, street: true };
-  } catch {
-    // No road route: the straight estimate stands in, nothing to tell the rider.
-    return null;
+class NoRoadRoute extends Error {}
+
+async function roadRoute(from: Coordinates, to: Coordinates): Promise<RouteInfo> {
+  const answer = await routeAPI.get(from, to);
+  const duration = readNumber(answer.duration_s);
+  if (answer.provider === 'straight' || answer.coordinates.length < 3 || duration === undefined || duration <= 0) {
+    // A failed query keeps nothing, so the next call asks again.
+    throw new NoRoadRoute('no road route');
   }
+  return { coords: answer.coordinates, durationS: duration, distanceM: readNumber(answer.distance_m) ?? 0, street: true };
 }
 
 /** Never fails. A road route is kept 30 s per leg; a straight estimate is never kept, so the next call asks again. */
 export async function fetchRouteInfo(from: Coordinates, to: Coordinates): Promise<RouteInfo> {
   // The demo build sends nothing off the machine, the road route included.
   if (RIDER_DEMO_MODE) return straight(from, to);
-  const key = legKey(from, to);
-  const cached = roadRoutes.get(key);
-  if (cached && Date.now() - cached.at < ROAD_ROUTE_TTL_MS) return cached.info;
-  const road = await viaServer(from, to);
-  if (!road) return straight(from, to);
-  roadRoutes.set(key, { at: Date.now(), info: road });
-  return road;
+  try {
+    // One query per leg key: fresh for 30 s, and one request for callers asking at once.
+    return await queryClient.fetchQuery({
+      queryKey: riderKey('roadRoute', legKey(from, to)),
+      queryFn: () => roadRoute(from, to),
+      staleTime: ROAD_ROUTE_TTL_MS,
+    });
+  } catch {
+    // No road route: the straight estimate stands in, nothing to tell the rider.
+    return straight(from, to);
+  }
 }
 
 export interface RouteInfoSettings {
