@@ -1,8 +1,12 @@
 // In a browser the picker works through the page's file chooser, and there is no documents folder:
 // the picker's own address is what the profile keeps.
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import type * as Native from './photoDevice';
+
+// Loaded on first use: the picker pulls in the expo runtime, which must be imported once per page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+const picker = (): typeof ImagePicker => require('expo-image-picker') as typeof ImagePicker;
 
 export type { PhotoDevice, PickerAnswer, PickerSettings } from './photoDevice';
 
@@ -15,11 +19,11 @@ const noFiles = async () => {
 };
 
 export const photoDevice: typeof Native.photoDevice = {
-  cameraGranted: async () => (await ImagePicker.getCameraPermissionsAsync()).granted,
-  requestCamera: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
-  requestLibrary: async () => (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted,
-  openCamera: (settings) => ImagePicker.launchCameraAsync(pickerOptions(settings)),
-  openLibrary: (settings) => ImagePicker.launchImageLibraryAsync(pickerOptions(settings)),
+  cameraGranted: async () => (await picker().getCameraPermissionsAsync()).granted,
+  requestCamera: async () => (await picker().requestCameraPermissionsAsync()).granted,
+  requestLibrary: async () => (await picker().requestMediaLibraryPermissionsAsync()).granted,
+  openCamera: (settings) => picker().launchCameraAsync(pickerOptions(settings)),
+  openLibrary: (settings) => picker().launchImageLibraryAsync(pickerOptions(settings)),
   documentsFolder: () => null,
   deleteFile: noFiles,
   copyFile: noFiles,
