@@ -73,21 +73,19 @@ export function RootLayout() {
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(() => attachAppStatePersistence(), []);
+
+  // Once the first screen shows, the faces it does not draw and the other screens' code load in the
+  // background (they would only slow the start down), so both are there before another screen opens.
   useEffect(() => {
+    if (coverUp) return;
     try {
       Promise.resolve(loadAsync(LATER_FONTS)).catch(quietly('RootLayout'));
     } catch (error) {
       // those faces fall back to what the platform has
       logQuiet('RootLayout', error);
     }
-  }, []);
-
-  useEffect(() => attachAppStatePersistence(), []);
-
-  // Once the first screen shows, the other screens' code loads in the background, so a screen's code
-  // is there before it is opened.
-  useEffect(() => {
-    if (!coverUp) prefetchRoutes();
+    prefetchRoutes();
   }, [coverUp]);
 
   useEffect(() => {

@@ -2,6 +2,8 @@ import path from 'node:path';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { loadAsync } from 'expo-font';
 
+import { liftLaunchCover } from '../../start/launchState';
+
 let mockFontsLoaded = false;
 let mockGateFaces: string[] = [];
 jest.mock('expo-font', () => ({
@@ -51,10 +53,18 @@ test('loaded fonts: no gate', async () => {
   expect(screen.getByTestId('splash-ze', { includeHiddenElements: true })).toBeTruthy();
 });
 
-test('the gate waits for the faces the first screen draws and its glyphs; the rest load beside them', async () => {
+test('the gate waits for the faces the first screen draws and its glyphs; the rest load once it shows', async () => {
   mockFontsLoaded = false;
   renderRouter(ROUTES, { initialUrl: '/' });
   await act(async () => {});
+  const early = jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
+  expect(early).not.toContain('Cairo_400Regular');
+  mockFontsLoaded = true;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2500);
+  });
+  expect(jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object))).not.toContain('Cairo_400Regular');
+  await act(async () => liftLaunchCover());
   expect(mockGateFaces.sort()).toEqual(
     ['Cairo_500Medium', 'Cairo_600SemiBold', 'Cairo_700Bold', 'Outfit_500Medium', 'Outfit_600SemiBold', 'Outfit_700Bold', 'zelmo-outline'].sort(),
   );
