@@ -321,7 +321,7 @@ export function ConfirmPickupScreen() {
             testID="confirm-pickup-precise"
             accessibilityRole="button"
             accessibilityState={{ selected: permission.precise }}
-            aria-selected={permission.precise}
+            aria-pressed={permission.precise}
             onPress={askPrecise}
             style={[styles.precise, { flexDirection: row }]}
           >

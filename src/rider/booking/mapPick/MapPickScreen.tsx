@@ -146,7 +146,6 @@ export function MapPickScreen() {
       <Pressable
         testID="map-pick-gps"
         accessibilityRole="button"
-        accessibilityLabel={strings.mapPickGps}
         accessibilityState={{ disabled: locating, busy: locating }}
         disabled={locating}
         onPress={() => setLocateCount((n) => n + 1)}
@@ -154,7 +153,7 @@ export function MapPickScreen() {
       >
         <View style={styles.gpsGlyph}>
           {locating ? (
-            <ActivityIndicator size="small" color={colors.green} />
+            <ActivityIndicator size="small" color={colors.green} accessibilityLabel={strings.mapPickGps} />
           ) : (
             <LineIcon name="locate" size={22} color={colors.greenDark} />
           )}

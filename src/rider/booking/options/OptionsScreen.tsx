@@ -203,7 +203,7 @@ export function OptionsScreen() {
               testID={`options-chip-${id}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
-              aria-selected={on}
+              aria-pressed={on}
               onPress={() => setChip(id)}
               style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && { opacity: PRESSED_OPACITY }]}
             >
@@ -262,7 +262,8 @@ export function OptionsScreen() {
         <Button
           testID="options-request"
           title={strings.confirmRide}
-          accessibilityLabel={fill(strings.chooseRideName, { name: selected.name })}
+          // the visible word first, so the spoken name holds what the rider sees
+          accessibilityLabel={`${strings.confirmRide} – ${fill(strings.chooseRideName, { name: selected.name })}`}
           haptic={false}
           onPress={confirm}
         />

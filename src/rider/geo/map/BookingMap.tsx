@@ -166,7 +166,7 @@ export function BookingMap(props: BookingMapProps) {
           onPress={() => void locate()}
           style={styles.locate}
         >
-          {busy ? <ActivityIndicator color={colors.green} /> : <LineIcon name="locate" size={24} color={colors.ink} />}
+          {busy ? <ActivityIndicator color={colors.green} accessibilityLabel={t.locateMe} /> : <LineIcon name="locate" size={24} color={colors.ink} />}
         </Pressable>
       ) : null}
     </View>

@@ -56,6 +56,7 @@ export function MapPin({ lifting, label, variant = 'pickup', etaMin, loading = f
     <View
       pointerEvents="none"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={lifting ? t.pinLiftedA11y : t.pinA11y}
       style={[styles.box, { height: boxHeight }]}
     >
@@ -63,7 +64,7 @@ export function MapPin({ lifting, label, variant = 'pickup', etaMin, loading = f
         <View testID="map-pin-address" style={[styles.chip, { bottom: withEta ? 80 : 64 }]}>
           {loading ? (
             <View style={styles.loadingRow}>
-              <ActivityIndicator size="small" color={colors.green} />
+              <ActivityIndicator size="small" color={colors.green} accessibilityLabel={t.pinAddressLoading} />
               <Text testID="map-pin-address-loading" numberOfLines={2} style={[styles.chipText, { color: colors.muted }]}>
                 {t.pinAddressLoading}
               </Text>
