@@ -15,11 +15,6 @@ export const THUMB_HEIGHT = 148;
 // Trips whose live map has been ready once; kept for the life of the process.
 const readyKeys = new Set<string>();
 
-/** Tests only. */
-export function resetThumbCacheForTests(): void {
-  readyKeys.clear();
-}
-
 export function MapSketch({ points }: { points: readonly Coordinates[] }) {
   const bounds = boundsOf(points);
   return (

@@ -41,9 +41,3 @@ export function disableGoogleMapsForSession(why: string): void {
 export function googleMapsDisabledReason(): string | null {
   return reason;
 }
-
-/** Tests only. */
-export function setGoogleMapsEnabledForTests(value: boolean): void {
-  enabled = value;
-  reason = null;
-}

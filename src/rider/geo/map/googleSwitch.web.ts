@@ -7,6 +7,4 @@ export const disableGoogleMapsForSession: typeof Native.disableGoogleMapsForSess
 
 export const googleMapsDisabledReason: typeof Native.googleMapsDisabledReason = () => 'web';
 
-export const setGoogleMapsEnabledForTests: typeof Native.setGoogleMapsEnabledForTests = () => {};
-
 export const googleMapsKey: typeof Native.googleMapsKey = () => '';

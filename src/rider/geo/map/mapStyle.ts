@@ -111,9 +111,3 @@ export function styleAfterLoadError(style: MapStyle | null): string {
 export function styleViewProps(style: MapStyle): { styleURL?: string; styleJSON?: string } {
   return typeof style === 'string' ? { styleURL: style } : { styleJSON: JSON.stringify(style) };
 }
-
-/** Tests only: forgets the process-wide style. */
-export function resetMapStyleForTests(): void {
-  resolved = null;
-  pending = null;
-}

@@ -109,8 +109,3 @@ export function loadVectorMapLibrary(): VectorMapLibrary | null {
   if (!outcome) outcome = { library: checkVectorLibrary() };
   return outcome.library;
 }
-
-/** Tests only. */
-export function resetVectorLibraryForTests(): void {
-  outcome = null;
-}

@@ -13,5 +13,3 @@ export const probeLogManager: typeof Native.probeLogManager = () => null;
 export const checkVectorLibrary: typeof Native.checkVectorLibrary = () => null;
 
 export const loadVectorMapLibrary: typeof Native.loadVectorMapLibrary = () => null;
-
-export const resetVectorLibraryForTests: typeof Native.resetVectorLibraryForTests = () => {};

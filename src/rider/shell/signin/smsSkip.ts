@@ -28,8 +28,3 @@ export function claimSmsSkip(phone: unknown): boolean {
   pending.delete(normalised);
   return true;
 }
-
-/** Tests only. */
-export function resetSmsSkips(): void {
-  pending.clear();
-}

@@ -2,9 +2,33 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LanguageProvider } from '../../../foundation/texts/language';
-import { googleMapsEnabled, setGoogleMapsEnabledForTests } from '../googleSwitch';
+import { disableGoogleMapsForSession, googleMapsEnabled } from '../googleSwitch';
 import { MapBackdrop } from '../MapBackdrop';
 import { checkVectorLibrary, loadVectorMapLibrary, type VectorMapLibrary } from '../vectorLibrary';
+
+// The switch is set once per process, from the platform and the build's key: each test loads its own copy,
+// as an Android build with a Google key or as a build without one would start it.
+const mockSwitch = { current: null as unknown as typeof import('../googleSwitch') };
+jest.mock('../googleSwitch', () => new Proxy({}, { get: (_target, name) => Reflect.get(mockSwitch.current, name) }));
+// A Google build carries its key in the app configuration; everything else reads as configured.
+const mockBuild = { googleKey: '' };
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = new Proxy(actual.default, {
+    get: (target, name) =>
+      name === 'expoConfig' && mockBuild.googleKey
+        ? { ...target.expoConfig, android: { config: { googleMaps: { apiKey: mockBuild.googleKey } } } }
+        : Reflect.get(target, name),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+function startSwitch(googleBuild: boolean) {
+  mockBuild.googleKey = googleBuild ? 'AIzaTestKey' : '';
+  jest.isolateModules(() => {
+    (require('react-native') as typeof import('react-native')).Platform.OS = googleBuild ? 'android' : 'ios';
+    mockSwitch.current = jest.requireActual('../googleSwitch');
+  });
+}
 
 const mockGoogle = { behaviour: 'ok' as 'ok' | 'throw' | 'unavailable' };
 jest.mock('../GoogleRiderBackdrop', () => {
@@ -38,7 +62,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   mockGoogle.behaviour = 'ok';
   mockLibrary.value = null;
-  setGoogleMapsEnabledForTests(false);
+  startSwitch(false);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -60,14 +84,14 @@ describe('choice of renderer', () => {
   });
 
   test('switch on: the Google map', async () => {
-    setGoogleMapsEnabledForTests(true);
+    startSwitch(true);
     draw();
     await act(async () => {});
     expect(screen.getByTestId('google-map')).toBeTruthy();
   });
 
   test.each(['throw', 'unavailable'] as const)('a Google map that does "%s" turns the switch off and the same screen goes on', async (behaviour) => {
-    setGoogleMapsEnabledForTests(true);
+    startSwitch(true);
     mockGoogle.behaviour = behaviour;
     mockLibrary.value = usable;
     draw();
@@ -82,7 +106,7 @@ describe('choice of renderer', () => {
   });
 
   test('the render-failure warning carries no token', async () => {
-    setGoogleMapsEnabledForTests(true);
+    startSwitch(true);
     mockGoogle.behaviour = 'throw';
     draw();
     await act(async () => {});
@@ -133,8 +157,7 @@ describe('Google switch', () => {
   });
 
   test('turning it off warns once with the reason', () => {
-    setGoogleMapsEnabledForTests(true);
-    const { disableGoogleMapsForSession } = jest.requireActual('../googleSwitch') as typeof import('../googleSwitch');
+    startSwitch(true);
     disableGoogleMapsForSession('onMapReady timeout');
     disableGoogleMapsForSession('again');
     expect(googleMapsEnabled()).toBe(false);

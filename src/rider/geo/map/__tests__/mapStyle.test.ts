@@ -3,14 +3,24 @@ import { redactSecrets } from '../mapConfig';
 import {
   currentResolvedStyle,
   nextStyleRung,
-  resetMapStyleForTests,
   resolveMapStyle,
   rewriteMapboxStyle,
   styleAfterLoadError,
 } from '../mapStyle';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-const mockExtra = (require('expo-constants').default as { expoConfig: { extra: Record<string, unknown> } }).expoConfig.extra;
+// One configuration object for every copy of the modules loaded below.
+const mockExtra: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+// The style is resolved once per process: each test gets a copy of the module of its own.
+const mockStyle = { current: null as unknown as typeof import('../mapStyle') };
+jest.mock('../mapStyle', () => new Proxy({}, { get: (_target, name) => Reflect.get(mockStyle.current, name) }));
 
 const CONFIGURED = 'https://styles.example.test/rider.json';
 const PUBLIC = 'https://tiles.openfreemap.org/styles/liberty';
@@ -22,7 +32,9 @@ function setExtra(values: Record<string, unknown>) {
 
 const fetchMock = jest.fn();
 beforeEach(() => {
-  resetMapStyleForTests();
+  jest.isolateModules(() => {
+    mockStyle.current = jest.requireActual('../mapStyle');
+  });
   setExtra({ mapStyle: CONFIGURED });
   fetchMock.mockReset();
   (globalThis as { fetch: unknown }).fetch = fetchMock;

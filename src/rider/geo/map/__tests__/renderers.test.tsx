@@ -4,13 +4,15 @@ import { View } from 'react-native';
 
 import { LanguageProvider } from '../../../foundation/texts/language';
 import { setCurrentCity } from '../../../foundation/rides/cities';
-import { resetMapStyleForTests } from '../mapStyle';
 import type { TripMapModel } from '../mapTypes';
 import { NativeVectorBackdrop } from '../NativeVectorBackdrop';
 import { GoogleRiderBackdrop } from '../GoogleRiderBackdrop';
 import type { VectorMapLibrary } from '../vectorLibrary';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { mapStyle: 'https://styles.example.test/rider.json' } } } }));
+// The style is resolved once per process: each test gets a copy of the module of its own.
+const mockStyle = { current: null as unknown as typeof import('../mapStyle') };
+jest.mock('../mapStyle', () => new Proxy({}, { get: (_target, name) => Reflect.get(mockStyle.current, name) }));
 jest.mock('../liveCars', () => ({
   ...jest.requireActual('../liveCars'),
   useNearbyVehicles: () => ({ poses: [] }),
@@ -68,7 +70,9 @@ const wrap = (el: React.ReactElement) => <LanguageProvider>{el}</LanguageProvide
 beforeEach(() => {
   jest.useFakeTimers();
   for (const k of Object.keys(seen)) delete seen[k];
-  resetMapStyleForTests();
+  jest.isolateModules(() => {
+    mockStyle.current = jest.requireActual('../mapStyle');
+  });
   act(() => setCurrentCity('nouakchott'));
   cameraHandle.fitBounds.mockReset();
   for (const fn of Object.values(mockGoogle.handle)) fn.mockReset();

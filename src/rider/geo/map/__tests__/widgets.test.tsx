@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LanguageProvider } from '../../../foundation/texts/language';
-import { ActivityMapThumb, MapSketch, resetThumbCacheForTests } from '../ActivityMapThumb';
-import { setGoogleMapsEnabledForTests } from '../googleSwitch';
+import { ActivityMapThumb, MapSketch } from '../ActivityMapThumb';
+import { googleMapsEnabled } from '../googleSwitch';
 import { MapCar } from '../MapCar';
 import { MapPin } from '../MapPin';
 import { PickupMarker, calloutWidth } from '../PickupMarker';
@@ -103,9 +103,9 @@ describe('MapPin, TripPin and MapCar', () => {
 });
 
 describe('ActivityMapThumb', () => {
+  // The thumb remembers ready trips for the life of the process: each test draws trips of its own.
   beforeEach(() => {
-    resetThumbCacheForTests();
-    setGoogleMapsEnabledForTests(false);
+    expect(googleMapsEnabled()).toBe(false);
     mockThumb.builds = 0;
   });
 
@@ -138,11 +138,12 @@ describe('ActivityMapThumb', () => {
   });
 
   test('a trip ready before shows its live map at once', () => {
-    const trip = { pickup: { latitude: 18.08, longitude: -15.97 }, dropoff: { latitude: 18.1, longitude: -15.95 } };
+    const trip = { pickup: { latitude: 18.07, longitude: -15.96 }, dropoff: { latitude: 18.11, longitude: -15.94 } };
     const first = wrap(<ActivityMapThumb live {...trip} />);
+    expect(style('activity-map-live').opacity).toBe(0);
     act(() => mockThumb.onReady!());
     first.unmount();
-    wrap(<ActivityMapThumb live pickup={{ latitude: 18.080001, longitude: -15.97 }} dropoff={trip.dropoff} />);
+    wrap(<ActivityMapThumb live pickup={{ latitude: 18.070001, longitude: -15.96 }} dropoff={trip.dropoff} />);
     expect(style('activity-map-live').opacity).toBe(1);
     expect(screen.queryByTestId('activity-map-sketch')).toBeNull();
   });

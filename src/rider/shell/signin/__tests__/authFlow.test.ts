@@ -11,11 +11,19 @@ import {
   setGuestSession,
 } from '../../../foundation/session/riderSession';
 import { checkSubmit, enter, shouldSkipToTabs, type AuthFields, type EnterDeps } from '../authFlow';
-import { claimSmsSkip, resetSmsSkips, skippedSms } from '../smsSkip';
+import { claimSmsSkip, skippedSms } from '../smsSkip';
+
+// Skipped-SMS notes live for the process: each test gets a copy of the module of its own.
+const mockSkips = { current: null as unknown as typeof import('../smsSkip') };
+jest.mock('../smsSkip', () => new Proxy({}, { get: (_target, name) => Reflect.get(mockSkips.current, name) }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-beforeEach(() => resetSmsSkips());
+beforeEach(() => {
+  jest.isolateModules(() => {
+    mockSkips.current = jest.requireActual('../smsSkip');
+  });
+});
 
 const fields = (over: Partial<AuthFields> = {}): AuthFields => ({
   mode: 'signup',
