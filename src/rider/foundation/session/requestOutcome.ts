@@ -1,5 +1,6 @@
 // What a failed ride request means, and whether a ride the service holds is the booking that was asked for.
 import { distanceKm } from '../rides/cities';
+import type { ServiceProblem } from '../service/serviceProblem';
 import { readNumber } from '../service/wire';
 
 type AnyRecord = Record<string, unknown>;
@@ -10,11 +11,25 @@ type AnyRecord = Record<string, unknown>;
  */
 export type RequestFailureKind = 'has-ride' | 'unknown' | 'refused';
 
-export function requestFailureKind(failure: { status?: number; saysHasRide: boolean; aborted?: boolean }): RequestFailureKind {
-  if (failure.saysHasRide) return 'has-ride';
-  if (failure.aborted) return 'refused';
-  if (failure.status === undefined || failure.status >= 500) return 'unknown';
-  return 'refused';
+/** Read from the kind the client gave the failure. */
+export function requestFailureKind(problem: ServiceProblem): RequestFailureKind {
+  switch (problem.kind) {
+    case 'ride-in-progress':
+      return 'has-ride';
+    case 'server':
+      return problem.status >= 500 ? 'unknown' : 'refused';
+    case 'timeout':
+    case 'offline':
+    // A failure that reads as no answer at all may still have made the ride.
+    case 'bad-data':
+      return 'unknown';
+    case 'cancelled':
+    case 'unauthorized':
+    case 'suspended':
+    case 'driver-account':
+    case 'rejected':
+      return 'refused';
+  }
 }
 
 /** The service may round what it keeps: ends this close and times this close are the same. */

@@ -26,7 +26,7 @@ import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
 import { asText, isRecord, readNumber } from '../service/wire';
-import { SERVER_ERROR_MESSAGE, isAbortError, isUsableSessionToken } from '../service/apiClient';
+import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';
 import { hasPhrase, problemOf, type ServiceProblem } from '../service/serviceProblem';
 import { isSameBooking, requestFailureKind } from './requestOutcome';
 import type { TripChatMessage } from './tripStore';
@@ -224,11 +224,7 @@ async function createOrResume(body: RideRequestBody): Promise<unknown> {
   try {
     return await ridesAPI.requestRide(body);
   } catch (error) {
-    const kind = requestFailureKind({
-      status: errorStatus(error),
-      saysHasRide: isAlreadyHaveRideMessage(errorText(error)),
-      aborted: isAbortError(error),
-    });
+    const kind = requestFailureKind(problemOf(error));
     if (kind === 'refused') throw error;
     let answer: unknown;
     try {

@@ -1,14 +1,34 @@
+import { ApiError, abortError, timeoutError } from '../../service/exchange';
+import { problemOf, type ServiceProblem } from '../../service/serviceProblem';
 import { isSameBooking, requestFailureKind } from '../requestOutcome';
 
 test.each([
-  ['no status: the answer was lost', { saysHasRide: false }, 'unknown'],
-  ['a server failure', { status: 500, saysHasRide: false }, 'unknown'],
-  ['a refusal of the request', { status: 422, saysHasRide: false }, 'refused'],
-  ['a revoked session', { status: 401, saysHasRide: false }, 'refused'],
-  ['a cancel by the caller', { saysHasRide: false, aborted: true }, 'refused'],
-  ['the rider has a ride, whatever the status', { status: 400, saysHasRide: true }, 'has-ride'],
-] as const)('%s is %s', (_name, failure, kind) => {
-  expect(requestFailureKind(failure)).toBe(kind);
+  ['no status: the answer was lost', { kind: 'offline' }, 'unknown'],
+  ['no answer in time', { kind: 'timeout' }, 'unknown'],
+  ['a failure that reads as no answer', { kind: 'bad-data' }, 'unknown'],
+  ['a server failure', { kind: 'server', status: 500 }, 'unknown'],
+  ['a refusal without a text of its own', { kind: 'server', status: 400 }, 'refused'],
+  ['a refusal of the request', { kind: 'rejected', status: 422, text: 'Prix invalide' }, 'refused'],
+  ['a revoked session', { kind: 'unauthorized', text: '' }, 'refused'],
+  ['a suspended account', { kind: 'suspended', text: 'Compte suspendu' }, 'refused'],
+  ['a driver account', { kind: 'driver-account', text: 'Seuls les passagers' }, 'refused'],
+  ['a cancel by the caller', { kind: 'cancelled' }, 'refused'],
+  ['the rider has a ride, whatever the status', { kind: 'ride-in-progress', text: 'course en cours' }, 'has-ride'],
+] as const)('%s is %s', (_name, problem, kind) => {
+  expect(requestFailureKind(problem as ServiceProblem)).toBe(kind);
+});
+
+test.each([
+  ['a refusal naming a ride in progress, even as a server failure', new ApiError('Vous avez déjà une course en cours', 500), 'has-ride'],
+  ['the Arabic phrase without a status', new Error('لديك رحلة جارية'), 'has-ride'],
+  ['a time-out of the exchange', timeoutError(), 'unknown'],
+  ['a transport failure', new TypeError('Network request failed'), 'unknown'],
+  ['a gateway failure', new ApiError('Erreur serveur', 502), 'unknown'],
+  ['a 400 without a text', new ApiError('Erreur serveur', 400), 'refused'],
+  ['a revoked session naming no ride', new ApiError('Session expirée', 401), 'refused'],
+  ['a cancel', abortError(), 'refused'],
+] as const)('as the client throws it: %s is %s', (_name, error, kind) => {
+  expect(requestFailureKind(problemOf(error))).toBe(kind);
 });
 
 describe('isSameBooking', () => {
