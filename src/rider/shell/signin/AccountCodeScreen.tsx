@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { useSubmit } from '../../foundation/query/submit';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { getDemoSession, saveDemoSession } from '../../foundation/session/riderSession';
@@ -29,8 +30,6 @@ export function AccountCodeScreen() {
   const [code, setCode] = useState('');
   const [newCode, setNewCode] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -48,6 +47,23 @@ export function AccountCodeScreen() {
     };
   }, [fromAuth]);
 
+  const save = useSubmit(() =>
+    savePin(newCode, confirm, {
+      strings,
+      toast: showToast,
+      fromAuth,
+      phoneField: phone,
+      knownPhone,
+      saveAccountCode,
+      getDemoSession,
+      saveDemoSession,
+      leave: () => goBack(router, '/security'),
+      enterTabs: () => enterTabs(router),
+    }),
+  );
+  const busy = save.isPending;
+  const runSave = save.run;
+
   const press = useCallback(async () => {
     const deps = { strings, toast: showToast };
     // A step passed puts right what an earlier error toast named.
@@ -63,23 +79,8 @@ export function AccountCodeScreen() {
       advance(checkOtpStep(code, deps));
       return;
     }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    await savePin(newCode, confirm, {
-      ...deps,
-      fromAuth,
-      phoneField: phone,
-      knownPhone,
-      saveAccountCode,
-      getDemoSession,
-      saveDemoSession,
-      leave: () => goBack(router, '/security'),
-      enterTabs: () => enterTabs(router),
-    });
-    busyRef.current = false;
-    if (shown.current) setBusy(false);
-  }, [step, phone, knownPhone, code, newCode, confirm, strings, fromAuth, router]);
+    await runSave();
+  }, [step, phone, knownPhone, code, strings, runSave]);
 
   const lead =
     step === 'phone' ? strings.accountCodePhoneBody : step === 'otp' ? strings.accountCodeOtpBody : strings.accountCodePinBody;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSubmit } from '../../foundation/query/submit';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { riderApi } from '../../foundation/session/riderApi';
 import {
@@ -24,7 +25,7 @@ import { Text } from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
 import { ZelmoWordmark } from '../../ui/Wordmark';
 import { accountCodeMatches, getAccountCode } from './accountCode';
-import { checkSubmit, enter, shouldSkipToTabs, type AuthMode } from './authFlow';
+import { checkSubmit, enter, shouldSkipToTabs, type AuthMode, type EnterSession } from './authFlow';
 import { GlyphField, SECRET_CODE_INPUT } from './fields';
 import { LanguageToggle } from './LanguageToggle';
 
@@ -43,8 +44,6 @@ export function AuthScreen() {
   const [codeStored, setCodeStored] = useState(false);
   // The app's own failures stay keys, so the line follows a language switch; a service message is kept as sent.
   const [error, setError] = useState<{ key: RiderStringKey } | { text: string } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -72,25 +71,9 @@ export function AuthScreen() {
     [strings],
   );
 
-  const submit = useCallback(async () => {
-    if (busyRef.current) return;
-    const check = await checkSubmit(
-      { mode, name, phone, accountCode },
-      { demo: RIDER_DEMO_MODE, hasBookableName, codeStored, accountCodeMatches: (code) => accountCodeMatches(code).catch(() => false) },
-    );
-    if (!check.ok) {
-      fail({ key: check.error });
-      return;
-    }
-    // A second tap may have passed the checks meanwhile.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    // The error toast echoes the line being cleared; left up it would follow the rider to the next screen.
-    if (error) hideErrorToast();
-    setError(null);
+  const sendEntry = useSubmit(async (session: EnterSession) => {
     try {
-      const outcome = await enter(check.session, {
+      const outcome = await enter(session, {
         demo: RIDER_DEMO_MODE,
         language: dir.language,
         sendOtp: riderApi.sendOtp,
@@ -105,11 +88,28 @@ export function AuthScreen() {
       else router.replace({ pathname: '/phone-verify', params: outcome.params });
     } catch {
       if (shown.current) fail({ key: 'authErrorSession' });
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
     }
-  }, [mode, name, phone, accountCode, codeStored, error, dir.language, fail, router]);
+  });
+  const busy = sendEntry.isPending;
+  const { run: runEntry, pendingNow } = sendEntry;
+
+  const submit = useCallback(async () => {
+    if (pendingNow()) return;
+    const check = await checkSubmit(
+      { mode, name, phone, accountCode },
+      { demo: RIDER_DEMO_MODE, hasBookableName, codeStored, accountCodeMatches: (code) => accountCodeMatches(code).catch(() => false) },
+    );
+    if (!check.ok) {
+      fail({ key: check.error });
+      return;
+    }
+    // A second tap may have passed the checks meanwhile: the submit sends nothing then.
+    if (pendingNow()) return;
+    // The error toast echoes the line being cleared; left up it would follow the rider to the next screen.
+    if (error) hideErrorToast();
+    setError(null);
+    await runEntry(check.session);
+  }, [mode, name, phone, accountCode, codeStored, error, fail, pendingNow, runEntry]);
 
   const flipMode = useCallback(() => {
     setMode((current) => (current === 'signup' ? 'signin' : 'signup'));

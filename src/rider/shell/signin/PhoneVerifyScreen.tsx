@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { getToken } from '../../foundation/service/apiClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { storeSignInToken, useAuth } from '../../foundation/session/AuthContext';
 import { riderApi } from '../../foundation/session/riderApi';
@@ -50,8 +51,6 @@ export function PhoneVerifyScreen() {
   const [name, setName] = useState(start.name);
   const [phone, setPhone] = useState(start.phone);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const autoStarted = useRef(false);
   const shown = useRef(true);
 
@@ -81,23 +80,16 @@ export function PhoneVerifyScreen() {
     setStep(change.step);
   }, []);
 
-  /** One task at a time behind the busy flag; a throw is a storage failure. */
-  const runBusy = useCallback(
-    async (task: () => Promise<void>) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await task();
-      } catch {
-        if (shown.current) showToast(strings.authErrorSession, 'error');
-      } finally {
-        busyRef.current = false;
-        if (shown.current) setBusy(false);
-      }
-    },
-    [strings],
-  );
+  /** One task at a time, a mutation whose pending state is the busy flag; a throw is a storage failure. */
+  const busyTask = useSubmit(async (task: () => Promise<void>) => {
+    try {
+      await task();
+    } catch {
+      if (shown.current) showToast(strings.authErrorSession, 'error');
+    }
+  });
+  const busy = busyTask.isPending;
+  const { run: runBusy, pendingNow } = busyTask;
 
   const verify = useCallback(
     (typedCode: string, fields: { name: string; phone: string }) =>
@@ -164,11 +156,11 @@ export function PhoneVerifyScreen() {
   }, [step, name, phone, code, verify, runBusy, apply, deps]);
 
   const pressResend = useCallback(() => {
-    if (busyRef.current || !phone.trim()) return;
+    if (pendingNow() || !phone.trim()) return;
     void runBusy(async () => {
       await resendCode(phone, deps);
     });
-  }, [phone, runBusy, deps]);
+  }, [phone, runBusy, pendingNow, deps]);
 
   const lead =
     step === 'otp'
