@@ -4,6 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDime
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSubmit } from '../../foundation/query/submit';
 import { numParam, rideQuery } from '../../foundation/rides/bookingParams';
 import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
 import {
@@ -120,9 +121,7 @@ export function ConfirmPickupScreen() {
   const [focus, setFocus] = useState<Focus | undefined>(() =>
     start.chosen ? { ...start.point, ...(start.name ? { label: start.name } : null) } : undefined,
   );
-  const [sending, setSending] = useState(false);
   const ignoreNextReport = useRef(true);
-  const inFlight = useRef(false);
   const shown = useRef(true);
 
   useFocusEffect(
@@ -244,27 +243,9 @@ export function ConfirmPickupScreen() {
     [destLabel, destination, params.open, params.preview, params.queued, params.sheet, ride.id, schedule?.scheduled, schedule?.when],
   );
 
-  const release = useCallback(() => {
-    inFlight.current = false;
-    if (shown.current) setSending(false);
-  }, []);
-
-  const confirm = useCallback(async () => {
-    if (inFlight.current) return;
-    const current = pickupRef.current;
-    const refusal = confirmRefusal({
-      name: current.name,
-      pickup: current.point,
-      destination,
-      cityId: getCurrentCity(),
-      cityPlaces,
-    });
-    if (refusal) {
-      showDialog(refusal);
-      return;
-    }
-    inFlight.current = true;
-    setSending(true);
+  // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
+  // second tap while the next screen opens sends nothing.
+  const request = useSubmit(async (current: PickupState) => {
     // The facade never rejects: a failure is an answer, and only an answer that made a ride goes on.
     const answer = await riderApi.requestRide({
       rideId: ride.id,
@@ -280,14 +261,32 @@ export function ConfirmPickupScreen() {
     });
     if (!answer.ok) {
       showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
-      release();
       return;
     }
-    setTimeout(release, RELEASE_AFTER_SUCCESS_MS);
     const tripId = rideIdFromResponse(answer.data);
     const { tripId: _old, ...rest } = bookingQuery(current);
     openSearching(router, tripId ? { ...rest, tripId } : rest);
-  }, [bookingQuery, cityPlaces, destLabel, destination, release, ride.id, router, schedule, strings]);
+    await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
+  });
+  const sending = request.isPending;
+  const { run: sendRequest, pendingNow } = request;
+
+  const confirm = useCallback(async () => {
+    if (pendingNow()) return;
+    const current = pickupRef.current;
+    const refusal = confirmRefusal({
+      name: current.name,
+      pickup: current.point,
+      destination,
+      cityId: getCurrentCity(),
+      cityPlaces,
+    });
+    if (refusal) {
+      showDialog(refusal);
+      return;
+    }
+    await sendRequest(current);
+  }, [cityPlaces, destination, pendingNow, sendRequest]);
 
   const price = cachedEstimatePrice(
     {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSubmit } from '../../foundation/query/submit';
 import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
 import { getLastManualPickup, getLastManualPickupCoords, getSelectedPaymentMethod } from '../../foundation/rides/handover';
 import { fetchOpenRideQuote, type OpenRideQuote } from '../../foundation/rides/openRide';
@@ -77,8 +78,6 @@ export function OpenRideScreen() {
   const [choice, setChoice] = useState('zelmo');
   const [state, setState] = useState<QuoteState>({ quote: null, loading: true, error: null });
   const [retries, setRetries] = useState(0);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
   const shown = useRef(true);
   const [editing, setEditing] = useState(false);
   const [query, setQuery] = useState('');
@@ -154,43 +153,31 @@ export function OpenRideScreen() {
     [dir.language, endSearch, setPoint],
   );
 
-  const release = useCallback((afterSuccess: boolean) => {
-    const free = () => {
-      inFlight.current = false;
-      if (shown.current) setSending(false);
-    };
-    if (afterSuccess) setTimeout(free, RELEASE_AFTER_SUCCESS_MS);
-    else free();
-  }, []);
-
-  const send = useCallback(
-    async (paymentMethod: 'cash' | 'mobile_money') => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
-      const at = pointRef.current;
-      const answer = await riderApi.requestRide({
-        rideId: rideClass,
-        origin: name,
-        pickupLat: at.latitude,
-        pickupLng: at.longitude,
-        paymentMethod,
-        openRide: true,
-      });
-      if (!answer.ok) {
-        showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
-        release(false);
-        return;
-      }
-      release(true);
-      const tripId = rideIdFromResponse(answer.data);
-      openSearching(router, searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at, tripId }));
-    },
-    [name, open.openRide, release, rideClass, router, strings.requestFailedTitle],
-  );
+  // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
+  // second tap while the next screen opens sends nothing.
+  const request = useSubmit(async (paymentMethod: 'cash' | 'mobile_money') => {
+    const at = pointRef.current;
+    const answer = await riderApi.requestRide({
+      rideId: rideClass,
+      origin: name,
+      pickupLat: at.latitude,
+      pickupLng: at.longitude,
+      paymentMethod,
+      openRide: true,
+    });
+    if (!answer.ok) {
+      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
+      return;
+    }
+    const tripId = rideIdFromResponse(answer.data);
+    openSearching(router, searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at, tripId }));
+    await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
+  });
+  const sending = request.isPending;
+  const { run: send, pendingNow } = request;
 
   const submit = useCallback(() => {
-    if (!quote || !quote.enabled || inFlight.current) return;
+    if (!quote || !quote.enabled || pendingNow()) return;
     if (!openRideInZone(pointRef.current, quote, cityPlaces)) {
       showDialog({ title: strings.outOfZoneTitle, message: open.outOfZoneBody });
       return;
@@ -208,7 +195,7 @@ export function OpenRideScreen() {
         { label: open.couponContinue, variant: 'primary', onPress: () => void send('cash') },
       ],
     });
-  }, [cityPlaces, open, quote, send, strings.outOfZoneTitle]);
+  }, [cityPlaces, open, pendingNow, quote, send, strings.outOfZoneTitle]);
 
   const map = (
     <View style={styles.fill}>
