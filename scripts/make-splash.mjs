@@ -26,6 +26,10 @@ const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${
 <text x="144" y="266" text-anchor="middle" font-family="Outfit, Arial, sans-serif" font-size="20" font-weight="600" letter-spacing="6" fill="#45845C">RIDE</text>
 </svg>`;
 
+// The page's logo is an image of the same drawing, so the browser counts the logo it paints at once as
+// the page's main content, as the rider sees it.
+const LOGO_URI = 'data:image/svg+xml,' + encodeURIComponent(LOGO.replace(/\n/g, ''));
+
 const PAGE = `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
   <head>
@@ -38,13 +42,13 @@ const PAGE = `<!DOCTYPE html>
       body { overflow: hidden; margin: 0; }
       #root { display: flex; height: 100%; flex: 1; }
       #web-splash { flex: 1; display: flex; align-items: center; justify-content: center; background: #FFFFFF; }
-      #web-splash svg { width: ${SIZE}px; height: ${SIZE}px; max-width: 100%; }
+      #web-splash img { width: ${SIZE}px; height: ${SIZE}px; max-width: 100%; }
     </style>
   </head>
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
     <!-- Replaced by the app on its first render. -->
-    <div id="root"><div id="web-splash" aria-label="Zelmo ride">${LOGO.replace(/\n/g, '')}</div></div>
+    <div id="root"><div id="web-splash"><img alt="Zelmo ride" width="${SIZE}" height="${SIZE}" src="${LOGO_URI}" /></div></div>
   </body>
 </html>
 `;

@@ -1,22 +1,43 @@
-// In the browser each route's code is its own file, fetched when the route is first drawn. Once the first
-// screen shows, the others' files are fetched one at a time in idle moments, so a screen's code is in
-// before the rider opens it and no screen shows blank while it arrives.
+// In the browser each route's code is its own file, fetched when the route is first drawn. The start
+// screen's and sign-in's files are fetched while the fonts load; once the first screen shows, the others'
+// are fetched one at a time in idle moments, so a screen's code is in before the rider opens it and no
+// screen shows blank while it arrives.
 import { logQuiet } from '../../foundation/service/quietLog';
 import type * as Native from './prefetchRoutes';
 import { loadRoutesInTurn, type RouteContext } from './routeLoading';
 
+// The routes the start road draws: the start decision and sign-in.
+const START_ROUTES = ['./index.tsx', './auth.tsx'];
+
 let started = false;
+
+/** The router's own route list, the one it draws from; none in a test renderer. */
+function routeList(): RouteContext | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- read on first use, see above
+    return (require('expo-router/_ctx') as { ctx: RouteContext }).ctx;
+  } catch (error) {
+    // each route then loads when drawn, as without this
+    logQuiet('prefetchRoutes', error);
+    return null;
+  }
+}
 
 export const prefetchRoutes: typeof Native.prefetchRoutes = () => {
   if (started) return;
   started = true;
-  try {
-    // the router's own route list, the one it draws from, read only here (a test renderer has none)
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- read on first use, see above
-    const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
-    loadRoutesInTurn(ctx);
-  } catch (error) {
-    // no route list to read (a test renderer): each route loads when drawn, as without this
-    logQuiet('prefetchRoutes', error);
+  const context = routeList();
+  if (context) loadRoutesInTurn(context);
+};
+
+export const loadStartRoutes: typeof Native.loadStartRoutes = () => {
+  const context = routeList();
+  if (!context) return;
+  const known = new Set(context.keys());
+  for (const key of START_ROUTES) {
+    if (!known.has(key)) continue;
+    Promise.resolve()
+      .then(() => context(key))
+      .catch((error: unknown) => logQuiet('prefetchRoutes', error));
   }
 };
