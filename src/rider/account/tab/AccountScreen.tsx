@@ -2,7 +2,7 @@
 // pages in two cards, sign-out and the legal links.
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EMPTY_USER, saveDemoSession, type LocalSession } from '../../foundation/session/riderSession';
@@ -19,7 +19,7 @@ import { BrandText } from '../../ui/Wordmark';
 import { CHEVRON_GREY, ICON_INK, PRESSED_OPACITY, colors, fonts, uiShades } from '../../ui/theme';
 import { choosePhotoSource, newProfilePhotoUri } from '../profile/photoChange';
 import type { PhotoSource } from '../profile/photoCapture';
-import { ACCOUNT_EXTRA_ROWS, ACCOUNT_MENU_ROWS, accountLayout } from './accountMenu';
+import { ACCOUNT_EXTRA_ROWS, ACCOUNT_MENU_ROWS, accountLayout, rootPagePush } from './accountMenu';
 import { reloadAccount } from './accountReload';
 import { useSignOut } from './signOut';
 
@@ -36,11 +36,13 @@ export interface RowProps {
 }
 
 export function Row({ icon, title, sub, last, href, row, text }: RowProps) {
-  const router = useRouter();
+  // A path pushed from inside the tabs would open the tab group's own copy of payment, profile or settings;
+  // the rows push the root stack's page by name instead.
+  const rootStack = useNavigation<{ dispatch(action: ReturnType<typeof rootPagePush>): void }>('/');
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(href as Href)}
+      onPress={() => rootStack.dispatch(rootPagePush(href))}
       style={({ pressed }) => [styles.row, { flexDirection: row }, pressed ? styles.pressed : null]}
     >
       <View style={styles.rowIcon}>

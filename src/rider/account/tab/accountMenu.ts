@@ -26,6 +26,11 @@ export const ACCOUNT_EXTRA_ROWS: readonly AccountRowSpec[] = [
   { icon: 'banknote', title: 'earnWith', sub: 'earnSub', href: '/earn' },
 ];
 
+/** The root stack's push of a row's page: its route name is the path without the slash. */
+export function rootPagePush(href: string): { type: 'PUSH'; payload: { name: string } } {
+  return { type: 'PUSH', payload: { name: href.replace(/^\//, '') } };
+}
+
 /** Narrow windows get tighter card margins and a smaller title. */
 export function accountLayout(width: number): { margin: number; titleSize: number } {
   return width < 400 ? { margin: 14, titleSize: 30 } : { margin: 22, titleSize: 36 };
