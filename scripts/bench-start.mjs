@@ -66,9 +66,9 @@ function makeBareProject(dir) {
   );
 }
 
-// Runs in the page from its first script. The first React frame: the frame after React first puts its
-// own content into #root (the app's inline logo, which the page itself holds, does not count). In the
-// app, also when sign-in is drawn and no cover takes touches.
+// Runs in the page from its first script. The first React frame: the first frame that shows React's own
+// content (the app's page logo, which stands over #root until the app's splash has drawn, does not
+// count). In the app, also when sign-in is drawn and no cover takes touches.
 const WATCH = () => {
   const seen = new MutationObserver(() => {
     const root = document.getElementById('root');

@@ -2,7 +2,8 @@
 // renders it to PNG at 1x, 2x and 3x with headless Chromium. Usage: node scripts/make-splash.mjs
 // Output: src/rider/assets/splash/splash-ze-passenger(@2x|@3x).png, and public/index.html, the web page
 // template, which draws the same logo inline so the browser paints it before the bundle has loaded (the
-// web's stand-in for the native splash; the app's boot gate then draws the same picture in its place).
+// web's stand-in for the native splash; the app's boot gate draws the same picture under it and then
+// removes it).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './chromium.mjs';
@@ -41,14 +42,15 @@ const PAGE = `<!DOCTYPE html>
       html, body { height: 100%; background: #FFFFFF; }
       body { overflow: hidden; margin: 0; }
       #root { display: flex; height: 100%; flex: 1; }
-      #web-splash { flex: 1; display: flex; align-items: center; justify-content: center; background: #FFFFFF; }
+      #web-splash { position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 1; display: flex; align-items: center; justify-content: center; background: #FFFFFF; }
       #web-splash img { width: ${SIZE}px; height: ${SIZE}px; max-width: 100%; }
     </style>
   </head>
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
-    <!-- Replaced by the app on its first render. -->
-    <div id="root"><div id="web-splash"><img alt="Zelmo ride" width="${SIZE}" height="${SIZE}" src="${LOGO_URI}" /></div></div>
+    <!-- The page's splash, over the app until the app's own splash has drawn (it then removes this). -->
+    <div id="root"></div>
+    <div id="web-splash"><img alt="Zelmo ride" width="${SIZE}" height="${SIZE}" src="${LOGO_URI}" /></div>
   </body>
 </html>
 `;

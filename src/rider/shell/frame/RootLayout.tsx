@@ -45,9 +45,12 @@ function statusBarHidden(hidden: boolean): void {
   }
 }
 
+// The outline glyphs first, then the faces the gate waits for: starting them here rather than at the
+// layout's first draw saves that draw's time (the gate's own load joins the one in flight).
 function loadIconFont(): void {
   try {
     Promise.resolve(loadAsync(outlineGlyphFont)).catch(quietly('RootLayout'));
+    Promise.resolve(loadAsync(FIRST_FONTS)).catch(quietly('RootLayout'));
   } catch (error) {
     // the gate's own font load tries again
     logQuiet('RootLayout', error);

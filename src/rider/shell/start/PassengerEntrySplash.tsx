@@ -6,10 +6,12 @@ import { setStatusBarHidden } from 'expo-status-bar';
 
 import { SPLASH_LOGO_DP, SPLASH_WHITE } from '../../foundation/service/config';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
+import { hidePageSplash } from './pageSplash';
 
 export const PASSENGER_SPLASH_LOGO = require('../../assets/splash/splash-ze-passenger.png');
 
 export function hideNativeSplash(): void {
+  hidePageSplash();
   try {
     Promise.resolve(NativeSplash.hideAsync()).catch(quietly('PassengerEntrySplash'));
   } catch (error) {

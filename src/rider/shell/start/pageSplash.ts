@@ -1,0 +1,2 @@
+// The phone's splash is the native one (expo-splash-screen); only the browser page draws one of its own.
+export function hidePageSplash(): void {}
