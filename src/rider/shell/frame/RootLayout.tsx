@@ -18,7 +18,7 @@ import { PassengerEntrySplash, hideNativeSplash } from '../start/PassengerEntryS
 import { launchCoverUp, subscribeLaunchCover } from '../start/launchState';
 import { FeedbackHost } from './FeedbackHost';
 import { GestureRoot } from './GestureRoot';
-import { loadStartRoutes, prefetchRoutes } from './prefetchRoutes';
+import { prefetchRoutes } from './prefetchRoutes';
 import { PassengerStack } from './PassengerStack';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
@@ -60,7 +60,6 @@ function loadIconFont(): void {
 keepNativeSplash();
 statusBarHidden(true);
 loadIconFont();
-loadStartRoutes();
 
 export function RootLayout() {
   const [fontsLoaded] = useFonts(FIRST_FONTS);

@@ -1,4 +1,2 @@
 // On the phone every screen's code is in the one bundle: nothing to fetch ahead.
 export function prefetchRoutes(): void {}
-
-export function loadStartRoutes(): void {}

@@ -1,13 +1,10 @@
-// In the browser each route's code is its own file, fetched when the route is first drawn. The start
-// screen's and sign-in's files are fetched while the fonts load; once the first screen shows, the others'
-// are fetched one at a time in idle moments, so a screen's code is in before the rider opens it and no
+// In the browser each route's code is its own file, fetched when the route is first drawn (the entry
+// fetches the start road's before the router starts). Once the first screen shows, the others' are
+// fetched one at a time in idle moments, so a screen's code is in before the rider opens it and no
 // screen shows blank while it arrives.
 import { logQuiet } from '../../foundation/service/quietLog';
 import type * as Native from './prefetchRoutes';
 import { loadRoutesInTurn, type RouteContext } from './routeLoading';
-
-// The routes the start road draws: the start decision and sign-in.
-const START_ROUTES = ['./index.tsx', './auth.tsx'];
 
 let started = false;
 
@@ -28,16 +25,4 @@ export const prefetchRoutes: typeof Native.prefetchRoutes = () => {
   started = true;
   const context = routeList();
   if (context) loadRoutesInTurn(context);
-};
-
-export const loadStartRoutes: typeof Native.loadStartRoutes = () => {
-  const context = routeList();
-  if (!context) return;
-  const known = new Set(context.keys());
-  for (const key of START_ROUTES) {
-    if (!known.has(key)) continue;
-    Promise.resolve()
-      .then(() => context(key))
-      .catch((error: unknown) => logQuiet('prefetchRoutes', error));
-  }
 };

@@ -1,0 +1,2 @@
+// The app's entry: the router's own.
+import 'expo-router/entry';
