@@ -240,6 +240,7 @@ export function OptionsScreen() {
             payTestID="options-pay-method"
             onPress={() => setSelectedId(ride.id)}
             testID={`options-ride-${ride.id}`}
+            chooseTestID={`options-choose-${ride.id}`}
             priceTestID={isSelected ? 'options-price' : undefined}
           />
         );

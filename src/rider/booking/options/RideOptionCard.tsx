@@ -27,7 +27,10 @@ export type RideOptionCardProps = {
   onPressPay?: () => void;
   payTestID?: string;
   onPress?: () => void;
+  /** The whole card, with its badge and pay chip. */
   testID?: string;
+  /** The card's choice: the touch area that selects the class. */
+  chooseTestID?: string;
   priceTestID?: string;
 };
 
@@ -59,30 +62,6 @@ export function RideOptionCard(props: RideOptionCardProps) {
         <Text numberOfLines={1} style={[styles.note, dir.text]}>
           {note}
         </Text>
-        {selected && (badge || payLabel) ? (
-          <View style={[styles.meta, styles.extras, { flexDirection: dir.row }]}>
-            {badge ? (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            ) : null}
-            {payLabel ? (
-              <Pressable
-                testID={props.payTestID}
-                accessibilityRole="button"
-                accessibilityLabel={props.payA11y}
-                disabled={!props.onPressPay}
-                onPress={props.onPressPay}
-                style={({ pressed }) => [styles.pay, { flexDirection: dir.row }, pressed && { opacity: PRESSED_OPACITY }]}
-              >
-                <LineIcon name="banknote" size={16} color={colors.greenDark} />
-                <Text numberOfLines={1} style={styles.payText}>
-                  {payLabel}
-                </Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
       </View>
       <View style={styles.priceColumn}>
         {/* The amount in full size, the currency word smaller: the card stays one row on a phone. */}
@@ -95,19 +74,60 @@ export function RideOptionCard(props: RideOptionCardProps) {
     </View>
   );
 
+  // The badge and the pay chip stand under the name column but outside the card's choice: the pay chip is
+  // a control of its own, and a choice holds no other control.
+  const extras =
+    selected && (badge || payLabel) ? (
+      <View style={{ flexDirection: dir.row }}>
+        <View style={{ width: photo.width + 8 }} />
+        <View style={[styles.meta, styles.extras, { flex: 1, flexDirection: dir.row }]}>
+          {badge ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+          {payLabel ? (
+            <Pressable
+              testID={props.payTestID}
+              accessibilityRole="button"
+              accessibilityLabel={props.payA11y}
+              disabled={!props.onPressPay}
+              onPress={props.onPressPay}
+              style={({ pressed }) => [styles.pay, { flexDirection: dir.row }, pressed && { opacity: PRESSED_OPACITY }]}
+            >
+              <LineIcon name="banknote" size={16} color={colors.greenDark} />
+              <Text numberOfLines={1} style={styles.payText}>
+                {payLabel}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    ) : null;
+
   const frame = [styles.card, selected && styles.selected];
-  if (!props.onPress) return <View testID={props.testID} style={frame}>{body}</View>;
+  if (!props.onPress) {
+    return (
+      <View testID={props.testID} style={frame}>
+        {body}
+        {extras}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
-      onPress={props.onPress}
-      style={({ pressed }) => [...frame, pressed && { opacity: PRESSED_OPACITY }]}
-    >
-      {body}
-    </Pressable>
+    <View testID={props.testID} style={frame}>
+      <Pressable
+        testID={props.chooseTestID}
+        accessibilityRole="radio"
+        accessibilityState={{ selected, checked: selected }}
+        aria-checked={selected}
+        onPress={props.onPress}
+        style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}
+      >
+        {body}
+      </Pressable>
+      {extras}
+    </View>
   );
 }
 

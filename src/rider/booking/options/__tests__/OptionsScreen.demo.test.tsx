@@ -46,11 +46,11 @@ it('in the demo shows the catalogue prices, zelmo selected and paid in cash, wit
   expect(priceOf('zelmo').getByText('162 ouguiya')).toBeTruthy();
   expect(priceOf('comfort').getByText('186 ouguiya')).toBeTruthy();
   expect(priceOf('xl').getByText('259 ouguiya')).toBeTruthy();
-  expect(screen.getByTestId('options-ride-zelmo').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('options-choose-zelmo').props.accessibilityState.selected).toBe(true);
   expect(screen.getByTestId('options-pay-method')).toHaveTextContent('Espèces');
   expect(screen.queryByTestId('options-promo')).toBeNull();
   expect(screen.queryByTestId('options-offer-banner')).toBeNull();
-  fireEvent.press(screen.getByTestId('options-ride-xl'));
+  fireEvent.press(screen.getByTestId('options-choose-xl'));
   fireEvent.press(screen.getByTestId('options-request'));
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/confirm-pickup', params: { rideId: 'xl', destination: 'Ksar', ...TRIP } });
 });

@@ -85,7 +85,7 @@ it('an active coupon shows the saving band and the crossed-out price of the sele
   expect(priceOf('xl').getByText('—')).toBeTruthy();
   // zelmo is the fastest; comfort, priced below it, is the cheaper one.
   expect(priceOf('zelmo').getByText('Plus rapide')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('options-ride-comfort'));
+  fireEvent.press(screen.getByTestId('options-choose-comfort'));
   expect(priceOf('comfort').getByText('Moins cher')).toBeTruthy();
   expect(screen.queryByTestId('options-promo')).toBeNull();
   fireEvent.press(screen.getByTestId('options-chip-cheaper'));
