@@ -66,17 +66,16 @@ function makeBareProject(dir) {
   );
 }
 
-// Runs in the page from its first script. The first React frame: the first frame that shows React's own
-// content (the app's page logo, which stands over #root until the app's splash has drawn, does not
-// count). In the app, also when sign-in is drawn and no cover takes touches.
-const WATCH = () => {
-  const seen = new MutationObserver(() => {
-    const root = document.getElementById('root');
-    if (!root || root.childElementCount === 0 || document.getElementById('web-splash')) return;
-    seen.disconnect();
-    requestAnimationFrame(() => { window.__reactFrameAt = performance.now(); });
-  });
-  seen.observe(document, { childList: true, subtree: true });
+// Runs in the page from its first script. The first React frame: the first frame in which React has
+// drawn the page's first content, the app's boot gate or launch cover or the bare page's text (the page
+// template's own logo does not count). In the app, also when sign-in is drawn and no cover takes touches.
+const FIRST_CONTENT = '[data-testid="boot-ze-gate"], [data-testid="passenger-launch-splash"], [data-testid="bare"]';
+const WATCH = (first) => {
+  const frame = () => {
+    if (document.querySelector(first)) window.__reactFrameAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const tick = () => {
     const submit = document.querySelector('[data-testid="auth-submit"]');
     const cover = document.querySelector('[data-testid="passenger-launch-splash"]');
@@ -104,7 +103,7 @@ async function loadOnce(browser, base, kind) {
   try {
     const page = await context.newPage();
     page.on('request', (r) => fetched.add(new URL(r.url()).pathname));
-    await page.addInitScript(WATCH);
+    await page.addInitScript(WATCH, FIRST_CONTENT);
     await page.goto(base + '/');
     if (kind === 'app') {
       await page.waitForFunction(() => window.__actionableAt !== undefined, null, { timeout: 30000, polling: 50 });
