@@ -29,10 +29,10 @@ export async function openRiderPage(browser, base, reportDir, walkName) {
     },
     /** Saves `<walk>-<name>.png` in the report folder. */
     shot(name) { return page.screenshot({ path: join(reportDir, `${walkName}-${name}.png`) }); },
-    /** Runs axe-core on the page as it stands; a serious or critical finding fails the walk. */
-    async axe(what) {
-      await page.evaluate(AXE_SOURCE);
-      const found = await page.evaluate(async () => {
+    /** Runs axe-core on the page as it stands (or on `on`, a second page of the walk); a serious or critical finding fails the walk. */
+    async axe(what, on = page) {
+      await on.evaluate(AXE_SOURCE);
+      const found = await on.evaluate(async () => {
         const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
         return result.violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')

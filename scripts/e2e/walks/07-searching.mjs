@@ -27,7 +27,11 @@ async function scrollSheet(page) {
 }
 
 function arabicScreens(rider) {
-  return onArabicPage(rider, '07-searching', async (arabic, shot) => {
+  return onArabicPage(rider, '07-searching', async (arabic, arShot) => {
+    const shot = async (name) => {
+      await arShot(name);
+      await rider.axe(name, arabic);
+    };
     await allowPosition(arabic.context());
     await signUpHere(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
     await bookToSearching(arabic, 'مسجد ابن عباس');

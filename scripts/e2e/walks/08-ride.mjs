@@ -111,7 +111,10 @@ function arabicRide(rider) {
         rider.check(await arabic.getByText('يصل إليك خلال').isVisible(), 'the Arabic kicker');
       }
       if (step === 'trip') rider.check(await arabic.getByText('الوصول في').isVisible(), 'the Arabic arrival kicker');
-      if (step !== 'home') await shot(`${step}-ar`);
+      if (step !== 'home') {
+        await shot(`${step}-ar`);
+        await rider.axe(`${step} (Arabic)`, arabic);
+      }
     });
   });
 }

@@ -46,17 +46,20 @@ function arabicScreens(rider) {
     await toOptions(arabic);
     await toPayment(arabic);
     await shot('payment-ar');
+    await rider.axe('the payment page (Arabic)', arabic);
     await shown(arabic, 'wallet-topup-open').click();
     await shown(arabic, 'wallet-topup-screen').waitFor(LONG);
     await shown(arabic, 'wallet-balance').waitFor();
     await arabic.waitForTimeout(600);
     await shot('topup-ar');
+    await rider.axe('the top-up page (Arabic)', arabic);
     await shown(arabic, 'wallet-topup-done').click();
     await shown(arabic, 'wallet-topup-screen').waitFor({ state: 'detached', ...LONG });
     await typeShown(arabic, 'coupon-input', 'szmke88');
     await shown(arabic, 'coupon-apply').click();
     await shown(arabic, 'coupon-note').waitFor();
     await shot('payment-coupon-ar');
+    await rider.axe('the payment page after a coupon (Arabic)', arabic);
     await shown(arabic, 'payment-done').click();
     await shown(arabic, 'payment-screen').waitFor({ state: 'detached', ...LONG });
     await arabic.goBack();
@@ -69,6 +72,7 @@ function arabicScreens(rider) {
     await shown(arabic, 'promotions-note').waitFor();
     await arabic.waitForTimeout(600);
     await shot('promotions-ar');
+    await rider.axe('the promotions page (Arabic)', arabic);
   });
 }
 

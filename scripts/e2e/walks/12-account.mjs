@@ -249,7 +249,12 @@ export async function run(rider) {
   await onArabicPage(rider, '12-account', async (arabic, arShot) => {
     await signUpHere(arabic, { name: 'عائشة محمد', phone: '22 12 34 56' });
     await settled(arabic);
-    await everyPage(arabic, arShot, {
+    // each Arabic page shot is checked with axe as well
+    const shotAndAxe = async (name) => {
+      await arShot(name);
+      await rider.axe(name, arabic);
+    };
+    await everyPage(arabic, shotAndAxe, {
       profile: 'الملف الشخصي', settings: 'الإعدادات', security: 'الأمان', communication: 'التواصل',
       family: 'ملف العائلة', work: 'ملف العمل', earn: 'اربح مع زيلمو رايد (Zelmo ride)',
     });
