@@ -106,16 +106,18 @@ async function loadOnce(browser, base, kind) {
     await page.addInitScript(WATCH, FIRST_CONTENT);
     await page.goto(base + '/');
     if (kind === 'app') {
-      await page.waitForFunction(() => window.__actionableAt !== undefined, null, { timeout: 30000, polling: 50 });
+      await page.waitForFunction(() => window.__actionableAt !== undefined, null, { timeout: 30000, polling: 'raf' });
     } else {
       await page.getByTestId('bare').waitFor({ timeout: 30000 });
     }
-    await page.waitForFunction(() => window.__reactFrameAt !== undefined, null, { timeout: 10000, polling: 50 });
+    await page.waitForFunction(() => window.__reactFrameAt !== undefined, null, { timeout: 10000, polling: 'raf' });
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: 10000 });
+    // what the start fetched: up to sign-in (the app) or the text (the bare page), not what follows it
+    const startFetched = [...fetched];
     const paint = await paintOf(page);
     const reactFrame = await page.evaluate(() => window.__reactFrameAt);
     const actionable = kind === 'app' ? await page.evaluate(() => window.__actionableAt) : null;
-    return { paint, reactFrame, actionable, fetched: [...fetched] };
+    return { paint, reactFrame, actionable, fetched: startFetched };
   } finally {
     await context.close();
   }
@@ -239,7 +241,7 @@ for (const [name, dir, runs] of [['bare', bareOut, bare], ['app', appOut, app]])
   const files = filesOf(dir);
   const scripts = sizeOf(files.filter((f) => extname(f) === '.js'));
   const fonts = sizeOf(files.filter((f) => FONT.has(extname(f))));
-  // what one cold load fetched up to the measured point (the last run's list)
+  // what one cold load fetched up to sign-in or the bare text (the last run's list)
   const fetched = new Set(runs.at(-1)?.fetched ?? []);
   const startFiles = files.filter((f) => fetched.has('/' + relative(dir, f)));
   const startScripts = sizeOf(startFiles.filter((f) => extname(f) === '.js'));
