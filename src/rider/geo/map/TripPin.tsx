@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   press: { alignItems: 'center' },
   bubble: {
     minWidth: 92,
-    maxWidth: 180,
+    // wide enough for the longest one-line value, "Appuyez pour modifier" in bold 18
+    maxWidth: 240,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 7,
