@@ -13,6 +13,7 @@ import {
   type ToastSpec,
 } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
+import { useToastBottom } from '../../foundation/texts/toastRoom';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
@@ -109,8 +110,9 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
 
 function FeedbackToast({ toast }: { toast: ToastSpec }) {
   const { row } = useDir();
+  const bottom = useToastBottom();
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
+    <View pointerEvents="none" style={[styles.toastLayer, { bottom }]}>
       <View testID="zelmo-feedback-toast" style={[styles.toastCard, { flexDirection: row }]}>
         <View style={[styles.toastBar, { backgroundColor: toastBarColor(toast.kind) }]} />
         <Text style={styles.toastText}>{toast.message}</Text>

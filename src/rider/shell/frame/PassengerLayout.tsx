@@ -1,14 +1,16 @@
 // The tab group: home, activity and account (and the hidden rides tab), all mounted and never frozen,
 // under the floating bar; the city is resolved once and a first start offers the location sheet.
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Tabs } from 'expo-router';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Tabs, useIsFocused } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../foundation/session/AuthContext';
 import { setLocationPromptDismissed } from '../../foundation/session/riderSession';
 import { LocationPermissionSheet } from '../../geo/LocationPermissionSheet';
 import { useResolveServiceCity } from '../../geo/serviceCity';
-import { FloatingTabBar } from '../../ui/FloatingTabBar';
+import { FloatingTabBar, tabBarChromeHeight } from '../../ui/FloatingTabBar';
+import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { shouldOfferLocationSheet } from './firstRunSheet';
 import { MAP_BACKGROUND } from './presets';
 import { quietly } from '../../foundation/service/quietLog';
@@ -23,6 +25,10 @@ const TAB_OPTIONS = {
 export function PassengerLayout() {
   const { user } = useAuth();
   useResolveServiceCity(user?.city, user != null);
+  // While the tabs show, a toast stands above their bar, not over it.
+  const { fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useToastRoom(tabBarChromeHeight(fontScale) + Math.max(insets.bottom, 10), useIsFocused());
 
   const [sheetShown, setSheetShown] = useState(false);
   useEffect(() => {

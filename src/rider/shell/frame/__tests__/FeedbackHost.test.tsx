@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFeedbackSnapshot, hideDialog, hideToast, showDialog, showToast } from '../../../foundation/texts/feedback';
 import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
+import { keepToastClear } from '../../../foundation/texts/toastRoom';
 import { FeedbackHost } from '../FeedbackHost';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -119,5 +120,23 @@ describe('toast', () => {
       node = node.parent;
     }
     expect(passesTouches).toBe(true);
+  });
+
+  test('stands 36 above the bottom, and above the room a screen keeps for its controls while it keeps it', () => {
+    mount();
+    act(() => showToast('Bonjour'));
+    const layerBottom = () => {
+      let node = screen.getByTestId('zelmo-feedback-toast').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.bottom;
+    };
+    expect(layerBottom()).toBe(36);
+    let release = () => {};
+    act(() => {
+      release = keepToastClear(150);
+    });
+    expect(layerBottom()).toBe(162);
+    act(() => release());
+    expect(layerBottom()).toBe(36);
   });
 });
