@@ -1,10 +1,11 @@
 // The cancel sheet: first "are you sure", then the reason (a preset chip and/or a note) that goes to
 // the service with the cancellation. It always reopens at the first step, empty.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '../../foundation/texts/feedback';
+import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { useDir } from '../../foundation/texts/language';
 import { cancelReasonPresets, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, IconButton, tapHaptic } from '../../ui/Button';
@@ -50,6 +51,10 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
   const [note, setNote] = useState('');
   const presets = cancelReasonPresets(language);
   const heights = cancelSheetHeights(height, insets.top);
+  // The sheet's two buttons stay visible under a toast (the missing-reason one above all).
+  const [actionsHeight, setActionsHeight] = useState(0);
+  useToastRoom(actionsHeight > 0 ? actionsHeight + 16 + insets.bottom : 0);
+  const measureActions = (event: LayoutChangeEvent) => setActionsHeight(Math.ceil(event.nativeEvent.layout.height));
 
   const stay = () => {
     setStep('confirm');
@@ -103,7 +108,7 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
             <CancelArt size={148} />
             <Text style={styles.title}>{strings.cancelSure}</Text>
             <Text style={styles.text}>{strings.cancelBody}</Text>
-            <View style={styles.actions}>
+            <View style={styles.actions} onLayout={measureActions}>
               <Button testID="cancel-trip-confirm" title={strings.cancelRide} variant="destructive" onPress={confirmFirst} />
               <Button testID="cancel-trip-stay" title={strings.cancelWaitDriver} variant="secondary" onPress={stay} />
             </View>
@@ -148,7 +153,7 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
                 style={[styles.note, isRTL ? styles.right : styles.left]}
               />
             </ScrollView>
-            <View style={styles.actions}>
+            <View testID="cancel-reason-actions" style={styles.actions} onLayout={measureActions}>
               <Button testID="cancel-reason-submit" title={strings.cancelRide} variant="destructive" onPress={submitReason} />
               <Button testID="cancel-reason-stay" title={strings.cancelWaitDriver} variant="secondary" onPress={stay} />
             </View>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
 import { friendlyMessage } from '../../../foundation/texts/friendlyMessage';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
+import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { useCancelTripConfirm, type CancelTripOptions } from '../useCancelTripConfirm';
@@ -156,6 +157,19 @@ describe('the cancel sheet', () => {
     await press('cancel-reason-submit');
     expect(getFeedbackSnapshot().toast?.message).toBe(strings.cancelNeedReason);
     expect(cancelCalls()).toHaveLength(0);
+  });
+
+  it('keeps the toast above its buttons while it shows, and lets it down once closed', async () => {
+    mount();
+    await toReasonStep();
+    await act(async () => {
+      fireEvent(screen.getByTestId('cancel-reason-actions'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 118 } },
+      });
+    });
+    expect(toastBottom()).toBeGreaterThan(118);
+    await press('cancel-reason-stay');
+    expect(toastBottom()).toBe(TOAST_BOTTOM);
   });
 });
 
