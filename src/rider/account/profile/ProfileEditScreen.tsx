@@ -15,6 +15,7 @@ import {
   type LocalSession,
 } from '../../foundation/session/riderSession';
 import { showToast } from '../../foundation/texts/feedback';
+import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink, tapHaptic } from '../../ui/Button';
@@ -42,6 +43,9 @@ export function ProfileEditScreen() {
   const [profile, setProfile] = useState<LocalSession>(EMPTY_USER);
   const [verified, setVerified] = useState(false);
   const [field, setField] = useState<ProfileField | null>(null);
+  // While the field sheet is open, a toast (a refused name above all) stands above it, not over its buttons.
+  const [sheetHeight, setSheetHeight] = useState(0);
+  useToastRoom(sheetHeight, field != null);
   const [draft, setDraft] = useState('');
 
   useEffect(() => {
@@ -178,7 +182,11 @@ export function ProfileEditScreen() {
             onPress={close}
             style={styles.backdrop}
           />
-          <View style={[styles.sheet, { paddingBottom: bottom + 12 }]}>
+          <View
+            testID="profile-sheet"
+            style={[styles.sheet, { paddingBottom: bottom + 12 }]}
+            onLayout={(event) => setSheetHeight(Math.ceil(event.nativeEvent.layout.height))}
+          >
             <View style={styles.sheetColumn}>
               <Text style={[styles.sheetTitle, dir.text]}>{fieldLabel(field)}</Text>
               <TextInput

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveDemoSelfie, saveDemoSession, setPhoneVerified, isPhoneVerified, getDemoSession } from '../../../foundation/session/riderSession';
 import { setLanguage } from '../../../foundation/texts/language';
+import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { ProfileEditScreen } from '../ProfileEditScreen';
@@ -53,5 +54,16 @@ describe('profile editor', () => {
     expect(screen.getByTestId('profile-phone')).toHaveTextContent(/36 00 00 00$/);
     expect((await getDemoSession())?.phone).toBe('36 00 00 00');
     expect(await isPhoneVerified()).toBe(false);
+  });
+
+  test('while the field sheet is open a toast stands above it, not over its buttons', async () => {
+    await saveDemoSession({ name: 'Aminata Ba', phone: '22123456' });
+    await mount();
+    fireEvent.press(screen.getByTestId('profile-name'));
+    fireEvent(screen.getByTestId('profile-sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 190 } } });
+    expect(toastBottom()).toBeGreaterThan(190);
+    fireEvent.press(screen.getByTestId('profile-sheet-backdrop'));
+    expect(screen.queryByTestId('profile-sheet')).toBeNull();
+    expect(toastBottom()).toBe(TOAST_BOTTOM);
   });
 });
