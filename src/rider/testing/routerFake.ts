@@ -16,6 +16,8 @@ export function routerModule(router: () => unknown, params?: () => Record<string
     useRouter: () => router(),
     ...(params ? { useLocalSearchParams: () => params() } : {}),
     useFocusEffect: useFocusOnMount,
+    // the screen under test is the one shown
+    useIsFocused: () => true,
   };
 }
 

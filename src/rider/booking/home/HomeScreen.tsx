@@ -10,13 +10,14 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useRouter, type Href } from 'expo-router';
+import { useIsFocused, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setMockSchedule } from '../../foundation/rides/bookingParams';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { useOpenRideEnabled } from '../../foundation/session/appConfig';
 import { useDir } from '../../foundation/texts/language';
+import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { CitySwitcher } from '../../geo/CitySwitcher';
@@ -75,6 +76,8 @@ export function HomeScreen() {
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
 
   const raised = snap !== 'collapsed';
+  // A toast over the home tab stands above the lowered where-to sheet, not over its search field.
+  useToastRoom(peek + tabBarChromeHeight(fontScale) + Math.max(insets.bottom, 10), useIsFocused() && !raised);
   const trimmed = query.trim();
   const searchMode = raised && trimmed !== '';
   const compact = width < 400 || fontScale > 1.12;

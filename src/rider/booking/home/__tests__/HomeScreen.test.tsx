@@ -8,6 +8,7 @@ import { markIdentityVerified, saveDemoSession } from '../../../foundation/sessi
 
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
@@ -158,5 +159,16 @@ describe('HomeScreen gate', () => {
     expect(screen.getByTestId('booking-gate-modal')).toBeTruthy();
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(consumeMapPickResult()).toBeNull();
+  });
+});
+
+describe('HomeScreen and the toast', () => {
+  test('while the where-to sheet is lowered a toast stands above it, and comes down when the screen goes', async () => {
+    const view = mount();
+    await act(async () => {});
+    // the lowered sheet's first peek and the tab bar under it
+    expect(toastBottom()).toBeGreaterThan(118 + 56);
+    view.unmount();
+    expect(toastBottom()).toBe(TOAST_BOTTOM);
   });
 });
