@@ -1,11 +1,12 @@
 // One past trip: outcome, amount, time, route ends, driver, rating and reason; help and book-again.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getCachedHistoryTrip } from '../../foundation/rides/rideHistory';
 import { useDir } from '../../foundation/texts/language';
+import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { BookingGateModal } from '../../booking/gate/BookingGateModal';
 import { Button, TextLink } from '../../ui/Button';
@@ -36,6 +37,9 @@ export function TripDetailScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { gate, rebook } = useRebook();
+  // The book-again button stays visible under a toast.
+  const [footerHeight, setFooterHeight] = useState(0);
+  useToastRoom(footerHeight, useIsFocused());
 
   const cached = getCachedHistoryTrip(tripDetailId(params));
   const view = tripDetailView(params, cached, strings);
@@ -70,7 +74,11 @@ export function TripDetailScreen() {
           </TextLink>
         </View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
+      <View
+        testID="trip-detail-footer"
+        style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}
+        onLayout={(event) => setFooterHeight(Math.ceil(event.nativeEvent.layout.height))}
+      >
         <Button title={strings.bookAgain} testID="trip-detail-rebook" onPress={() => void rebook(view.label, cached)} />
       </View>
       <BookingGateModal visible={gate.open} onClose={gate.close} />

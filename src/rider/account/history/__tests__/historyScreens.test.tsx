@@ -5,6 +5,7 @@ import type { HistoryTrip, RideHistoryState } from '../../../foundation/rides/ri
 import { setLanguage } from '../../../foundation/texts/language';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { SupportCasesRoute } from '../SupportCasesScreen';
 import { TripDetailScreen } from '../TripDetailScreen';
 
@@ -78,6 +79,17 @@ describe('TripDetailScreen', () => {
     expect(screen.getByTestId('trip-detail-screen')).toHaveTextContent(/Destination sur la carte.*Terminée.*0 ouguiya/);
     await act(async () => fireEvent.press(screen.getByTestId('trip-detail-rebook')));
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('a toast stands above the book-again button while the page shows', () => {
+    mockParams = {};
+    const view = mount(<TripDetailScreen />);
+    act(() => {
+      fireEvent(screen.getByTestId('trip-detail-footer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 92 } } });
+    });
+    expect(toastBottom()).toBeGreaterThan(92);
+    view.unmount();
+    expect(toastBottom()).toBe(TOAST_BOTTOM);
   });
 });
 
