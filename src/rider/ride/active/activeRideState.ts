@@ -12,25 +12,10 @@ import { decimalText } from '../../foundation/service/wire';
 import type { OpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { formatMoney, type RiderStrings } from '../../foundation/texts/riderStrings';
 import { nouakchottClock, routeMinutes } from '../../geo/routeEstimates';
+import type { RideQueryParams } from '../status/rideRouteParams';
 import type { LiveTripPhase, LiveTripPreview } from '../status/rideStatus';
 
-/** The route parameters the screen reads, each as the router hands it over. */
-export type ActiveRideParams = {
-  rideId?: RouteParam;
-  tripId?: RouteParam;
-  origin?: RouteParam;
-  destination?: RouteParam;
-  pickupLat?: RouteParam;
-  pickupLng?: RouteParam;
-  dropoffLat?: RouteParam;
-  dropoffLng?: RouteParam;
-  open?: RouteParam;
-  scheduled?: RouteParam;
-  when?: RouteParam;
-  preview?: RouteParam;
-  queued?: RouteParam;
-  sheet?: RouteParam;
-};
+export type ActiveRideParams = RideQueryParams;
 
 /** Picked on map pick and kept by the screen; they travel on as the route parameters would. */
 export type PickedPlaces = {

@@ -10,24 +10,13 @@ import type { OpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { formatMoney, type RiderStrings } from '../../foundation/texts/riderStrings';
 import { isCityName } from '../../geo/map/pinAddress';
 import { placeDistrict, withDistrict } from '../../geo/placeDistricts';
+import type { RideQueryParams } from '../status/rideRouteParams';
 import { rideScreenFor } from '../status/rideStatus';
 
 export const SEARCH_DEMO_ADVANCE_MS = 4500;
 export const NO_DRIVER_DIALOG_MS = 180_000;
 
-export type SearchingParams = {
-  rideId?: RouteParam;
-  tripId?: RouteParam;
-  origin?: RouteParam;
-  destination?: RouteParam;
-  pickupLat?: RouteParam;
-  pickupLng?: RouteParam;
-  dropoffLat?: RouteParam;
-  dropoffLng?: RouteParam;
-  open?: RouteParam;
-  scheduled?: RouteParam;
-  when?: RouteParam;
-};
+export type SearchingParams = RideQueryParams;
 
 /** What the screen passes to every screen it opens; preview, queued and sheet stay behind. */
 export function forwardedQuery(params: SearchingParams): RideQuery {
