@@ -14,10 +14,11 @@ import { fill, formatMoney, useRiderStrings } from '../../foundation/texts/rider
 import { Button } from '../../ui/Button';
 import { ACCOUNT_TAB_PATH } from '../../ui/navigation';
 import { PhoneColumn } from '../../ui/PhoneColumn';
-import { Text, TextInput } from '../../ui/Text';
+import { Text } from '../../ui/Text';
 import { PRESSED_OPACITY, colors, fonts, radius } from '../../ui/theme';
 import { fetchWallet, useWallet, walletKey } from '../wallet/walletQuery';
 import type { Wallet } from '../wallet/walletRecords';
+import { CodeEntryRow } from './CodeEntryRow';
 import { DoneHeader } from './DoneHeader';
 import { pendingCount, readCouponAnswer, topupReady } from './couponAnswer';
 
@@ -148,25 +149,21 @@ export function PaymentScreen() {
             onPress={() => router.push('/wallet-topup' as Href)}
           />
           <Text style={[styles.label, dir.text]}>{strings.couponCode}</Text>
-          <View style={[styles.codeRow, { flexDirection: dir.row }]}>
-            <TextInput
-              testID="coupon-input"
-              accessibilityLabel={strings.couponCode}
-              placeholder={strings.couponPlaceholder}
-              placeholderTextColor={colors.muted}
-              value={codeText}
-              onChangeText={(typed) => {
-                setCodeText(typed);
-                setCouponNote(null);
-              }}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void applyCoupon()}
-              style={[styles.input, narrow && styles.inputNarrow, dir.text]}
-            />
+          <CodeEntryRow
+            testID="coupon-input"
+            label={strings.couponCode}
+            placeholder={strings.couponPlaceholder}
+            value={codeText}
+            onChangeText={(typed) => {
+              setCodeText(typed);
+              setCouponNote(null);
+            }}
+            returnKeyType="done"
+            onSubmitEditing={() => void applyCoupon()}
+            narrow={narrow}
+          >
             <Button title={strings.couponApply} size="sm" testID="coupon-apply" onPress={() => void applyCoupon()} />
-          </View>
+          </CodeEntryRow>
           {couponNote ? (
             <Text testID="coupon-note" style={[styles.note, dir.text]}>
               {couponNote}
@@ -229,21 +226,6 @@ const styles = StyleSheet.create({
   small: { ...fonts.medium, fontSize: 13, lineHeight: 20, color: colors.muted },
   pending: { ...fonts.semibold, fontSize: 14, lineHeight: 21, color: colors.greenDark },
   note: { ...fonts.semibold, fontSize: 14, lineHeight: 21, color: colors.greenDark },
-  codeRow: { alignItems: 'center', gap: 10 },
-  input: {
-    ...fonts.medium,
-    flex: 1,
-    minWidth: 0,
-    fontSize: 17,
-    height: 50,
-    borderRadius: radius.control,
-    backgroundColor: colors.field,
-    borderWidth: 1,
-    borderColor: colors.fieldLine,
-    paddingHorizontal: 14,
-    color: colors.ink,
-  },
-  inputNarrow: { fontSize: 15, height: 44 },
   methodRow: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   methodLabel: { ...fonts.semibold, fontSize: 16, lineHeight: 24, color: colors.ink },

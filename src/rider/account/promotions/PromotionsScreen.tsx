@@ -17,10 +17,11 @@ import { LineIcon } from '../../ui/LineIcon';
 import { HOME_TAB_PATH, goBack } from '../../ui/navigation';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SubpageHeader } from '../../ui/SubpageHeader';
-import { Text, TextInput } from '../../ui/Text';
+import { Text } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
 import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
 import { cachedPromotion, promotionCopy } from '../../booking/estimate/promotions';
+import { CodeEntryRow } from '../payment/CodeEntryRow';
 import { readCouponAnswer } from '../payment/couponAnswer';
 import { demoCouponAnswer, normalisedCode, redeemedNote, withCodeFirst } from './promotionRules';
 
@@ -145,19 +146,14 @@ export function PromotionsScreen() {
           </Text>
         </View>
 
-        <View style={[styles.inputRow, { flexDirection: dir.row }]}>
-          <TextInput
-            testID="promotions-code"
-            accessibilityLabel={strings.promoCodePh}
-            placeholder={strings.promoCodePh}
-            placeholderTextColor={colors.muted}
-            value={codeText}
-            onChangeText={setCodeText}
-            editable={!busy}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={[styles.input, dir.text]}
-          />
+        <CodeEntryRow
+          testID="promotions-code"
+          label={strings.promoCodePh}
+          placeholder={strings.promoCodePh}
+          value={codeText}
+          onChangeText={setCodeText}
+          editable={!busy}
+        >
           <Button
             title={activation ? strings.promoActivate : strings.couponApply}
             size="sm"
@@ -165,7 +161,7 @@ export function PromotionsScreen() {
             testID="promotions-apply"
             onPress={() => void apply()}
           />
-        </View>
+        </CodeEntryRow>
         {activation && !note ? <Text style={[styles.small, dir.text]}>{strings.promoActivateHint}</Text> : null}
         {note ? (
           <Text testID="promotions-note" style={[styles.note, right]}>
@@ -219,20 +215,6 @@ const styles = StyleSheet.create({
   balanceBox: { backgroundColor: colors.surface, borderRadius: radius.control, padding: 14, gap: 2 },
   label: { ...fonts.semibold, fontSize: 14, lineHeight: 21, color: colors.muted },
   balance: { ...fonts.bold, fontSize: 28, lineHeight: 40, color: colors.ink },
-  inputRow: { alignItems: 'center', gap: 10 },
-  input: {
-    ...fonts.medium,
-    flex: 1,
-    minWidth: 0,
-    fontSize: 17,
-    height: 50,
-    borderRadius: radius.control,
-    backgroundColor: colors.field,
-    borderWidth: 1,
-    borderColor: colors.fieldLine,
-    paddingHorizontal: 14,
-    color: colors.ink,
-  },
   small: { ...fonts.medium, fontSize: 13, lineHeight: 20, color: colors.muted },
   note: { ...fonts.semibold, fontSize: 14, lineHeight: 21, color: colors.greenDark },
   section: { ...fonts.bold, fontSize: 18, lineHeight: 27, color: colors.ink, marginTop: 8 },
