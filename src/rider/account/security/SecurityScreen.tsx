@@ -8,6 +8,7 @@ import { fill, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { SubpageHeader } from '../../ui/SubpageHeader';
+import { ChangeAccountCodeRow } from './ChangeAccountCodeRow';
 
 export function SecurityScreen() {
   const strings = useRiderStrings();
@@ -37,13 +38,7 @@ export function SecurityScreen() {
           testID="pickup-pin-row"
           onPress={() => router.push('/pickup-pin' as Href)}
         />
-        <SettingsRow
-          icon="lock"
-          title={strings.changeAccountCode}
-          sub={strings.changeAccountCodeHint}
-          testID="change-account-code-row"
-          onPress={() => router.push('/account-code?mode=change' as Href)}
-        />
+        <ChangeAccountCodeRow />
         <SettingsRow
           icon="phone"
           title={strings.trustedContacts}

@@ -11,6 +11,7 @@ import { SettingsRow } from '../../ui/SettingsRow';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text } from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
+import { ChangeAccountCodeRow } from '../security/ChangeAccountCodeRow';
 
 export function LoginSecurityScreen() {
   const strings = useRiderStrings();
@@ -49,14 +50,7 @@ export function LoginSecurityScreen() {
           sub={strings.twoFactorOff}
           onPress={() => router.push('/security' as Href)}
         />
-        <SettingsRow
-          icon="lock"
-          title={strings.changeAccountCode}
-          sub={strings.changeAccountCodeHint}
-          testID="change-account-code-row"
-          onPress={() => router.push('/account-code?mode=change' as Href)}
-          last
-        />
+        <ChangeAccountCodeRow last />
       </ScrollView>
     </PhoneColumn>
   );
