@@ -3,81 +3,79 @@
 import React from 'react';
 import { useRouter, type Href } from 'expo-router';
 
-import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';
 import { HOME_TAB_PATH } from '../../ui/navigation';
 import { AccountInfoScreen } from './AccountInfoScreen';
 
-function useToHome() {
-  const router = useRouter();
-  return () => router.replace(HOME_TAB_PATH as Href);
-}
+type InfoPage = {
+  testID: string;
+  title: RiderStringKey;
+  subtitle?: RiderStringKey;
+  body: RiderStringKey;
+  action: RiderStringKey;
+  /** Where the button leads; without one it replaces the page with the home tab. */
+  href?: string;
+};
 
-export function NotFound() {
+function InfoPageScreen({ page }: { page: InfoPage }) {
   const strings = useRiderStrings();
-  const toHome = useToHome();
+  const router = useRouter();
   return (
     <AccountInfoScreen
-      testID="not-found-screen"
-      title={strings.notFoundTitle}
-      body={strings.notFoundBody}
-      actionLabel={strings.homeTab}
-      onAction={toHome}
+      testID={page.testID}
+      title={strings[page.title]}
+      subtitle={page.subtitle ? strings[page.subtitle] : undefined}
+      body={strings[page.body]}
+      actionLabel={strings[page.action]}
+      onAction={page.href ? undefined : () => router.replace(HOME_TAB_PATH as Href)}
+      actionHref={page.href}
     />
   );
+}
+
+const NOT_FOUND: InfoPage = { testID: 'not-found-screen', title: 'notFoundTitle', body: 'notFoundBody', action: 'homeTab' };
+const DRIVER: InfoPage = { testID: 'driver-leftover', title: 'passengerAppTitle', body: 'passengerAppBody', action: 'homeTab' };
+const EARN: InfoPage = {
+  testID: 'earn-screen',
+  title: 'earnWith',
+  subtitle: 'earnSub',
+  body: 'earnBody',
+  action: 'contactAgent',
+  href: '/contact-support',
+};
+const FAMILY: InfoPage = {
+  testID: 'family-screen',
+  title: 'familyProfile',
+  subtitle: 'familySub',
+  body: 'familyBody',
+  action: 'trustedContacts',
+  href: '/trusted-contacts',
+};
+const WORK: InfoPage = {
+  testID: 'work-screen',
+  title: 'workProfile',
+  subtitle: 'workSub',
+  body: 'workBody',
+  action: 'savedPlaces',
+  href: '/places',
+};
+
+export function NotFound() {
+  return <InfoPageScreen page={NOT_FOUND} />;
 }
 
 export function DriverLeftover() {
-  const strings = useRiderStrings();
-  const toHome = useToHome();
-  return (
-    <AccountInfoScreen
-      testID="driver-leftover"
-      title={strings.passengerAppTitle}
-      body={strings.passengerAppBody}
-      actionLabel={strings.homeTab}
-      onAction={toHome}
-    />
-  );
+  return <InfoPageScreen page={DRIVER} />;
 }
 
 export function EarnRoute() {
-  const strings = useRiderStrings();
-  return (
-    <AccountInfoScreen
-      testID="earn-screen"
-      title={strings.earnWith}
-      subtitle={strings.earnSub}
-      body={strings.earnBody}
-      actionLabel={strings.contactAgent}
-      actionHref="/contact-support"
-    />
-  );
+  return <InfoPageScreen page={EARN} />;
 }
 
 export function FamilyRoute() {
-  const strings = useRiderStrings();
-  return (
-    <AccountInfoScreen
-      testID="family-screen"
-      title={strings.familyProfile}
-      subtitle={strings.familySub}
-      body={strings.familyBody}
-      actionLabel={strings.trustedContacts}
-      actionHref="/trusted-contacts"
-    />
-  );
+  return <InfoPageScreen page={FAMILY} />;
 }
 
 export function WorkRoute() {
-  const strings = useRiderStrings();
-  return (
-    <AccountInfoScreen
-      testID="work-screen"
-      title={strings.workProfile}
-      subtitle={strings.workSub}
-      body={strings.workBody}
-      actionLabel={strings.savedPlaces}
-      actionHref="/places"
-    />
-  );
+  return <InfoPageScreen page={WORK} />;
 }
