@@ -14,3 +14,14 @@ export function deferred<T = unknown>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/** Makes `mock` answer every call with a fresh deferred, listed in call order in the returned array. */
+export function answersLater(mock: jest.Mock): Deferred<unknown>[] {
+  const calls: Deferred<unknown>[] = [];
+  mock.mockReset().mockImplementation(() => {
+    const d = deferred<unknown>();
+    calls.push(d);
+    return d.promise;
+  });
+  return calls;
+}

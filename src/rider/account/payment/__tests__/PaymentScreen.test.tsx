@@ -6,7 +6,7 @@ import { queryClient } from '../../../foundation/query/queryClient';
 import { getSelectedPaymentMethod, setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { authAPI, promoAPI, walletAPI } from '../../../foundation/service/endpoints';
 import { setLanguage } from '../../../foundation/texts/language';
-import { deferred, type Deferred } from '../../../testing/deferred';
+import { answersLater, type Deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { colors } from '../../../ui/theme';
@@ -58,18 +58,8 @@ beforeEach(async () => {
   queryClient.clear();
   setSelectedPaymentMethod('cash');
   await act(() => setLanguage('fr'));
-  loads = [];
-  redeems = [];
-  (walletAPI.topups as jest.Mock).mockReset().mockImplementation(() => {
-    const d = deferred<unknown>();
-    loads.push(d);
-    return d.promise;
-  });
-  (promoAPI.redeem as jest.Mock).mockReset().mockImplementation(() => {
-    const d = deferred<unknown>();
-    redeems.push(d);
-    return d.promise;
-  });
+  loads = answersLater(walletAPI.topups as jest.Mock);
+  redeems = answersLater(promoAPI.redeem as jest.Mock);
 });
 afterAll(() => {
   queryClient.clear();

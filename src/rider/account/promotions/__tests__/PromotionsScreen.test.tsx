@@ -6,7 +6,7 @@ import { cachedPromotion, type Promotion } from '../../../booking/estimate/promo
 import { queryClient } from '../../../foundation/query/queryClient';
 import { authAPI, promoAPI } from '../../../foundation/service/endpoints';
 import { setLanguage } from '../../../foundation/texts/language';
-import { deferred, type Deferred } from '../../../testing/deferred';
+import { answersLater, type Deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { PromotionsScreen } from '../PromotionsScreen';
@@ -66,18 +66,8 @@ beforeEach(async () => {
   mockParams = {};
   (cachedPromotion as jest.Mock).mockReset().mockReturnValue(null);
   await act(() => setLanguage('fr'));
-  mes = [];
-  redeems = [];
-  (authAPI.getMe as jest.Mock).mockReset().mockImplementation(() => {
-    const d = deferred<unknown>();
-    mes.push(d);
-    return d.promise;
-  });
-  (promoAPI.redeem as jest.Mock).mockReset().mockImplementation(() => {
-    const d = deferred<unknown>();
-    redeems.push(d);
-    return d.promise;
-  });
+  mes = answersLater(authAPI.getMe as jest.Mock);
+  redeems = answersLater(promoAPI.redeem as jest.Mock);
 });
 afterAll(() => {
   queryClient.clear();

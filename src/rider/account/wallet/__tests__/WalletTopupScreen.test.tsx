@@ -5,7 +5,7 @@ import { queryClient } from '../../../foundation/query/queryClient';
 import { authAPI, walletAPI } from '../../../foundation/service/endpoints';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
 import { setLanguage } from '../../../foundation/texts/language';
-import { deferred, type Deferred } from '../../../testing/deferred';
+import { answersLater, type Deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { pickReceipt } from '../receiptPicker';
@@ -79,12 +79,7 @@ beforeEach(async () => {
   hideDialog();
   await act(() => setLanguage('fr'));
   for (const call of Object.keys(pending) as Call[]) {
-    pending[call] = [];
-    (walletAPI[call] as jest.Mock).mockReset().mockImplementation(() => {
-      const d = deferred<unknown>();
-      pending[call].push(d);
-      return d.promise;
-    });
+    pending[call] = answersLater(walletAPI[call] as jest.Mock);
   }
   (pickReceipt as jest.Mock).mockReset().mockResolvedValue(RECEIPT);
 });
