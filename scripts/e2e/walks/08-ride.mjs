@@ -2,7 +2,7 @@
 // then the driver coming (collapsed sheet, countdown, plate, rating, contact bar), the sheet raised, the
 // chat and back, on board, the emergency sheet opened and closed, the rating and home. The same road is
 // looked at in Arabic on a second page.
-import { RIDER, onArabicPage, settled, signUpHere, signUpInFrench, typeInto } from '../steps.mjs';
+import { RIDER, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
 // The demo plays the trip on the device: 4.5 s of search, 14 s to on board, 16 s to the rating.
@@ -11,31 +11,10 @@ const PICKUP_NAME = 'Ilot K, Tevragh Zeina';
 // A point of the capital, inside its service zone.
 const HERE = { latitude: 18.0866, longitude: -15.9754 };
 
-async function toastGone(page) {
-  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-}
-
 /** The phone lets the app read its position: a place tapped on the home map then books from there. */
 async function allowPosition(context) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
-}
-
-/** Home, a place tapped on the map as destination, the options, confirm pickup with a named pickup: the search. */
-async function bookToSearching(page) {
-  await page.getByTestId('home-screen').waitFor(LONG);
-  await settled(page);
-  await toastGone(page);
-  await page.locator('[data-testid^="fallback-poi-"]').first().click();
-  await page.getByTestId('place-set-destination').click();
-  await page.getByTestId('options-sheet').waitFor(LONG);
-  await page.getByTestId('options-request').click();
-  await page.getByTestId('confirm-pickup').waitFor(LONG);
-  const clear = page.getByTestId('confirm-pickup-name-clear');
-  if (await clear.isVisible()) await clear.click();
-  await typeInto(page, 'confirm-pickup-name-input', PICKUP_NAME);
-  await page.getByTestId('confirm-pickup-submit').click();
-  await page.waitForURL((u) => u.pathname === '/searching', LONG);
 }
 
 /** Where the road goes from the search on; `look(step)` is called at each phase for checks and shots. */
@@ -104,7 +83,7 @@ function arabicRide(rider) {
   return onArabicPage(rider, '08-ride', async (arabic, shot) => {
     await allowPosition(arabic.context());
     await signUpHere(arabic, { name: 'عائشة محمد', phone: RIDER.phone });
-    await bookToSearching(arabic);
+    await bookToSearching(arabic, PICKUP_NAME);
     await rideFromSearch(arabic, async (step) => {
       if (step === 'driver-found') {
         rider.check((await arabic.getByTestId('waiting-eta').textContent()) === '4 دقيقة', 'the Arabic countdown reads 4 دقيقة');
@@ -123,7 +102,7 @@ export async function run(rider) {
   const { page, check, shot } = rider;
   await allowPosition(rider.context);
   await signUpInFrench(rider);
-  await bookToSearching(page);
+  await bookToSearching(page, PICKUP_NAME);
   check(new URL(page.url()).searchParams.get('tripId')?.startsWith('demo-'), 'the search follows a demo ride');
 
   const rated = await rideFromSearch(page, async (step) => {
