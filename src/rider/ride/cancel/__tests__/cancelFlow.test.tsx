@@ -8,6 +8,7 @@ import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { pressThenTick } from '../../../testing/fakeTimerPress';
 import { useCancelTripConfirm, type CancelTripOptions } from '../useCancelTripConfirm';
 
 const mockStopPersistence = jest.fn(async () => undefined);
@@ -77,15 +78,7 @@ function mount(props: CancelTripOptions = { tripId: TRIP }) {
   };
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  // The query client tells its observers on the next tick.
-  await act(async () => {
-    jest.advanceTimersByTime(1);
-  });
-}
+const press = pressThenTick;
 
 const probeState = () => screen.getByTestId('probe-state', { includeHiddenElements: true }).props.children;
 

@@ -7,6 +7,7 @@ import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { pressThenTick } from '../../../testing/fakeTimerPress';
 import { SearchingScreen } from '../SearchingScreen';
 import { SEARCH_DEMO_ADVANCE_MS } from '../searchingRules';
 
@@ -39,14 +40,7 @@ jest.mock('../../../booking/gate/BookingBlockedOverlay', () => ({ BookingBlocked
 
 const strings = getRiderStrings();
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1);
-  });
-}
+const press = pressThenTick;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,7 +2,7 @@
 // Android back, the map-pick return and the cards.
 import React from 'react';
 import { Animated } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { setMapPickResult } from '../../../foundation/rides/handover';
 import { parseLiveRide, type LiveRide } from '../../../foundation/rides/liveRide';
@@ -11,6 +11,7 @@ import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { pressThenTick } from '../../../testing/fakeTimerPress';
 import { SearchingScreen } from '../SearchingScreen';
 import { NO_DRIVER_DIALOG_MS, SEARCH_DEMO_ADVANCE_MS } from '../searchingRules';
 
@@ -83,14 +84,7 @@ function mount(params: Record<string, string> = BASE) {
   );
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1);
-  });
-}
+const press = pressThenTick;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const navigations = () => [...mockRouter.replace.mock.calls, ...mockRouter.dismissTo.mock.calls].map((call) => call[0]);
