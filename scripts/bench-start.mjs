@@ -38,23 +38,32 @@ const DEMO_ENV = {
 
 function exportWeb(projectDir, outDir) {
   mkdirSync(join(WORK, 'tmp'), { recursive: true });
-  execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, ...DEMO_ENV, TMPDIR: join(WORK, 'tmp') },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...DEMO_ENV, TMPDIR: join(WORK, 'tmp') },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 function makeBareProject(dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'routes'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-start', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-start', private: true, main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({
       expo: {
-        name: 'bare', slug: 'bare', platforms: ['web'],
+        name: 'bare',
+        slug: 'bare',
+        platforms: ['web'],
         web: { output: 'single', bundler: 'metro' },
         plugins: [['expo-router', { root: './routes' }]],
       },
@@ -62,7 +71,7 @@ function makeBareProject(dir) {
   );
   writeFileSync(
     join(dir, 'routes/index.tsx'),
-    "import { Text } from 'react-native';\nexport default function Index() {\n  return <Text testID=\"bare\">Zelmo ride</Text>;\n}\n",
+    'import { Text } from \'react-native\';\nexport default function Index() {\n  return <Text testID="bare">Zelmo ride</Text>;\n}\n',
   );
 }
 
@@ -198,8 +207,15 @@ try {
     await browser.close();
   }
   if (LH_RUNS > 0) {
-    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update',
-      '--no-first-run', '--disable-sync', '--disable-quic'];
+    const flags = [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--disable-quic',
+    ];
     if (process.getuid?.() === 0) flags.push('--no-sandbox');
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
     try {
@@ -223,21 +239,34 @@ const bareFrame = median(bare.map((r) => r.reactFrame));
 const actionable = median(app.map((r) => r.actionable));
 console.log(`runs: ${RUNS} each, alternating, cold contexts, no throttling`);
 console.log(`first paint:         bare ${fmt(barePaint)}, app ${fmt(appPaint)} (the page's inline logo)`);
-console.log(`first React frame:   bare ${fmt(bareFrame)}, app ${fmt(appFrame)}  (ratio ${(appFrame / bareFrame).toFixed(2)}, goal <= 1.30)`);
-console.log(`sign-in actionable:  ${fmt(actionable)}  (${fmt(median(app.map((r) => r.actionable - r.reactFrame)))} after the app's first React frame; the cover holds ${COVER_MS} ms)`);
-console.log(`sign-in actionable after the bare page's first React frame: ${fmt(actionable - bareFrame)}  (goal <= ${AFTER_BARE_GOAL_MS} ms)`);
+console.log(
+  `first React frame:   bare ${fmt(bareFrame)}, app ${fmt(appFrame)}  (ratio ${(appFrame / bareFrame).toFixed(2)}, goal <= 1.30)`,
+);
+console.log(
+  `sign-in actionable:  ${fmt(actionable)}  (${fmt(median(app.map((r) => r.actionable - r.reactFrame)))} after the app's first React frame; the cover holds ${COVER_MS} ms)`,
+);
+console.log(
+  `sign-in actionable after the bare page's first React frame: ${fmt(actionable - bareFrame)}  (goal <= ${AFTER_BARE_GOAL_MS} ms)`,
+);
 
 if (LH_RUNS > 0) {
   const pick = (runs, key) => median(runs.map((r) => r[key]));
   const row = (name, runs) =>
     `${name} performance ${pick(runs, 'score').toFixed(0)}, LCP ${fmt(pick(runs, 'lcp'))}, TBT ${fmt(pick(runs, 'tbt'))}, transfer ${kb(pick(runs, 'transfer'))}`;
-  console.log(`lighthouse mobile preset, ${LH_RUNS} runs each, medians (every run: app ${lhApp.map((r) => r.score.toFixed(0)).join('/')}, bare ${lhBare.map((r) => r.score.toFixed(0)).join('/')})`);
+  console.log(
+    `lighthouse mobile preset, ${LH_RUNS} runs each, medians (every run: app ${lhApp.map((r) => r.score.toFixed(0)).join('/')}, bare ${lhBare.map((r) => r.score.toFixed(0)).join('/')})`,
+  );
   console.log(`  ${row('bare:', lhBare)}`);
   console.log(`  ${row('app: ', lhApp)}`);
-  console.log(`  LCP ratio ${(pick(lhApp, 'lcp') / pick(lhBare, 'lcp')).toFixed(2)} (goal <= 1.50), performance goal >= 85`);
+  console.log(
+    `  LCP ratio ${(pick(lhApp, 'lcp') / pick(lhBare, 'lcp')).toFixed(2)} (goal <= 1.50), performance goal >= 85`,
+  );
 }
 
-for (const [name, dir, runs] of [['bare', bareOut, bare], ['app', appOut, app]]) {
+for (const [name, dir, runs] of [
+  ['bare', bareOut, bare],
+  ['app', appOut, app],
+]) {
   const files = filesOf(dir);
   const scripts = sizeOf(files.filter((f) => extname(f) === '.js'));
   const fonts = sizeOf(files.filter((f) => FONT.has(extname(f))));

@@ -15,7 +15,9 @@ const reportDir = process.env.E2E_REPORT_DIR ?? '.e2e-reports';
 mkdirSync(reportDir, { recursive: true });
 
 const walksDir = new URL('./e2e/walks/', import.meta.url);
-const walks = readdirSync(walksDir).filter((f) => f.endsWith('.mjs')).sort()
+const walks = readdirSync(walksDir)
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)));
 
 const server = process.env.E2E_BASE_URL ? null : await serveDist(dist, 0);

@@ -16,23 +16,57 @@ const SETS = [
   {
     face: 'Ionicons',
     out: 'OutlineGlyphs',
-    glyphs: ['person-outline', 'call-outline', 'lock-closed-outline', 'add-circle-outline', 'trash-outline', 'location-outline'],
+    glyphs: [
+      'person-outline',
+      'call-outline',
+      'lock-closed-outline',
+      'add-circle-outline',
+      'trash-outline',
+      'location-outline',
+    ],
   },
   {
     face: 'MaterialCommunityIcons',
     out: 'PlaceGlyphs',
     glyphs: [
-      'airplane', 'hospital-box', 'mosque', 'school', 'stadium', 'cart', 'bed', 'office-building', 'bank', 'pillar',
-      'television-classic', 'sign-direction', 'flag', 'silverware-fork-knife', 'map-marker', 'home-city',
-      'map-marker-radius', 'star',
+      'airplane',
+      'hospital-box',
+      'mosque',
+      'school',
+      'stadium',
+      'cart',
+      'bed',
+      'office-building',
+      'bank',
+      'pillar',
+      'television-classic',
+      'sign-direction',
+      'flag',
+      'silverware-fork-knife',
+      'map-marker',
+      'home-city',
+      'map-marker-radius',
+      'star',
     ],
   },
 ];
 
 function subset(input, output, unicodes) {
-  execFileSync(process.env.FONTTOOLS_PYTHON ?? '/usr/bin/python3', ['-m', 'fontTools.subset', input, `--unicodes=${unicodes}`, `--output-file=${output}`, '--no-hinting', '--desubroutinize'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.env.FONTTOOLS_PYTHON ?? '/usr/bin/python3',
+    [
+      '-m',
+      'fontTools.subset',
+      input,
+      `--unicodes=${unicodes}`,
+      `--output-file=${output}`,
+      '--no-hinting',
+      '--desubroutinize',
+    ],
+    {
+      stdio: 'inherit',
+    },
+  );
 }
 
 for (const set of SETS) {
@@ -45,7 +79,9 @@ for (const set of SETS) {
   subset(
     join(ICONS, 'Fonts', `${set.face}.ttf`),
     join(OUT, `${set.out}.ttf`),
-    Object.values(kept).map((code) => code.toString(16)).join(','),
+    Object.values(kept)
+      .map((code) => code.toString(16))
+      .join(','),
   );
   writeFileSync(join(OUT, `${set.out}.json`), JSON.stringify(kept, null, 2) + '\n');
   console.log(`${set.out}: ${set.glyphs.length} glyphs of ${set.face}`);

@@ -25,7 +25,15 @@ function transform(file: string, source: string, inlineEnv?: Record<string, stri
     }));
     plugins.push(require('metro-transform-plugins').constantFoldingPlugin);
   }
-  return transformSync(source, { filename: join(ROOT, file), babelrc: false, configFile: false, plugins, parserOpts: { plugins: ['typescript'] } })?.code ?? '';
+  return (
+    transformSync(source, {
+      filename: join(ROOT, file),
+      babelrc: false,
+      configFile: false,
+      plugins,
+      parserOpts: { plugins: ['typescript'] },
+    })?.code ?? ''
+  );
 }
 
 const SCREEN = `import { APP_ROLE, RIDER_DEMO_MODE as demoOn } from '../../foundation/service/config';

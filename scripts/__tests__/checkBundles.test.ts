@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const SCRIPT = join(__dirname, '..', 'check-bundles.mjs');
-const ALL_MARKS = 'mock-badge mock-room-permit demo-ride-1 demo-live- zelmo_demo_live_ride zelmo_demo_ride_history SZMKE88 ZELMO30';
+const ALL_MARKS =
+  'mock-badge mock-room-permit demo-ride-1 demo-live- zelmo_demo_live_ride zelmo_demo_ride_history SZMKE88 ZELMO30';
 let root: string;
 
 beforeEach(() => {
@@ -37,15 +38,26 @@ function check(...args: string[]): { code: number; out: string } {
   }
 }
 
-const hermes = (text: string) => Buffer.concat([Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0, 0]), Buffer.from(text), Buffer.from([0, 1, 2])]);
+const hermes = (text: string) =>
+  Buffer.concat([Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0, 0]), Buffer.from(text), Buffer.from([0, 1, 2])]);
 
 test.each([
   ['a clean live web export', 'live', { '_expo/static/js/web/entry.js': 'const a = "auth_token";' }, 0],
   ['a live web export holding the placeholder token', 'live', { '_expo/static/js/web/entry.js': 'x="mock-badge"' }, 1],
-  ['a live Android bundle holding a demo state key', 'live', { '_expo/static/js/android/entry.hbc': hermes('zelmo_demo_live_ride') }, 1],
+  [
+    'a live Android bundle holding a demo state key',
+    'live',
+    { '_expo/static/js/android/entry.hbc': hermes('zelmo_demo_live_ride') },
+    1,
+  ],
   ['a demo export holding every mark', 'demo', { 'entry.js': ALL_MARKS }, 0],
   ['a demo export missing the demo ride id', 'demo', { 'entry.js': ALL_MARKS.replace('demo-ride-1', '') }, 1],
-  ['a live web export holding the demo coupon', 'live', { '_expo/static/js/web/entry.js': 'n=Object.freeze({SZMKE88:50})' }, 1],
+  [
+    'a live web export holding the demo coupon',
+    'live',
+    { '_expo/static/js/web/entry.js': 'n=Object.freeze({SZMKE88:50})' },
+    1,
+  ],
   ['a live Android bundle holding the second demo code', 'live', { 'index.hbc': hermes('ZELMO30') }, 1],
   ['a demo export missing the demo coupon', 'demo', { 'entry.js': ALL_MARKS.replace('SZMKE88', '') }, 1],
   ['an export with no bundle files', 'live', { 'assets/logo.png': 'mock-badge' }, 1],

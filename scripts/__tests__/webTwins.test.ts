@@ -35,7 +35,9 @@ test('every browser twin is typed against its native file', () => {
   expect(files.length).toBeGreaterThanOrEqual(10);
   const wrong = files.flatMap((path) => {
     const nativeName = basename(path).replace(/\.web\.tsx?$/, '');
-    return untypedExports(readFileSync(path, 'utf8'), nativeName).map((problem) => `${relative(ROOT, path)}: ${problem}`);
+    return untypedExports(readFileSync(path, 'utf8'), nativeName).map(
+      (problem) => `${relative(ROOT, path)}: ${problem}`,
+    );
   });
   expect(wrong).toEqual([]);
 });
@@ -43,9 +45,21 @@ test('every browser twin is typed against its native file', () => {
 test.each([
   ['a typed twin', "import type * as Native from './x';\nexport const a: typeof Native.a = () => 1;", []],
   ['a plain function', "import type * as Native from './x';\nexport function a() {}", ['a is not a typed constant']],
-  ['an untyped constant', "import type * as Native from './x';\nexport const a = 1;", ['a is not typed as typeof Native.a']],
-  ['a constant typed as another name', "import type * as Native from './x';\nexport const a: typeof Native.b = 1;", ['a is not typed as typeof Native.a']],
-  ['no native import', 'export const a = 1;', ['no "import type * as Native from \'./x\'"', 'a is not typed as typeof Native.a']],
+  [
+    'an untyped constant',
+    "import type * as Native from './x';\nexport const a = 1;",
+    ['a is not typed as typeof Native.a'],
+  ],
+  [
+    'a constant typed as another name',
+    "import type * as Native from './x';\nexport const a: typeof Native.b = 1;",
+    ['a is not typed as typeof Native.a'],
+  ],
+  [
+    'no native import',
+    'export const a = 1;',
+    ['no "import type * as Native from \'./x\'"', 'a is not typed as typeof Native.a'],
+  ],
 ])('%s', (_name, source, problems) => {
   expect(untypedExports(source, 'x')).toEqual(problems);
 });

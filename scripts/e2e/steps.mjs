@@ -117,7 +117,10 @@ export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina'
   await page.getByTestId('home-screen').waitFor(LONG);
   await settled(page);
   // the welcome toast covers the map's lower part
-  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await page
+    .getByTestId('zelmo-feedback-toast')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => {});
   await page.locator('[data-testid^="fallback-poi-"]').first().click();
   await page.getByTestId('place-set-destination').click();
   await page.getByTestId('options-sheet').waitFor(LONG);

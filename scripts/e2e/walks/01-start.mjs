@@ -35,10 +35,15 @@ export async function run({ page, check, shot, doc, axe }) {
     await page.getByTestId('auth-submit').click();
     const line = page.getByTestId('auth-error');
     await line.waitFor();
-    check((await line.textContent()) === 'Entrez un numéro mauritanien valide (8 chiffres).', 'a seven-digit number is refused (French)');
+    check(
+      (await line.textContent()) === 'Entrez un numéro mauritanien valide (8 chiffres).',
+      'a seven-digit number is refused (French)',
+    );
     await page.getByTestId('language-toggle-ar').click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 10000 });
-    check((await line.textContent()) === 'أدخل رقماً موريتانياً صالحاً (8 أرقام).', 'the error line turns Arabic with the screen ' + (await line.textContent()));
+    check(
+      (await line.textContent()) === 'أدخل رقماً موريتانياً صالحاً (8 أرقام).',
+      'the error line turns Arabic with the screen ' + (await line.textContent()),
+    );
   }
-
 }

@@ -41,8 +41,11 @@ export async function run(rider) {
   await shot('auth-fr');
 
   await submitSignUp(page);
-  check(await page.getByTestId('phone-verify-name').inputValue() === RIDER.name, 'verification keeps the typed name');
-  check(await page.getByText('Un code de démo confirme l’inscription.', { exact: false }).isVisible(), 'demo body names the demo code');
+  check((await page.getByTestId('phone-verify-name').inputValue()) === RIDER.name, 'verification keeps the typed name');
+  check(
+    await page.getByText('Un code de démo confirme l’inscription.', { exact: false }).isVisible(),
+    'demo body names the demo code',
+  );
   await settled(page);
   await shot('verify-details-fr');
   await rider.axe('verification, the details step');

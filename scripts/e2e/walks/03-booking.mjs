@@ -25,7 +25,10 @@ async function dialogMessage(page) {
 
 /** The welcome toast after sign-up covers the sheet; screenshots wait until it has gone. */
 async function toastGone(page) {
-  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await page
+    .getByTestId('zelmo-feedback-toast')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => {});
 }
 
 /** The same road in Arabic, for the screenshots: home, the raised sheet, itinerary, confirm pickup. */
@@ -83,7 +86,10 @@ export async function run(rider) {
   await page.getByTestId('itinerary-screen').waitFor(LONG);
   const chip = page.getByTestId('itinerary-schedule');
   await chip.waitFor();
-  check((await chip.textContent())?.startsWith('Planifiée · '), 'the itinerary shows the schedule chip ' + (await chip.textContent()));
+  check(
+    (await chip.textContent())?.startsWith('Planifiée · '),
+    'the itinerary shows the schedule chip ' + (await chip.textContent()),
+  );
 
   await typeInto(page, 'itinerary-dropoff', DESTINATION);
   await page.getByTestId('itinerary-no-results').waitFor();
@@ -109,13 +115,23 @@ export async function run(rider) {
   check(url.searchParams.get('destination') === DESTINATION, 'the typed destination goes with it');
   check(url.searchParams.get('scheduled') === '1', 'the schedule goes with it');
 
-  for (const [id, price] of [['zelmo', '162 ouguiya'], ['comfort', '186 ouguiya'], ['xl', '259 ouguiya']]) {
+  for (const [id, price] of [
+    ['zelmo', '162 ouguiya'],
+    ['comfort', '186 ouguiya'],
+    ['xl', '259 ouguiya'],
+  ]) {
     const text = (await page.getByTestId(`options-ride-${id}`).textContent()) ?? '';
     check(text.includes(price), `${id} at the catalogue price ${price}`);
   }
   // Only the selected card carries the payment label.
-  check(((await page.getByTestId('options-ride-zelmo').textContent()) ?? '').includes('Espèces'), 'zelmo is selected and paid in cash');
-  check(!((await page.getByTestId('options-ride-xl').textContent()) ?? '').includes('Espèces'), 'XL is not selected yet');
+  check(
+    ((await page.getByTestId('options-ride-zelmo').textContent()) ?? '').includes('Espèces'),
+    'zelmo is selected and paid in cash',
+  );
+  check(
+    !((await page.getByTestId('options-ride-xl').textContent()) ?? '').includes('Espèces'),
+    'XL is not selected yet',
+  );
   await page.getByTestId('options-ride-xl').click();
   await settled(page);
   await shot('options-xl-fr');
@@ -132,7 +148,10 @@ export async function run(rider) {
   const clear = page.getByTestId('confirm-pickup-name-clear');
   if (await clear.isVisible()) await clear.click();
   await page.getByTestId('confirm-pickup-submit').click();
-  check((await dialogMessage(page)) === 'Saisissez un nom ou déplacez l’épingle, puis confirmez.', 'a blank name is refused with its dialog');
+  check(
+    (await dialogMessage(page)) === 'Saisissez un nom ou déplacez l’épingle, puis confirmez.',
+    'a blank name is refused with its dialog',
+  );
   await settled(page); // the dialog sheet has slid in
   await shot('confirm-blank-fr');
   await page.getByTestId('zelmo-feedback-ok').click();
@@ -143,7 +162,10 @@ export async function run(rider) {
   await page.getByTestId('confirm-pickup-submit').click();
   await page.waitForURL((u) => u.pathname === '/searching', LONG);
   const searching = new URL(page.url());
-  check(searching.searchParams.get('tripId')?.startsWith('demo-'), 'the searching route gets the demo ride id ' + searching.search);
+  check(
+    searching.searchParams.get('tripId')?.startsWith('demo-'),
+    'the searching route gets the demo ride id ' + searching.search,
+  );
   check(searching.searchParams.get('rideId') === 'xl', 'with the chosen class');
   check(searching.searchParams.get('origin') === PICKUP_NAME, 'and the named pickup');
   check(searching.searchParams.get('when') !== null, 'and the pickup time');

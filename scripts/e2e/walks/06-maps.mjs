@@ -24,7 +24,10 @@ export async function run({ page, check, shot, axe }) {
   const home = await plainMap(page, 'home-screen');
   check(home.native === 0, 'no native map in the browser');
   check(home.drawn.shapes > 20, 'the home map is a drawn picture, not an empty area ' + JSON.stringify(home.drawn));
-  check(home.drawn.width >= 380 && home.drawn.height > 300, 'the home map fills the screen width ' + JSON.stringify(home.drawn));
+  check(
+    home.drawn.width >= 380 && home.drawn.height > 300,
+    'the home map fills the screen width ' + JSON.stringify(home.drawn),
+  );
   await shot('home-fr');
 
   await page.getByTestId('home-search-main').click();
@@ -36,9 +39,14 @@ export async function run({ page, check, shot, axe }) {
   const pick = await plainMap(page, 'map-pick-screen');
   check(pick.drawn.shapes > 20, 'the map pick draws the plain map ' + JSON.stringify(pick.drawn));
   check(await page.getByTestId('map-pin-body').first().isVisible(), 'the centre pin stands on it');
-  await page.getByTestId('map-pin-address').first().waitFor({ timeout: 10000 }).catch(() => {});
+  await page
+    .getByTestId('map-pin-address')
+    .first()
+    .waitFor({ timeout: 10000 })
+    .catch(() => {});
   const chip = page.getByTestId('map-pin-address-label');
-  if (await chip.count()) check(((await chip.first().textContent()) ?? '').trim().length > 0, 'the pin names its place');
+  if (await chip.count())
+    check(((await chip.first().textContent()) ?? '').trim().length > 0, 'the pin names its place');
   await shot('map-pick-fr');
   await axe('map pick');
 

@@ -74,7 +74,10 @@ export async function run(rider) {
   check(await page.getByText('Trajet demandé').isVisible(), 'the status card says the ride is requested');
   check(await page.getByTestId('searching-route').isVisible(), 'the itinerary card shows');
   check(((await page.getByTestId('searching-destination').textContent()) ?? '').length > 0, 'with the destination');
-  check(((await page.getByTestId('searching-price').textContent()) ?? '').endsWith(' ouguiya'), 'the payment card shows the price');
+  check(
+    ((await page.getByTestId('searching-price').textContent()) ?? '').endsWith(' ouguiya'),
+    'the payment card shows the price',
+  );
   check((await page.getByTestId('searching-payment').textContent())?.includes('Espèces'), 'paid in cash');
   await shot('searching-fr');
   // Raised, the sheet shows the itinerary and payment cards under the status.
@@ -104,7 +107,10 @@ export async function run(rider) {
   await page.getByTestId('cancel-trip-confirm').click();
   await page.getByTestId('cancel-reason-sheet').waitFor();
   await page.getByTestId('cancel-reason-submit').click();
-  check(await page.getByText('Choisissez un motif ou écrivez une note').isVisible(), 'a submit without a reason is refused');
+  check(
+    await page.getByText('Choisissez un motif ou écrivez une note').isVisible(),
+    'a submit without a reason is refused',
+  );
   await page.getByTestId('cancel-reason-2').click();
   await page.getByTestId('cancel-reason-note').fill(NOTE);
   await shot('cancel-reason-fr');

@@ -86,7 +86,10 @@ function arabicRide(rider) {
     await bookToSearching(arabic, PICKUP_NAME);
     await rideFromSearch(arabic, async (step) => {
       if (step === 'driver-found') {
-        rider.check((await arabic.getByTestId('waiting-eta').textContent()) === '4 دقيقة', 'the Arabic countdown reads 4 دقيقة');
+        rider.check(
+          (await arabic.getByTestId('waiting-eta').textContent()) === '4 دقيقة',
+          'the Arabic countdown reads 4 دقيقة',
+        );
         rider.check(await arabic.getByText('يصل إليك خلال').isVisible(), 'the Arabic kicker');
       }
       if (step === 'trip') rider.check(await arabic.getByText('الوصول في').isVisible(), 'the Arabic arrival kicker');
@@ -113,12 +116,12 @@ export async function run(rider) {
       check((await page.getByTestId('waiting-driver-rating').textContent()) === '5.0', 'the driver rating shows');
       check(await page.getByTestId('trip-contact-bar').isVisible(), 'the contact bar shows');
       check(await page.getByText('Infos pour le chauffeur ?').isVisible(), 'with its placeholder');
-      check(await page.getByTestId('live-trip-enroute').count() === 1, 'the marker says en route');
+      check((await page.getByTestId('live-trip-enroute').count()) === 1, 'the marker says en route');
       await shot('driver-found-fr');
       await rider.axe('the driver coming');
     }
     if (step === 'sheet') {
-      check(await page.getByTestId('live-trip-sheet').count() === 1, 'the raised sheet shows the details');
+      check((await page.getByTestId('live-trip-sheet').count()) === 1, 'the raised sheet shows the details');
       check(await page.getByTestId('open-cancel-trip').isVisible(), 'the cancel row while the driver comes');
       await shot('sheet-fr');
     }
@@ -126,14 +129,17 @@ export async function run(rider) {
     if (step === 'no-chat') check(false, 'the trip chat opens from the contact bar');
     if (step === 'trip') {
       check(await page.getByText('Arrivée à').isVisible(), 'on board the sheet tells the arrival time');
-      check(await page.getByTestId('open-cancel-trip').count() === 0, 'no cancel row on board');
+      check((await page.getByTestId('open-cancel-trip').count()) === 0, 'no cancel row on board');
       check(await page.getByTestId('trip-no-cancel-note').isVisible(), 'the locked note instead');
       await shot('trip-fr');
       await rider.axe('on board');
     }
     if (step === 'emergency') {
       check((await page.getByTestId('emergency-police-number').textContent()) === '117', 'the police number');
-      check((await page.getByTestId('emergency-company-number').textContent()) === '45000000', 'the company line in its local form');
+      check(
+        (await page.getByTestId('emergency-company-number').textContent()) === '45000000',
+        'the company line in its local form',
+      );
       await shot('emergency-fr');
       await rider.axe('the emergency sheet');
     }

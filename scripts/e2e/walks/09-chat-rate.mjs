@@ -34,7 +34,10 @@ async function chatRound(rider, text, language) {
   await page.getByTestId('trip-chat-send').click();
   const mine = page.getByTestId('trip-chat-rider-bubble').filter({ hasText: text });
   await mine.waitFor();
-  check((await page.getByTestId('trip-chat-input').inputValue()) === '', `the field empties after a send (${language})`);
+  check(
+    (await page.getByTestId('trip-chat-input').inputValue()) === '',
+    `the field empties after a send (${language})`,
+  );
   // The device would have answered after 700 ms; a demo ride gets no simulated reply.
   await page.waitForTimeout(1500);
   check(
@@ -46,7 +49,10 @@ async function chatRound(rider, text, language) {
   const leftGap = bubble.x - column.x;
   const rightGap = column.x + column.width - (bubble.x + bubble.width);
   const leading = language === 'ar' ? rightGap < leftGap : leftGap < rightGap;
-  check(leading, `the rider's bubble stands at the leading edge (${language}) ${JSON.stringify({ leftGap, rightGap })}`);
+  check(
+    leading,
+    `the rider's bubble stands at the leading edge (${language}) ${JSON.stringify({ leftGap, rightGap })}`,
+  );
 }
 
 export async function run(rider) {
@@ -56,7 +62,7 @@ export async function run(rider) {
   await open(page, base, CHAT, 'trip-chat-screen');
   check((await doc()).dir === 'rtl', 'the Arabic chat runs right to left');
   await page.getByTestId('trip-chat-driver-bubble').filter({ hasText: 'مرحباً، أنا في الطريق إليك' }).waitFor();
-  check(true, 'the chat opens with the driver\'s greeting (Arabic)');
+  check(true, "the chat opens with the driver's greeting (Arabic)");
   check((await page.getByText('المحادثة مع السائق').count()) === 1, 'the Arabic chat title');
   await chatRound(rider, 'أنا أمام الصيدلية', 'ar');
   await shot('chat-ar');
@@ -64,8 +70,14 @@ export async function run(rider) {
 
   await open(page, base, RATE, 'rate-screen');
   const cardAr = (await page.getByTestId('rate-fare-summary').textContent()) ?? '';
-  check(cardAr.includes('450 أوقية') && cardAr.includes('نقداً') && cardAr.includes('7.2 كم'), 'the Arabic fare card ' + cardAr);
-  check((await page.getByTestId('rate-hint').textContent()) === 'تقييم تجريبي على هذا الجهاز فقط', 'the demo note (Arabic)');
+  check(
+    cardAr.includes('450 أوقية') && cardAr.includes('نقداً') && cardAr.includes('7.2 كم'),
+    'the Arabic fare card ' + cardAr,
+  );
+  check(
+    (await page.getByTestId('rate-hint').textContent()) === 'تقييم تجريبي على هذا الجهاز فقط',
+    'the demo note (Arabic)',
+  );
   await page.getByTestId('rate-star-4').click();
   await shot('rate-ar');
   await axe('the rating screen (Arabic)');
@@ -75,7 +87,10 @@ export async function run(rider) {
   await signUpInFrench(rider);
   await open(page, base, CHAT, 'trip-chat-screen');
   check((await doc()).dir === 'ltr', 'the French chat runs left to right');
-  await page.getByTestId('trip-chat-driver-bubble').filter({ hasText: 'Bonjour, je suis en route vers vous' }).waitFor();
+  await page
+    .getByTestId('trip-chat-driver-bubble')
+    .filter({ hasText: 'Bonjour, je suis en route vers vous' })
+    .waitFor();
   check(true, 'the greeting shows in French');
   check((await page.getByText('Discussion avec le chauffeur').count()) === 1, 'the French chat title');
   await chatRound(rider, 'Je suis devant la pharmacie', 'fr');
@@ -85,7 +100,10 @@ export async function run(rider) {
   // Rating: four stars and a comment, the thanks, then the home tab.
   await open(page, base, RATE, 'rate-screen');
   const cardFr = (await page.getByTestId('rate-fare-summary').textContent()) ?? '';
-  check(cardFr.includes('450 ouguiya') && cardFr.includes('Espèces') && cardFr.includes('18 min'), 'the French fare card ' + cardFr);
+  check(
+    cardFr.includes('450 ouguiya') && cardFr.includes('Espèces') && cardFr.includes('18 min'),
+    'the French fare card ' + cardFr,
+  );
   check((await page.getByText('Marché Capitale').count()) === 1, 'the destination is the title');
   await page.getByTestId('rate-star-4').click();
   await typeInto(page, 'rate-comment', '  Chauffeur ponctuel et aimable  ');
@@ -103,7 +121,9 @@ export async function run(rider) {
     chatClosed: localStorage.getItem('zelmo_rider_trip_chat_closed'),
   }));
   check(
-    stored.rating?.stars === 4 && stored.rating?.comment === 'Chauffeur ponctuel et aimable' && stored.chatClosed === '1',
+    stored.rating?.stars === 4 &&
+      stored.rating?.comment === 'Chauffeur ponctuel et aimable' &&
+      stored.chatClosed === '1',
     'the rating is kept on the device and the chat is closed ' + JSON.stringify(stored),
   );
 }

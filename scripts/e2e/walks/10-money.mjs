@@ -23,7 +23,9 @@ async function toOptions(page) {
   await page.context().setGeolocation(HERE);
   await shown(page, 'home-screen').waitFor(LONG);
   await settled(page);
-  await shown(page, 'zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await shown(page, 'zelmo-feedback-toast')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => {});
   await page.locator('[data-testid^="fallback-poi-"]').first().click();
   await shown(page, 'place-set-destination').click();
   await shown(page, 'options-sheet').waitFor(LONG);
@@ -86,7 +88,10 @@ export async function run(rider) {
   check((await text(page, 'coupon-balance')) === '0 ouguiya', 'the demo wallet holds 0 ouguiya');
   check(await checked(page, 'payment-method-cash'), 'cash is the marked method');
   check(!(await checked(page, 'payment-method-coupon')), 'the wallet row is not marked');
-  check((await text(page, 'payment-method-coupon')).includes('Portefeuille Zelmo'), 'the wallet row reads Portefeuille Zelmo');
+  check(
+    (await text(page, 'payment-method-coupon')).includes('Portefeuille Zelmo'),
+    'the wallet row reads Portefeuille Zelmo',
+  );
   check((await text(page, 'wallet-topup-open')) === 'Recharger', 'the top-up button reads Recharger');
   check((await shown(page, 'wallet-pending').count()) === 0, 'no request is under way');
   await shot('payment-fr');
@@ -116,7 +121,10 @@ export async function run(rider) {
   await typeShown(page, 'coupon-input', '  szmke88 ');
   await shown(page, 'coupon-apply').click();
   await shown(page, 'coupon-note').waitFor();
-  check((await text(page, 'coupon-note')) === '50 ouguiya ajoutés au solde des bons', 'the demo code adds 50 ' + (await text(page, 'coupon-note')));
+  check(
+    (await text(page, 'coupon-note')) === '50 ouguiya ajoutés au solde des bons',
+    'the demo code adds 50 ' + (await text(page, 'coupon-note')),
+  );
   check((await text(page, 'coupon-balance')) === '50 ouguiya', 'and the balance shows it');
   check(await checked(page, 'payment-method-coupon'), 'a redeemed code marks the wallet');
   await settled(page);

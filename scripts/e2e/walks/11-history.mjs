@@ -13,7 +13,13 @@ async function axeOn(page, check, what) {
     const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes
+            .slice(0, 3)
+            .map((n) => n.target.join(' '))
+            .join(', ')}`,
+      );
   });
   check(found.length === 0, `axe on ${what}: no serious or critical finding ${JSON.stringify(found).slice(0, 600)}`);
 }
@@ -24,7 +30,11 @@ const DEMO_TRIPS = ['t1', 't2', 't3', 't4', 't5'];
 async function shownTrips(page) {
   return page
     .locator('[data-testid^="activity-trip-"]')
-    .evaluateAll((els) => els.filter((el) => el.offsetParent !== null).map((el) => el.getAttribute('data-testid').slice('activity-trip-'.length)));
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.offsetParent !== null)
+        .map((el) => el.getAttribute('data-testid').slice('activity-trip-'.length)),
+    );
 }
 
 async function openActivity(page) {
@@ -51,9 +61,15 @@ export async function run(rider) {
 
   // Activity tab: the demo trips, then narrowed by the filters.
   await openActivity(page);
-  check(JSON.stringify(await shownTrips(page)) === JSON.stringify(DEMO_TRIPS), 'the activity tab lists the five demo trips');
+  check(
+    JSON.stringify(await shownTrips(page)) === JSON.stringify(DEMO_TRIPS),
+    'the activity tab lists the five demo trips',
+  );
   const first = (await page.getByTestId('activity-trip-t1').textContent()) ?? '';
-  check(first.includes('Annulée') && first.includes('162 ouguiya'), 'the first card says cancelled and its amount ' + first);
+  check(
+    first.includes('Annulée') && first.includes('162 ouguiya'),
+    'the first card says cancelled and its amount ' + first,
+  );
   check(await page.getByTestId('activity-rebook').isVisible(), 'the first card offers booking again');
   check((await page.getByTestId('activity-map').count()) === 1, 'one map thumbnail, on the first card');
   await shot('activity-fr');
@@ -62,10 +78,16 @@ export async function run(rider) {
   await page.getByTestId('activity-filter').click();
   await page.getByTestId('activity-filter-cancel').click();
   await page.waitForTimeout(300);
-  check(JSON.stringify(await shownTrips(page)) === JSON.stringify(['t1']), 'the cancelled filter keeps the cancelled trip');
+  check(
+    JSON.stringify(await shownTrips(page)) === JSON.stringify(['t1']),
+    'the cancelled filter keeps the cancelled trip',
+  );
   await page.getByTestId('activity-filter-done').click();
   await page.waitForTimeout(300);
-  check(JSON.stringify(await shownTrips(page)) === JSON.stringify(['t2', 't3', 't4', 't5']), 'the finished filter keeps the four others');
+  check(
+    JSON.stringify(await shownTrips(page)) === JSON.stringify(['t2', 't3', 't4', 't5']),
+    'the finished filter keeps the four others',
+  );
   check(await page.getByTestId('activity-rebook').isVisible(), 'the first finished trip now carries book-again');
   await shot('activity-done-fr');
   await page.getByTestId('activity-filter-all').click();
@@ -77,7 +99,10 @@ export async function run(rider) {
   await page.getByTestId('trip-detail-screen').waitFor(LONG);
   await page.waitForTimeout(400);
   const detail = (await page.getByTestId('trip-detail-screen').textContent()) ?? '';
-  check(detail.includes('Détail de la course') && detail.includes('Terminée') && detail.includes('104 ouguiya'), 'the trip detail shows the trip ' + detail.slice(0, 200));
+  check(
+    detail.includes('Détail de la course') && detail.includes('Terminée') && detail.includes('104 ouguiya'),
+    'the trip detail shows the trip ' + detail.slice(0, 200),
+  );
   await shot('trip-detail-fr');
   await axe('trip detail (French)');
   await back(page, 'trip-detail-back', 'activity-screen');
@@ -88,8 +113,14 @@ export async function run(rider) {
   await page.getByTestId('support-screen').waitFor(LONG);
   await page.waitForTimeout(500);
   const hub = (await page.getByTestId('support-trip-card').textContent()) ?? '';
-  check(hub.includes('مستشفى الصداقة') && hub.includes('Aujourd’hui') && hub.includes('Annulée'), 'the hub shows the latest trip ' + hub);
-  check(/^\u200E?\+222\d{8}$/.test((await page.getByTestId('support-call-number').textContent()) ?? ''), 'the support number shows');
+  check(
+    hub.includes('مستشفى الصداقة') && hub.includes('Aujourd’hui') && hub.includes('Annulée'),
+    'the hub shows the latest trip ' + hub,
+  );
+  check(
+    /^\u200E?\+222\d{8}$/.test((await page.getByTestId('support-call-number').textContent()) ?? ''),
+    'the support number shows',
+  );
   await shot('support-fr');
   await axe('support hub (French)');
 
@@ -109,12 +140,18 @@ export async function run(rider) {
   await page.getByTestId('support-cases').click();
   await page.getByTestId('support-cases-screen').waitFor(LONG);
   await page.waitForTimeout(400);
-  check((await page.locator('[data-testid^="support-case-"]').count()) === 5, 'the cases page lists the five latest trips');
+  check(
+    (await page.locator('[data-testid^="support-case-"]').count()) === 5,
+    'the cases page lists the five latest trips',
+  );
   await shot('support-cases-fr');
   await axe('support cases (French)');
   await page.getByTestId('support-case-t2').click();
   await page.getByTestId('trip-detail-screen').waitFor(LONG);
-  check(((await page.getByTestId('trip-detail-screen').textContent()) ?? '').includes('80 ouguiya'), 'a case opens its trip detail');
+  check(
+    ((await page.getByTestId('trip-detail-screen').textContent()) ?? '').includes('80 ouguiya'),
+    'a case opens its trip detail',
+  );
   await back(page, 'trip-detail-back', 'support-cases-screen');
   await page.getByTestId('subpage-back').click();
   await page.getByTestId('support-screen').waitFor(LONG);
@@ -127,7 +164,10 @@ export async function run(rider) {
   await page.getByTestId('passenger-support-chat-input').press('Enter');
   const bubble = page.locator('[data-testid^="passenger-support-msg-"]').filter({ hasText: 'oublié un sac' });
   await bubble.waitFor(LONG);
-  check((await page.getByTestId('passenger-support-chat-input').inputValue()) === '', 'the input empties after the send');
+  check(
+    (await page.getByTestId('passenger-support-chat-input').inputValue()) === '',
+    'the input empties after the send',
+  );
   // The next loads (every 2.5 s) do not take the message away.
   await page.waitForTimeout(5600);
   check(await bubble.isVisible(), 'the sent message stays through the following loads');
@@ -141,7 +181,10 @@ export async function run(rider) {
   await page.getByTestId('places-screen').waitFor(LONG);
   await page.waitForTimeout(400);
   const places = (await page.getByTestId('places-screen').textContent()) ?? '';
-  check(places.includes('Aucun lieu enregistré.') && places.includes('نواكشوط'), 'the places page: lead line with the city, no place yet');
+  check(
+    places.includes('Aucun lieu enregistré.') && places.includes('نواكشوط'),
+    'the places page: lead line with the city, no place yet',
+  );
   await shot('places-fr');
   await axe('saved places (French)');
   // Adding goes through map pick and back; the demo service keeps nothing, so only a failure would show.
@@ -152,7 +195,11 @@ export async function run(rider) {
   await page.getByTestId('places-screen').waitFor(LONG);
   await page.waitForTimeout(800);
   check((await page.getByTestId('places-unsaved').count()) === 0, 'the picked place was saved (no retry row)');
-  const toast = (await page.getByTestId('zelmo-feedback-toast').textContent().catch(() => '')) ?? '';
+  const toast =
+    (await page
+      .getByTestId('zelmo-feedback-toast')
+      .textContent()
+      .catch(() => '')) ?? '';
   check(!toast.includes('Réessayez'), 'no failure toast after the save ' + toast);
   await back(page, 'places-back', 'account-screen');
 

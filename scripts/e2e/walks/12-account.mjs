@@ -25,7 +25,10 @@ async function accountRow(page, title, then) {
 
 /** The foot of the account tab: sign-out, the legal line and the version above the tab bar. */
 async function accountFoot(page, shot, name) {
-  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await page
+    .getByTestId('zelmo-feedback-toast')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => {});
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(500);
@@ -41,7 +44,10 @@ async function toast(page) {
 }
 
 async function toastGone(page) {
-  await page.getByTestId('zelmo-feedback-toast').waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await page
+    .getByTestId('zelmo-feedback-toast')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => {});
 }
 
 /** Every page of the account area once, for the screenshots (used on the Arabic page). */
@@ -109,12 +115,31 @@ export async function run(rider) {
   await tap(page, 'tab-account', 'account-screen');
   check((await shown(page, 'account-name').textContent()) === 'Aminata Ba', 'the tab shows the rider name');
   const tab = (await shown(page, 'account-screen').textContent()) ?? '';
-  for (const text of ['Compte', '5,00', 'Profil', 'Paiement', 'Communication', 'Aide', 'Sécurité', 'Lieux enregistrés', 'Paramètres',
-    'Offres', 'Profil famille', 'Profil pro', 'Gagnez avec Zelmo ride', 'Se déconnecter', 'Confidentialité', 'Conditions d’utilisation',
-    'Zelmo ride · by Bexora · 1.6.6']) {
+  for (const text of [
+    'Compte',
+    '5,00',
+    'Profil',
+    'Paiement',
+    'Communication',
+    'Aide',
+    'Sécurité',
+    'Lieux enregistrés',
+    'Paramètres',
+    'Offres',
+    'Profil famille',
+    'Profil pro',
+    'Gagnez avec Zelmo ride',
+    'Se déconnecter',
+    'Confidentialité',
+    'Conditions d’utilisation',
+    'Zelmo ride · by Bexora · 1.6.6',
+  ]) {
     check(tab.includes(text), `the account tab shows ${text}`);
   }
-  check((await page.getByTestId('account-verify-banner').filter({ visible: true }).count()) === 0, 'a verified rider sees no verify banner');
+  check(
+    (await page.getByTestId('account-verify-banner').filter({ visible: true }).count()) === 0,
+    'a verified rider sees no verify banner',
+  );
   await shot('account-fr');
   await axe('account tab (French)');
   await accountFoot(page, shot, 'account-foot-fr');
@@ -135,7 +160,10 @@ export async function run(rider) {
   await shown(page, 'profile-field-input').fill('Aminata Diallo');
   await tap(page, 'profile-save');
   await page.getByTestId('profile-field-input').waitFor({ state: 'detached', ...LONG });
-  check(((await shown(page, 'profile-name').textContent()) ?? '').includes('Aminata Diallo'), 'the new name shows on the profile');
+  check(
+    ((await shown(page, 'profile-name').textContent()) ?? '').includes('Aminata Diallo'),
+    'the new name shows on the profile',
+  );
   await toastGone(page);
   await tap(page, 'profile-verify', 'verify-screen');
   await shot('verify-fr');
@@ -143,7 +171,10 @@ export async function run(rider) {
   await tap(page, 'verify-close', 'profile-edit-screen');
   await tap(page, 'profile-back', 'account-screen');
   await page.waitForTimeout(500);
-  check((await shown(page, 'account-name').textContent()) === 'Aminata Diallo', 'the tab shows the new name on its next focus');
+  check(
+    (await shown(page, 'account-name').textContent()) === 'Aminata Diallo',
+    'the tab shows the new name on its next focus',
+  );
 
   // Settings: to Arabic and back to French.
   await accountRow(page, 'Paramètres', 'settings-screen');
@@ -161,9 +192,15 @@ export async function run(rider) {
   check((await doc()).dir === 'ltr' && (await doc()).lang === 'fr', 'back to French, left to right');
   await axe('language page (French)');
   await tap(page, 'language-back', 'settings-screen');
-  check(((await shown(page, 'language-row').textContent()) ?? '').includes('Français'), 'the language row names French');
+  check(
+    ((await shown(page, 'language-row').textContent()) ?? '').includes('Français'),
+    'the language row names French',
+  );
   await tap(page, 'settings-login-security', 'login-security-screen');
-  check(((await shown(page, 'login-security-screen').textContent()) ?? '').includes('22123456'), 'login and security shows the phone');
+  check(
+    ((await shown(page, 'login-security-screen').textContent()) ?? '').includes('22123456'),
+    'login and security shows the phone',
+  );
   await shot('login-security-fr');
   await axe('login and security (French)');
   await tap(page, 'login-security-back', 'settings-screen');
@@ -171,7 +208,10 @@ export async function run(rider) {
 
   // Security hub: a trusted contact added and removed, the pickup PIN switched on.
   await accountRow(page, 'Sécurité', 'security-screen');
-  check(((await shown(page, 'trusted-contacts-row').textContent()) ?? '').includes('Aucun contact ajouté'), 'no contacts at first');
+  check(
+    ((await shown(page, 'trusted-contacts-row').textContent()) ?? '').includes('Aucun contact ajouté'),
+    'no contacts at first',
+  );
   await shot('security-fr');
   await axe('security hub (French)');
   await tap(page, 'trusted-contacts-row', 'trusted-contacts-screen');
@@ -184,15 +224,24 @@ export async function run(rider) {
   await shot('trusted-contacts-fr');
   await axe('trusted contacts (French)');
   await tap(page, 'trusted-contacts-back', 'security-screen');
-  check(((await shown(page, 'trusted-contacts-row').textContent()) ?? '').includes('1 contacts'), 'the hub counts the contact');
+  check(
+    ((await shown(page, 'trusted-contacts-row').textContent()) ?? '').includes('1 contacts'),
+    'the hub counts the contact',
+  );
   await tap(page, 'trusted-contacts-row', 'trusted-contacts-screen');
   await tap(page, 'trusted-contact-delete-0', 'trusted-contacts-empty');
   check(true, 'removing the last contact shows the empty text');
   await tap(page, 'trusted-contacts-back', 'security-screen');
-  check(((await shown(page, 'trusted-contacts-row').textContent()) ?? '').includes('Aucun contact ajouté'), 'the hub has no contact again');
+  check(
+    ((await shown(page, 'trusted-contacts-row').textContent()) ?? '').includes('Aucun contact ajouté'),
+    'the hub has no contact again',
+  );
   await tap(page, 'pickup-pin-row', 'pickup-pin-screen');
   await tap(page, 'pickup-pin-toggle-row', 'pickup-pin-demo');
-  check(((await shown(page, 'pickup-pin-demo').textContent()) ?? '') === 'Code démo : 7316', 'the PIN shows once switched on');
+  check(
+    ((await shown(page, 'pickup-pin-demo').textContent()) ?? '') === 'Code démo : 7316',
+    'the PIN shows once switched on',
+  );
   await shot('pickup-pin-fr');
   await axe('pickup PIN (French)');
   await tap(page, 'pickup-pin-back', 'security-screen');
@@ -205,12 +254,19 @@ export async function run(rider) {
   await shot('communication-fr');
   await axe('communication (French)');
   await tap(page, 'promo-notifs-row');
-  check((await shown(page, 'promo-notifs-toggle').getAttribute('aria-checked')) === 'true', 'offers switch on with a tap on the row');
+  check(
+    (await shown(page, 'promo-notifs-toggle').getAttribute('aria-checked')) === 'true',
+    'offers switch on with a tap on the row',
+  );
   await tap(page, 'communication-back', 'notifications-screen');
   await tap(page, 'notifications-back', 'account-screen');
 
   // Information pages of the second card.
-  for (const [title, screen, name] of [['Profil famille', 'family-screen', 'family-fr'], ['Profil pro', 'work-screen', 'work-fr'], ['Gagnez avec Zelmo ride', 'earn-screen', 'earn-fr']]) {
+  for (const [title, screen, name] of [
+    ['Profil famille', 'family-screen', 'family-fr'],
+    ['Profil pro', 'work-screen', 'work-fr'],
+    ['Gagnez avec Zelmo ride', 'earn-screen', 'earn-fr'],
+  ]) {
     await accountRow(page, title, screen);
     await shot(name);
     await axe(`${screen} (French)`);
@@ -219,12 +275,18 @@ export async function run(rider) {
 
   // Legal pages.
   await tap(page, 'account-privacy', 'privacy-screen');
-  check((await shown(page, 'privacy-screen').locator('[data-testid="legal-paragraph"]').count()) === 5, 'privacy has five paragraphs');
+  check(
+    (await shown(page, 'privacy-screen').locator('[data-testid="legal-paragraph"]').count()) === 5,
+    'privacy has five paragraphs',
+  );
   await shot('privacy-fr');
   await axe('privacy (French)');
   await tap(page, 'legal-back', 'account-screen');
   await tap(page, 'account-terms', 'terms-screen');
-  check((await shown(page, 'terms-screen').locator('[data-testid="legal-paragraph"]').count()) === 6, 'terms have six paragraphs');
+  check(
+    (await shown(page, 'terms-screen').locator('[data-testid="legal-paragraph"]').count()) === 6,
+    'terms have six paragraphs',
+  );
   await shot('terms-fr');
   await axe('terms (French)');
   await tap(page, 'legal-back', 'account-screen');
@@ -232,7 +294,12 @@ export async function run(rider) {
   // Sign-out leads to the sign-in screen with no toast.
   await tap(page, 'account-logout', 'auth-screen');
   check((await page.getByTestId('zelmo-feedback-toast').count()) === 0, 'a clean sign-out shows no toast');
-  check(await page.evaluate(() => localStorage.getItem('auth_token') === null && localStorage.getItem('zelmo_rider_demo_session') === null), 'the session is gone from the device');
+  check(
+    await page.evaluate(
+      () => localStorage.getItem('auth_token') === null && localStorage.getItem('zelmo_rider_demo_session') === null,
+    ),
+    'the session is gone from the device',
+  );
   await shot('signed-out-fr');
 
   // No link opens these two: a typed address shows them.
@@ -255,16 +322,21 @@ export async function run(rider) {
       await rider.axe(name, arabic);
     };
     await everyPage(arabic, shotAndAxe, {
-      profile: 'الملف الشخصي', settings: 'الإعدادات', security: 'الأمان', communication: 'التواصل',
-      family: 'ملف العائلة', work: 'ملف العمل', earn: 'اربح مع زيلمو رايد (Zelmo ride)',
+      profile: 'الملف الشخصي',
+      settings: 'الإعدادات',
+      security: 'الأمان',
+      communication: 'التواصل',
+      family: 'ملف العائلة',
+      work: 'ملف العمل',
+      earn: 'اربح مع زيلمو رايد (Zelmo ride)',
     });
     await arabic.goto(rider.base + '/no-such-page');
     await waitShown(arabic, 'not-found-screen');
-  await settled(arabic);
+    await settled(arabic);
     await arShot('not-found-ar');
     await arabic.goto(rider.base + '/driver');
     await waitShown(arabic, 'driver-leftover');
-  await settled(arabic);
+    await settled(arabic);
     await arShot('driver-ar');
   });
 }

@@ -16,7 +16,8 @@ jest.mock('expo-router', () => new Proxy({}, { get: (_target, name) => (name ===
 function appModules(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === '__tests__' || name === 'assets' || name === 'testing' ? [] : appModules(path);
+    if (statSync(path).isDirectory())
+      return name === '__tests__' || name === 'assets' || name === 'testing' ? [] : appModules(path);
     if (!/\.(ts|tsx)$/.test(name) || /\.d\.ts$/.test(name)) return [];
     // The platform twin is what the web bundle takes; its native file is never loaded there.
     if (/\.web\.tsx?$/.test(name)) return [];

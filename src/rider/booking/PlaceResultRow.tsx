@@ -23,7 +23,14 @@ export function placeSubline(place: Pick<ServerPlace, 'label' | 'address'>): str
   return place.address && place.address !== place.label ? place.address : null;
 }
 
-export function PlaceResultRow({ place, onPress, testID, badgeSize = 44, trailing, divider = false }: PlaceResultRowProps) {
+export function PlaceResultRow({
+  place,
+  onPress,
+  testID,
+  badgeSize = 44,
+  trailing,
+  divider = false,
+}: PlaceResultRowProps) {
   const { row, language } = useDir();
   const sub = placeSubline(place);
   return (

@@ -34,7 +34,11 @@ export function zonePickup(
 }
 
 /** Inside the current city's box widened by the destination margin. */
-export function zoneDest(latitude: number | null | undefined, longitude: number | null | undefined, cityId: string): boolean {
+export function zoneDest(
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+  cityId: string,
+): boolean {
   return inDestinationZone(latitude, longitude, cityId);
 }
 

@@ -140,7 +140,9 @@ export function AddressSearch({
   const pinBusy = filled && pinLoading && !state.searching && state.rows.length === 0;
   const showsOwnerText = state.query === text && !state.searching && state.rows.length === 0;
   const showClear = state.query !== '' && !pinBusy && !(filled && showsOwnerText);
-  const fieldPlaceholder = pinBusy ? (loadingText ?? ADDRESS_SEARCH_TEXTS.loading) : (placeholder ?? ADDRESS_SEARCH_TEXTS.placeholder);
+  const fieldPlaceholder = pinBusy
+    ? (loadingText ?? ADDRESS_SEARCH_TEXTS.loading)
+    : (placeholder ?? ADDRESS_SEARCH_TEXTS.placeholder);
 
   const clearButton = showClear ? (
     <Pressable
@@ -178,7 +180,12 @@ export function AddressSearch({
       {filled ? (
         <View style={[styles.field, styles.filled, { flexDirection: dir.row }]}>
           {pinBusy ? (
-            <ActivityIndicator testID="address-search-pin-loading" size="small" color={colors.greenDark} style={styles.lead} />
+            <ActivityIndicator
+              testID="address-search-pin-loading"
+              size="small"
+              color={colors.greenDark}
+              style={styles.lead}
+            />
           ) : (
             <Magnifier />
           )}
@@ -191,7 +198,9 @@ export function AddressSearch({
           {input}
         </View>
       )}
-      {state.searching ? <ActivityIndicator testID="address-search-spinner" color={colors.greenDark} style={styles.spinner} /> : null}
+      {state.searching ? (
+        <ActivityIndicator testID="address-search-spinner" color={colors.greenDark} style={styles.spinner} />
+      ) : null}
       {state.error ? (
         <Text testID="address-search-error" style={styles.error}>
           {state.error}
@@ -227,7 +236,12 @@ function Magnifier() {
 const styles = StyleSheet.create({
   field: { alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, gap: 8 },
   filled: { minHeight: 54, backgroundColor: colors.field },
-  outlined: { minHeight: 48, backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.line },
+  outlined: {
+    minHeight: 48,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.line,
+  },
   input: { flex: 1, color: colors.ink, paddingVertical: 10 },
   inputFilled: { ...fonts.medium, fontSize: 17 },
   inputOutlined: { fontSize: 16 },
@@ -252,7 +266,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.muted,
     transform: [{ rotate: '45deg' }],
   },
-  clear: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.line },
+  clear: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.line,
+  },
   clearGlyph: { fontSize: 14, color: colors.ink, lineHeight: 18 },
   spinner: { marginTop: 12 },
   error: { marginTop: 10, color: colors.red, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },

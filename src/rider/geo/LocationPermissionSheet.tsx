@@ -68,7 +68,13 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
           onPress={() => void askFromSheet(onDismiss, onGranted)}
           style={styles.primary}
         />
-        <Button title={strings.maybeLater} variant="secondary" testID="location-maybe-later" onPress={onDismiss} style={styles.later} />
+        <Button
+          title={strings.maybeLater}
+          variant="secondary"
+          testID="location-maybe-later"
+          onPress={onDismiss}
+          style={styles.later}
+        />
       </View>
     </View>
   );

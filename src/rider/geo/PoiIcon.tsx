@@ -22,7 +22,10 @@ export function PoiIcon({ category, size = 40 }: PoiIconProps) {
   return (
     <View
       testID="poi-icon"
-      style={[styles.badge, { width: size, height: size, borderRadius: size / 2, backgroundColor: badgeTint(style.color) }]}
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: badgeTint(style.color) },
+      ]}
     >
       <PlaceGlyph name={style.glyph} size={badgeGlyphSize(size)} color={style.color} />
     </View>

@@ -57,7 +57,10 @@ export function mergeNearDuplicates(rows: readonly AddressResult[]): AddressResu
 }
 
 /** The place search trims the query and asks nothing for one too short. */
-export async function searchServerAddresses(query: string, options: PlaceRequestOptions = {}): Promise<AddressResult[]> {
+export async function searchServerAddresses(
+  query: string,
+  options: PlaceRequestOptions = {},
+): Promise<AddressResult[]> {
   const hits = await searchServerPlaces(query, getCurrentCity(), { signal: options.signal });
   return mergeNearDuplicates(hits.map(toAddressResult));
 }

@@ -22,9 +22,7 @@ export interface GpsFix {
 
 export type LocateFailure = 'denied' | 'blocked' | 'services-off' | 'timeout';
 
-export type LocateResult =
-  | { ok: true; coords: GpsFix; precise: boolean }
-  | { ok: false; reason: LocateFailure };
+export type LocateResult = { ok: true; coords: GpsFix; precise: boolean } | { ok: false; reason: LocateFailure };
 
 export interface LocateOptions {
   prompt?: boolean;
@@ -100,7 +98,8 @@ export async function locationServicesOn(): Promise<boolean> {
   }
 }
 
-type PlatformPosition = { coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } | null } | null | undefined;
+type PlatformPosition =
+  { coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } | null } | null | undefined;
 
 export function fixFromPosition(position: PlatformPosition): GpsFix | null {
   const coords = position?.coords;
@@ -138,7 +137,10 @@ export function positionWithin(request: () => Promise<PlatformPosition>, limitMs
     };
     Promise.resolve()
       .then(request)
-      .then((position) => done(fixFromPosition(position)), () => done(null));
+      .then(
+        (position) => done(fixFromPosition(position)),
+        () => done(null),
+      );
   });
 }
 
@@ -185,7 +187,10 @@ export async function locateDevice(options: LocateOptions = {}): Promise<LocateR
     );
     if (needsHighAccuracy()) {
       offer(
-        await positionWithin(() => locationService().getCurrentPositionAsync({ accuracy: locationService().Accuracy.High }), HIGH_LIMIT_MS),
+        await positionWithin(
+          () => locationService().getCurrentPositionAsync({ accuracy: locationService().Accuracy.High }),
+          HIGH_LIMIT_MS,
+        ),
       );
     }
   } catch {

@@ -78,7 +78,8 @@ export async function resolveServerPlace(
   language: string = 'ar',
 ): Promise<ServerPlace | null> {
   if (!isPendingPlace(place)) return chosenWithDistrict(place, language);
-  const placeId = typeof place.place_id === 'string' || typeof place.place_id === 'number' ? String(place.place_id) : '';
+  const placeId =
+    typeof place.place_id === 'string' || typeof place.place_id === 'number' ? String(place.place_id) : '';
   if (!placeId) return null;
   const token = takeSessionToken();
   const cityId = city || (typeof place.city === 'string' ? place.city : '') || '';

@@ -26,7 +26,6 @@ const END_MOVE_M = 15;
 /** An off-route re-ask waits at least this long after the last ask. */
 const OFF_ROUTE_MIN_AGE_MS = 8000;
 
-
 const keyPart = (point: Coordinates) => `${point.latitude.toFixed(4)},${point.longitude.toFixed(4)}`;
 export const legKey = (from: Coordinates, to: Coordinates) => `${keyPart(from)}>${keyPart(to)}`;
 
@@ -44,7 +43,12 @@ async function roadRoute(from: Coordinates, to: Coordinates): Promise<RouteInfo>
     // A failed query keeps nothing, so the next call asks again.
     throw new NoRoadRoute('no road route');
   }
-  return { coords: answer.coordinates, durationS: duration, distanceM: readNumber(answer.distance_m) ?? 0, street: true };
+  return {
+    coords: answer.coordinates,
+    durationS: duration,
+    distanceM: readNumber(answer.distance_m) ?? 0,
+    street: true,
+  };
 }
 
 /** Never fails. A road route is kept 30 s per leg; a straight estimate is never kept, so the next call asks again. */
@@ -95,7 +99,8 @@ export function shouldAskRoute(
   if (!last) return true;
   const age = now - last.at;
   const stale = !!current?.street && offRouteM(from, current.coords) > settings.offRoute && age > OFF_ROUTE_MIN_AGE_MS;
-  const quiet = !stale && movedM(last.from, from) < settings.moveM && movedM(last.to, to) < END_MOVE_M && age < settings.everyMs;
+  const quiet =
+    !stale && movedM(last.from, from) < settings.moveM && movedM(last.to, to) < END_MOVE_M && age < settings.everyMs;
   return !quiet;
 }
 
@@ -127,8 +132,10 @@ export function useRouteInfo(from: MaybePoint, to: MaybePoint, settings: RouteIn
   const toLng = to?.longitude;
 
   useEffect(() => {
-    if (!hasCoordinates({ latitude: fromLat as number, longitude: fromLng as number }) ||
-      !hasCoordinates({ latitude: toLat as number, longitude: toLng as number })) {
+    if (
+      !hasCoordinates({ latitude: fromLat as number, longitude: fromLng as number }) ||
+      !hasCoordinates({ latitude: toLat as number, longitude: toLng as number })
+    ) {
       lastAsk.current = null;
       shown.current = null;
       askSeq.current += 1;

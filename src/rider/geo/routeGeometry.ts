@@ -103,7 +103,10 @@ export function projectOnRoute(position: Coordinates, route: Route | null | unde
   return best;
 }
 
-export function splitRoute(route: Route | null | undefined, projection: RouteProjection | null | undefined): RouteSplit {
+export function splitRoute(
+  route: Route | null | undefined,
+  projection: RouteProjection | null | undefined,
+): RouteSplit {
   if (!route || route.length < 2 || !projection) return { passed: [], ahead: route ? [...route] : [] };
   return {
     passed: [...route.slice(0, projection.index + 1), projection.point],

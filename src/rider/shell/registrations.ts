@@ -16,8 +16,9 @@ export function registerRiderServices(): void {
   // The bundler inlines the build setting, so without the demo flag this branch, and the whole demo
   // backend behind it, is left out of the bundle. The install checks the flag's value itself.
   if (process.env.EXPO_PUBLIC_RIDER_DEMO_MODE) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be dropped
-    const { installDemo } = require('../foundation/demo/installDemo') as typeof import('../foundation/demo/installDemo');
+    const { installDemo } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be dropped
+      require('../foundation/demo/installDemo') as typeof import('../foundation/demo/installDemo');
     installDemo();
   }
 }

@@ -49,7 +49,11 @@ export function buttonOpacity(state: { loading?: boolean; disabled?: boolean; pr
   return 1;
 }
 
-export function iconButtonOpacity(state: { variant: IconButtonVariant; disabled?: boolean; pressed?: boolean }): number {
+export function iconButtonOpacity(state: {
+  variant: IconButtonVariant;
+  disabled?: boolean;
+  pressed?: boolean;
+}): number {
   if (state.disabled) return 0.4;
   if (state.pressed && state.variant !== 'plain') return PRESSED_OPACITY;
   return 1;
@@ -98,9 +102,10 @@ const s = StyleSheet.create({
 });
 
 const variantStyles = StyleSheet.create(
-  Object.fromEntries(
-    Object.entries(BUTTON_VARIANTS).map(([k, v]) => [k, { backgroundColor: v.fill }]),
-  ) as Record<ButtonVariant, ViewStyle>,
+  Object.fromEntries(Object.entries(BUTTON_VARIANTS).map(([k, v]) => [k, { backgroundColor: v.fill }])) as Record<
+    ButtonVariant,
+    ViewStyle
+  >,
 );
 
 const labelColorStyles = StyleSheet.create(

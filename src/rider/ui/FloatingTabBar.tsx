@@ -97,10 +97,7 @@ export function FloatingTabBar({ state, navigation }: FloatingTabBarProps) {
               adjustsFontSizeToFit
               minimumFontScale={0.75}
               maxFontSizeMultiplier={1.25}
-              style={[
-                tab.selected ? styles.labelSelected : styles.label,
-                { fontSize: labelSize },
-              ]}
+              style={[tab.selected ? styles.labelSelected : styles.label, { fontSize: labelSize }]}
             >
               {strings[TAB_LABEL[tab.name]]}
             </Text>

@@ -123,10 +123,7 @@ export function useSplitSheet(initial: SnapName = 'half'): SplitSheet {
     }).panHandlers;
   });
 
-  return useMemo(
-    () => ({ snap, setSnap, sheetY, pan, publishSnaps }),
-    [snap, setSnap, sheetY, pan, publishSnaps],
-  );
+  return useMemo(() => ({ snap, setSnap, sheetY, pan, publishSnaps }), [snap, setSnap, sheetY, pan, publishSnaps]);
 }
 
 // ---- toggle mode ----
@@ -331,9 +328,7 @@ export function MapSplitLayout({
       {header}
       <View style={[styles.column, { maxWidth: contentMaxWidth }]}>
         {body}
-        {footer ? (
-          <View style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}>{footer}</View>
-        ) : null}
+        {footer ? <View style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}>{footer}</View> : null}
       </View>
     </>
   );
@@ -352,18 +347,20 @@ export function MapSplitLayout({
         <View testID="split-map" onLayout={onMapLayout} style={styles.fill}>
           {map}
         </View>
-        <View testID={cardTestID} style={[styles.card, styles.landscapeCard, { width: cardWidth, paddingTop: insets.top }]}>
+        <View
+          testID={cardTestID}
+          style={[styles.card, styles.landscapeCard, { width: cardWidth, paddingTop: insets.top }]}
+        >
           {inner}
         </View>
       </View>
     );
   }
 
-  const placement: Animated.WithAnimatedObject<ViewStyle> =
-    sheet
-      ? // Hidden until measured: the first publication puts it at its snap without a visible jump.
-        { top: snaps?.expanded ?? 0, opacity: snaps ? 1 : 0, transform: [{ translateY: sheet.sheetY }] }
-      : { top: cardTop };
+  const placement: Animated.WithAnimatedObject<ViewStyle> = sheet
+    ? // Hidden until measured: the first publication puts it at its snap without a visible jump.
+      { top: snaps?.expanded ?? 0, opacity: snaps ? 1 : 0, transform: [{ translateY: sheet.sheetY }] }
+    : { top: cardTop };
 
   return (
     <View testID={testID} onLayout={onFrameLayout} style={[styles.frame, { backgroundColor: mapBackground }]}>

@@ -4,6 +4,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from '../../../assets/fonts/OutlineGlyphs.json';
 
-export const OutlineGlyph = createIconSet(glyphMap, 'zelmo-outline', require('../../../assets/fonts/OutlineGlyphs.ttf'));
+export const OutlineGlyph = createIconSet(
+  glyphMap,
+  'zelmo-outline',
+  require('../../../assets/fonts/OutlineGlyphs.ttf'),
+);
 
 export type OutlineGlyphName = keyof typeof glyphMap;

@@ -22,7 +22,16 @@ export interface SettingsRowProps {
 
 const LRM = '\u200E';
 
-export function SettingsRow({ icon, title, sub, subLtr = false, hint, last = false, onPress, testID }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  title,
+  sub,
+  subLtr = false,
+  hint,
+  last = false,
+  onPress,
+  testID,
+}: SettingsRowProps) {
   const dir = useDir();
   return (
     <Pressable
@@ -40,9 +49,7 @@ export function SettingsRow({ icon, title, sub, subLtr = false, hint, last = fal
       <View style={[styles.body, { flexDirection: dir.row }, last ? null : styles.divider]}>
         <View style={styles.texts}>
           <BrandText text={title} style={[styles.title, dir.text]} />
-          {sub ? (
-            <Text style={[styles.sub, subLtr ? styles.ltr : dir.text]}>{subLtr ? LRM + sub : sub}</Text>
-          ) : null}
+          {sub ? <Text style={[styles.sub, subLtr ? styles.ltr : dir.text]}>{subLtr ? LRM + sub : sub}</Text> : null}
           {hint ? <Text style={[styles.hint, dir.text]}>{hint}</Text> : null}
         </View>
         <DirChevron size={20} color={CHEVRON_GREY} />

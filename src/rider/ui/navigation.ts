@@ -62,11 +62,7 @@ export function answerHardwareBack(
 }
 
 /** Answers the hardware back button while the calling screen is focused. */
-export function useHardwareBack(
-  router: NavRouter,
-  fallback?: string | null,
-  handler?: HardwareBackHandler,
-): void {
+export function useHardwareBack(router: NavRouter, fallback?: string | null, handler?: HardwareBackHandler): void {
   // The latest handler is read at press time, so a new closure never re-registers the listener.
   const handlerRef = useRef(handler);
   useEffect(() => {

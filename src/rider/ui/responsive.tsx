@@ -1,13 +1,7 @@
 // Phone-width column on any window, split map-and-card geometry, and bottom insets.
 // All of it is arithmetic on the window size, the font scale and the safe-area insets; no state.
 import React, { useMemo } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
@@ -75,9 +69,7 @@ export function phoneColumnSideInset(width: number, max: number = PHONE_COLUMN_M
 
 export function splitLayoutFor(width: number, height: number, expanded = false): SplitLayoutInfo {
   const landscape = width > height && width >= SPLIT.landscapeMinWidth;
-  const cardWidth = roundDp(
-    Math.min(SPLIT.cardMaxWidth, Math.max(SPLIT.cardMinWidth, width * 0.36)),
-  );
+  const cardWidth = roundDp(Math.min(SPLIT.cardMaxWidth, Math.max(SPLIT.cardMinWidth, width * 0.36)));
   return {
     landscape,
     tablet: isTablet(width, height),
@@ -89,9 +81,7 @@ export function splitLayoutFor(width: number, height: number, expanded = false):
 
 /** Map strip left above a fully raised card. */
 export function splitStripFor(layoutHeight: number, tablet: boolean): number {
-  return roundDp(
-    Math.max(SPLIT.minStripDp, layoutHeight * (tablet ? SPLIT.tabletMapStrip : SPLIT.phoneMapStrip)),
-  );
+  return roundDp(Math.max(SPLIT.minStripDp, layoutHeight * (tablet ? SPLIT.tabletMapStrip : SPLIT.phoneMapStrip)));
 }
 
 /**
@@ -107,8 +97,7 @@ export function splitSnapsFor(
   const H = layoutHeight;
   const expanded = splitStripFor(H, tablet);
   const firstHalf = roundDp(H * (tablet ? SPLIT.tabletMapFlex : SPLIT.phoneHalfMap));
-  const collapsedCard =
-    peekHeight > 0 ? peekHeight + bottomPad : Math.max(H * SPLIT.minCollapsedCard, bottomPad + 120);
+  const collapsedCard = peekHeight > 0 ? peekHeight + bottomPad : Math.max(H * SPLIT.minCollapsedCard, bottomPad + 120);
   const firstCollapsed = roundDp(Math.min(H * SPLIT.maxCollapsedMap, H - collapsedCard));
   const collapsed = Math.max(firstCollapsed, firstHalf + 1, expanded + 2);
   const half = Math.min(Math.max(firstHalf, expanded + 1), collapsed - 1);
@@ -154,10 +143,7 @@ export function useSplitLayout(expanded = false): SplitLayoutInfo {
 export function usePhoneColumnStyle(maxWidth?: number): ViewStyle {
   const { width, height } = useWindowDimensions();
   const m = maxWidth ?? contentMaxWidth(width, height);
-  return useMemo(
-    () => ({ width: phoneColumnWidth(width, m), maxWidth: m, alignSelf: 'center', flex: 1 }),
-    [width, m],
-  );
+  return useMemo(() => ({ width: phoneColumnWidth(width, m), maxWidth: m, alignSelf: 'center', flex: 1 }), [width, m]);
 }
 
 export interface PhoneColumnFrame {
@@ -220,13 +206,7 @@ export interface PhoneColumnProps {
 }
 
 /** Full-width canvas with a centred phone-width column; tab screens and sub-pages draw inside it. */
-export function PhoneColumn({
-  children,
-  canvasColor = colors.white,
-  maxWidth,
-  style,
-  testID,
-}: PhoneColumnProps) {
+export function PhoneColumn({ children, canvasColor = colors.white, maxWidth, style, testID }: PhoneColumnProps) {
   const column = usePhoneColumnStyle(maxWidth);
   return (
     <View testID={testID} style={[styles.canvas, { backgroundColor: canvasColor }, style]}>

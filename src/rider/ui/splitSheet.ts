@@ -78,11 +78,7 @@ export function decideSheetRelease({ snap, snaps, offset, dy, vy }: SheetRelease
  * Offset to jump to (without animation) when new snaps arrive, or null to leave the card where it is.
  * The first publication always places the card; later ones only when the current snap moved > 2 dp.
  */
-export function republishedOffset(
-  previous: SheetSnaps | null,
-  next: SheetSnaps,
-  snap: SnapName,
-): number | null {
+export function republishedOffset(previous: SheetSnaps | null, next: SheetSnaps, snap: SnapName): number | null {
   const nextOffset = snapOffset(next, snap);
   if (!previous) return nextOffset;
   return Math.abs(nextOffset - snapOffset(previous, snap)) > 2 ? nextOffset : null;

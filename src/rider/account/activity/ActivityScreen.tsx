@@ -1,6 +1,14 @@
 // The activity tab: the rider's finished and cancelled trips, filtered, with the first trip's map and book-again.
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -212,7 +220,11 @@ function TripCard({ trip, first, live, strings, onOpen, onRebook }: TripCardProp
             </View>
           ) : null}
         </View>
-        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={formatMoney(trip.amount, dir.language)}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={formatMoney(trip.amount, dir.language)}
+        >
           <Text style={styles.amount}>{formatMoney(trip.amount, dir.language)}</Text>
         </Pressable>
       </View>
@@ -237,7 +249,13 @@ const styles = StyleSheet.create({
   chipText: { ...fonts.semibold, fontSize: 15, lineHeight: 22, color: colors.muted },
   chipTextOn: { color: colors.greenDark },
   gap: { height: 12 },
-  card: { backgroundColor: colors.white, borderRadius: radius.card, borderWidth: 1, borderColor: colors.line, padding: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: 12,
+  },
   thumb: { marginBottom: 12 },
   line: { alignItems: 'flex-start', gap: 12 },
   tile: {

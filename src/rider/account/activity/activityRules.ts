@@ -43,7 +43,10 @@ export function filterTrips(trips: readonly HistoryTrip[], filter: ActivityFilte
   return filter === 'all' ? [...trips] : trips.filter((trip) => trip.status === filter);
 }
 
-export function destLabel(trip: Pick<HistoryTrip, 'dest'> | null | undefined, strings: Pick<RiderStrings, 'destOnMap'>): string {
+export function destLabel(
+  trip: Pick<HistoryTrip, 'dest'> | null | undefined,
+  strings: Pick<RiderStrings, 'destOnMap'>,
+): string {
   return trip?.dest ? trip.dest : strings.destOnMap;
 }
 

@@ -78,7 +78,14 @@ export function CommunicationScreen() {
       <SubpageHeader title={strings.communication} testID="communication-back" />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}>
         <Text style={[styles.intro, dir.text]}>{strings.commBody}</Text>
-        {switchRow('trip-alerts-row', 'trip-alerts-toggle', strings.tripAlerts, shown.trip, (on) => void toggleTrip(on), strings.tripAlertsHint)}
+        {switchRow(
+          'trip-alerts-row',
+          'trip-alerts-toggle',
+          strings.tripAlerts,
+          shown.trip,
+          (on) => void toggleTrip(on),
+          strings.tripAlertsHint,
+        )}
 
         <View testID="trip-notif-copy-list" style={styles.copyList}>
           {TRIP_ALERT_KINDS.map((kind) => {
@@ -120,8 +127,18 @@ export function CommunicationScreen() {
           ))}
         </View>
 
-        {switchRow('driver-messages-row', 'driver-messages-toggle', strings.driverMessages, shown.chat, (on) => setPref('chat', on))}
-        {switchRow('promo-notifs-row', 'promo-notifs-toggle', strings.promoNotifs, shown.promo, (on) => setPref('promo', on), undefined, true)}
+        {switchRow('driver-messages-row', 'driver-messages-toggle', strings.driverMessages, shown.chat, (on) =>
+          setPref('chat', on),
+        )}
+        {switchRow(
+          'promo-notifs-row',
+          'promo-notifs-toggle',
+          strings.promoNotifs,
+          shown.promo,
+          (on) => setPref('promo', on),
+          undefined,
+          true,
+        )}
       </ScrollView>
     </PhoneColumn>
   );
@@ -139,14 +156,27 @@ const styles = StyleSheet.create({
   copyItem: {},
   copyTitle: { ...fonts.semibold, fontSize: 15, lineHeight: 22, color: colors.ink },
   copyBody: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.muted },
-  frame: { borderWidth: 1, borderColor: colors.line, borderRadius: radius.control, padding: 12, gap: 10, marginBottom: 16 },
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radius.control,
+    padding: 12,
+    gap: 10,
+    marginBottom: 16,
+  },
   frameBlock: { gap: 2 },
   frameLine: { ...fonts.medium, fontSize: 13, lineHeight: 20, color: colors.ink },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   testLabel: { textAlign: 'right' },
   chips: { flexWrap: 'wrap', gap: 8, marginTop: 8, marginBottom: 8 },
-  chip: { minHeight: 40, paddingHorizontal: 16, borderRadius: radius.pill, backgroundColor: colors.greenTint, justifyContent: 'center' },
+  chip: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: radius.pill,
+    backgroundColor: colors.greenTint,
+    justifyContent: 'center',
+  },
   chipPressed: { opacity: 0.8 },
   chipText: { ...fonts.semibold, fontSize: 14, lineHeight: 20, color: colors.greenDark },
 });

@@ -50,7 +50,10 @@ export function usePrefs() {
   }, []);
   const touched = useRef(new Set<PrefMember>());
   // Each opening loads afresh: nothing of an earlier opening is kept.
-  const load = useQuery({ queryKey: riderKey('notificationPrefs'), queryFn: () => loadPrefs(), gcTime: 0 }, queryClient);
+  const load = useQuery(
+    { queryKey: riderKey('notificationPrefs'), queryFn: () => loadPrefs(), gcTime: 0 },
+    queryClient,
+  );
   const savers = { trip: useServerSave('trip'), chat: useServerSave('chat'), promo: useServerSave('promo') };
 
   const loaded = load.data;

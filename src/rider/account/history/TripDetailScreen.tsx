@@ -64,7 +64,11 @@ export function TripDetailScreen() {
           {view.destAddress ? <Row label={strings.tripTo} value={view.destAddress} /> : null}
           {view.driver ? <Row label={strings.tripDriver} value={view.driver} /> : null}
           {view.rating !== undefined ? (
-            <Row label={strings.tripYourRating} value={`${view.rating} `} valueExtra={<Text style={styles.star}>★</Text>} />
+            <Row
+              label={strings.tripYourRating}
+              value={`${view.rating} `}
+              valueExtra={<Text style={styles.star}>★</Text>}
+            />
           ) : null}
           {view.reason ? <Row label={strings.cancelled} value={view.reason} /> : null}
         </View>

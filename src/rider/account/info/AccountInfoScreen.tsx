@@ -22,7 +22,15 @@ export interface AccountInfoScreenProps {
   actionHref?: string;
 }
 
-export function AccountInfoScreen({ title, subtitle, body, testID, actionLabel, onAction, actionHref }: AccountInfoScreenProps) {
+export function AccountInfoScreen({
+  title,
+  subtitle,
+  body,
+  testID,
+  actionLabel,
+  onAction,
+  actionHref,
+}: AccountInfoScreenProps) {
   const dir = useDir();
   const router = useRouter();
   const bottom = useBottomInset(16);
@@ -36,7 +44,9 @@ export function AccountInfoScreen({ title, subtitle, body, testID, actionLabel, 
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}>
         {subtitle ? <BrandText text={subtitle} style={[styles.subtitle, dir.text]} /> : null}
         <Text style={[styles.text, dir.text]}>{body}</Text>
-        {actionLabel ? <Button title={actionLabel} testID="account-info-action" onPress={press} style={styles.button} /> : null}
+        {actionLabel ? (
+          <Button title={actionLabel} testID="account-info-action" onPress={press} style={styles.button} />
+        ) : null}
       </ScrollView>
     </PhoneColumn>
   );

@@ -33,8 +33,18 @@ function InfoPageScreen({ page }: { page: InfoPage }) {
   );
 }
 
-const NOT_FOUND: InfoPage = { testID: 'not-found-screen', title: 'notFoundTitle', body: 'notFoundBody', action: 'homeTab' };
-const DRIVER: InfoPage = { testID: 'driver-leftover', title: 'passengerAppTitle', body: 'passengerAppBody', action: 'homeTab' };
+const NOT_FOUND: InfoPage = {
+  testID: 'not-found-screen',
+  title: 'notFoundTitle',
+  body: 'notFoundBody',
+  action: 'homeTab',
+};
+const DRIVER: InfoPage = {
+  testID: 'driver-leftover',
+  title: 'passengerAppTitle',
+  body: 'passengerAppBody',
+  action: 'homeTab',
+};
 const EARN: InfoPage = {
   testID: 'earn-screen',
   title: 'earnWith',

@@ -68,13 +68,25 @@ export function LegalScreen({ title, paragraphs, testID }: LegalScreenProps) {
 export function PrivacyRoute() {
   const strings = useRiderStrings();
   const { language } = useLanguage();
-  return <LegalScreen testID="privacy-screen" title={strings.privacyTitle} paragraphs={legalParagraphs(PRIVACY_PARAGRAPHS, language)} />;
+  return (
+    <LegalScreen
+      testID="privacy-screen"
+      title={strings.privacyTitle}
+      paragraphs={legalParagraphs(PRIVACY_PARAGRAPHS, language)}
+    />
+  );
 }
 
 export function TermsRoute() {
   const strings = useRiderStrings();
   const { language } = useLanguage();
-  return <LegalScreen testID="terms-screen" title={strings.termsTitle} paragraphs={legalParagraphs(TERMS_PARAGRAPHS, language)} />;
+  return (
+    <LegalScreen
+      testID="terms-screen"
+      title={strings.termsTitle}
+      paragraphs={legalParagraphs(TERMS_PARAGRAPHS, language)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -37,6 +37,9 @@ export const TERMS_PARAGRAPHS = {
   ],
 } as const;
 
-export function legalParagraphs(table: { ar: readonly string[]; fr: readonly string[] }, language: LanguageCode): readonly string[] {
+export function legalParagraphs(
+  table: { ar: readonly string[]; fr: readonly string[] },
+  language: LanguageCode,
+): readonly string[] {
   return language === 'fr' ? table.fr : table.ar;
 }

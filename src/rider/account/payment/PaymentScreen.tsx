@@ -35,7 +35,7 @@ interface HeldBalance {
 }
 
 function shownBalance(held: HeldBalance | null, wallet: Wallet | undefined, loadedAt: number): number {
-  return held && held.loadedAt === loadedAt ? held.balance : wallet?.balance ?? 0;
+  return held && held.loadedAt === loadedAt ? held.balance : (wallet?.balance ?? 0);
 }
 
 /** Lets a wallet load under way finish first, so a credit is never added to a figure about to change. */

@@ -135,7 +135,9 @@ export function PlacesScreen() {
         <Pressable
           testID="places-add"
           accessibilityRole="button"
-          onPress={() => router.push({ pathname: '/map-pick', params: { kind: 'dropoff', returnTo: 'places' } } as Href)}
+          onPress={() =>
+            router.push({ pathname: '/map-pick', params: { kind: 'dropoff', returnTo: 'places' } } as Href)
+          }
           style={({ pressed }) => [styles.add, { flexDirection: dir.row }, pressed ? styles.pressed : null]}
         >
           <LineIcon name="plus" size={22} color={colors.green} />

@@ -55,7 +55,10 @@ export function ProfileEditScreen() {
     };
     getDemoSession().then(show, () => undefined);
     syncSessionNameFromServer().then(show, () => undefined);
-    isDemoVerified().then((flag) => shown && setVerified(flag), () => undefined);
+    isDemoVerified().then(
+      (flag) => shown && setVerified(flag),
+      () => undefined,
+    );
     return () => {
       shown = false;
     };
@@ -236,8 +239,22 @@ const styles = StyleSheet.create({
   },
   badgeEndLtr: { right: 0 },
   badgeStartRtl: { left: 0 },
-  caption: { ...fonts.medium, fontSize: 14, lineHeight: 22, color: colors.muted, textAlign: 'center', marginTop: 12, marginBottom: 8 },
-  identity: { alignItems: 'center', gap: 12, paddingVertical: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: uiShades.rowDivider },
+  caption: {
+    ...fonts.medium,
+    fontSize: 14,
+    lineHeight: 22,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  identity: {
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: uiShades.rowDivider,
+  },
   identityTexts: { flex: 1, minWidth: 0 },
   identityLabel: { ...fonts.semibold, fontSize: 18, lineHeight: 26, color: colors.ink },
   identityState: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.muted, marginTop: 2 },

@@ -25,7 +25,10 @@ export function VerifyScreen() {
   const insets = useSafeAreaInsets();
   const bottom = useBottomInset(16);
   const [done, setDone] = useState(false);
-  const check = useMutation({ mutationFn: () => continueVerify(), onSuccess: (taken) => taken && setDone(true) }, queryClient);
+  const check = useMutation(
+    { mutationFn: () => continueVerify(), onSuccess: (taken) => taken && setDone(true) },
+    queryClient,
+  );
 
   const leave = () => goBack(router);
 
@@ -112,7 +115,14 @@ const styles = StyleSheet.create({
   copy: { ...fonts.medium, fontSize: 16, lineHeight: 26, color: colors.muted, marginTop: 10 },
   need: { alignItems: 'center', gap: 12, paddingVertical: 14 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: uiShades.rowDivider },
-  check: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   needText: { ...fonts.medium, flex: 1, fontSize: 16, lineHeight: 24, color: colors.ink },
   legal: { ...fonts.medium, fontSize: 14, lineHeight: 22, color: colors.muted, marginTop: 14 },
   link: { ...fonts.semibold, color: colors.greenDark, textDecorationLine: 'underline' },

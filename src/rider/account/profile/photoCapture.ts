@@ -34,7 +34,10 @@ type Refusal = 'cameraNeedPhoto' | 'photosNeedAccess' | 'selfieNeedCamera';
 
 function refuse(message: Refusal): null {
   const strings = getRiderStrings();
-  showDialog({ title: message === 'photosNeedAccess' ? strings.photosTitle : strings.cameraTitle, message: strings[message] });
+  showDialog({
+    title: message === 'photosNeedAccess' ? strings.photosTitle : strings.cameraTitle,
+    message: strings[message],
+  });
   return null;
 }
 

@@ -125,7 +125,12 @@ export function PromotionsScreen() {
         {offer && copy ? (
           <View testID="promotions-offer" style={[styles.offer, { flexDirection: dir.row }]}>
             {offer.imageUrl ? (
-              <Image source={{ uri: offer.imageUrl }} style={styles.offerImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+              <Image
+                source={{ uri: offer.imageUrl }}
+                style={styles.offerImage}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
             ) : (
               <View testID="promotions-offer-badge" style={styles.badge}>
                 <LineIcon name="tag" size={26} color={colors.green} />
@@ -187,7 +192,9 @@ export function PromotionsScreen() {
           codes.map((code) => (
             <View key={code} testID={`promotions-code-${code}`} style={styles.codeRow}>
               <Text style={[styles.code, right]}>{code}</Text>
-              <Text style={[styles.small, right]}>{RIDER_DEMO_MODE ? strings.savedOnDevice : strings.promoOnAccount}</Text>
+              <Text style={[styles.small, right]}>
+                {RIDER_DEMO_MODE ? strings.savedOnDevice : strings.promoOnAccount}
+              </Text>
             </View>
           ))
         )}

@@ -10,7 +10,9 @@ export const DEMO_PROMO_CODES: Readonly<Record<string, number>> = Object.freeze(
 export const DEMO_OTHER_CODE_CREDIT = 20;
 
 export function demoCouponAnswer(code: string): { code: string; credit: number } {
-  const credit = Object.prototype.hasOwnProperty.call(DEMO_PROMO_CODES, code) ? DEMO_PROMO_CODES[code] : DEMO_OTHER_CODE_CREDIT;
+  const credit = Object.prototype.hasOwnProperty.call(DEMO_PROMO_CODES, code)
+    ? DEMO_PROMO_CODES[code]
+    : DEMO_OTHER_CODE_CREDIT;
   return { code, credit };
 }
 

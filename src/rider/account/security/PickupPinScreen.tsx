@@ -21,7 +21,10 @@ export function PickupPinScreen() {
 
   useEffect(() => {
     let shown = true;
-    getPickupPinEnabled().then((flag) => shown && setOn(flag), () => undefined);
+    getPickupPinEnabled().then(
+      (flag) => shown && setOn(flag),
+      () => undefined,
+    );
     return () => {
       shown = false;
     };
@@ -55,7 +58,11 @@ export function PickupPinScreen() {
             {...WEB_ON_THUMB}
           />
         </Pressable>
-        {on ? <Text testID="pickup-pin-demo" style={[styles.demo, dir.text]}>{strings.pickupPinDemo}</Text> : null}
+        {on ? (
+          <Text testID="pickup-pin-demo" style={[styles.demo, dir.text]}>
+            {strings.pickupPinDemo}
+          </Text>
+        ) : null}
       </ScrollView>
     </PhoneColumn>
   );

@@ -19,8 +19,14 @@ export function SecurityScreen() {
   useFocusEffect(
     useCallback(() => {
       let shown = true;
-      getPickupPinEnabled().then((on) => shown && setPin(on), () => undefined);
-      getTrustedContacts().then((list) => shown && setContacts(list), () => undefined);
+      getPickupPinEnabled().then(
+        (on) => shown && setPin(on),
+        () => undefined,
+      );
+      getTrustedContacts().then(
+        (list) => shown && setContacts(list),
+        () => undefined,
+      );
       return () => {
         shown = false;
       };

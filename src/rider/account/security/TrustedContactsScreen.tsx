@@ -77,11 +77,22 @@ export function TrustedContactsScreen() {
   return (
     <PhoneColumn testID="trusted-contacts-screen">
       <SubpageHeader title={strings.trustedContacts} testID="trusted-contacts-back" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}
+      >
         <Text style={[styles.intro, dir.text]}>{strings.trustedBody}</Text>
-        {list.length === 0 ? <Text testID="trusted-contacts-empty" style={[styles.empty, dir.text]}>{strings.noContacts}</Text> : null}
+        {list.length === 0 ? (
+          <Text testID="trusted-contacts-empty" style={[styles.empty, dir.text]}>
+            {strings.noContacts}
+          </Text>
+        ) : null}
         {list.map((entry, index) => (
-          <View key={`${index}-${entry}`} testID={`trusted-contact-${index}`} style={[styles.row, { flexDirection: dir.row }]}>
+          <View
+            key={`${index}-${entry}`}
+            testID={`trusted-contact-${index}`}
+            style={[styles.row, { flexDirection: dir.row }]}
+          >
             <IconButton
               icon="close"
               iconSize={16}

@@ -38,7 +38,9 @@ export function LanguageScreen() {
               ]}
             >
               <Text style={[styles.label, dir.text]}>{strings[choice.label]}</Text>
-              <View style={styles.mark}>{selected ? <LineIcon name="check" size={22} color={colors.green} strokeWidth={2.2} /> : null}</View>
+              <View style={styles.mark}>
+                {selected ? <LineIcon name="check" size={22} color={colors.green} strokeWidth={2.2} /> : null}
+              </View>
             </Pressable>
           );
         })}

@@ -63,7 +63,13 @@ export function SettingsScreen() {
               testID="language-row"
               onPress={() => open('/language')}
             />
-            <SettingsRow icon="person" title={strings.privacy} sub={strings.privacyHint} testID="settings-privacy" onPress={() => open('/privacy')} />
+            <SettingsRow
+              icon="person"
+              title={strings.privacy}
+              sub={strings.privacyHint}
+              testID="settings-privacy"
+              onPress={() => open('/privacy')}
+            />
             <SettingsRow
               icon="lock"
               title={strings.loginSecurity}
@@ -71,7 +77,13 @@ export function SettingsScreen() {
               testID="settings-login-security"
               onPress={() => open('/login-security')}
             />
-            <SettingsRow icon="columns" title={strings.legalNotices} testID="settings-terms" onPress={() => open('/terms')} last />
+            <SettingsRow
+              icon="columns"
+              title={strings.legalNotices}
+              testID="settings-terms"
+              onPress={() => open('/terms')}
+              last
+            />
           </View>
         </View>
         <View style={styles.secondCard}>
@@ -96,9 +108,20 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  firstCard: { backgroundColor: colors.white, borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingBottom: 6 },
+  firstCard: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingBottom: 6,
+  },
   rows: { paddingHorizontal: 22 },
-  secondCard: { backgroundColor: colors.white, borderRadius: 28, marginTop: 16, marginHorizontal: 16, paddingHorizontal: 18 },
+  secondCard: {
+    backgroundColor: colors.white,
+    borderRadius: 28,
+    marginTop: 16,
+    marginHorizontal: 16,
+    paddingHorizontal: 18,
+  },
   logout: { alignItems: 'center', gap: 14, minHeight: 60 },
   logoutText: { ...fonts.semibold, flex: 1, fontSize: 18, lineHeight: 26, color: colors.ink },
   pressed: { opacity: PRESSED_OPACITY },

@@ -23,7 +23,12 @@ const AVATAR_TONES = ['#C9A27E', '#8A9BB0', colors.green];
 function Avatars() {
   const dir = useDir();
   return (
-    <View style={[styles.avatars, { flexDirection: dir.row }]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.avatars, { flexDirection: dir.row }]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {AVATAR_TONES.map((tone, index) => (
         <View key={tone} style={[styles.avatar, { backgroundColor: tone }, index > 0 ? styles.avatarOverlap : null]}>
           <LineIcon name="person-fill" size={16} color={colors.white} />
@@ -33,14 +38,31 @@ function Avatars() {
   );
 }
 
-function HelpRow({ icon, title, last, onPress, testID }: { icon: LineIconName; title: string; last?: boolean; onPress: () => void; testID: string }) {
+function HelpRow({
+  icon,
+  title,
+  last,
+  onPress,
+  testID,
+}: {
+  icon: LineIconName;
+  title: string;
+  last?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const dir = useDir();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.helpRow, { flexDirection: dir.row }, last ? null : styles.divider, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.helpRow,
+        { flexDirection: dir.row },
+        last ? null : styles.divider,
+        pressed ? styles.pressed : null,
+      ]}
     >
       <LineIcon name={icon} size={24} color={ICON_INK} />
       <Text style={[styles.helpTitle, dir.text]} numberOfLines={2}>
@@ -121,16 +143,35 @@ export function SupportScreen() {
           </View>
           <View style={styles.tripTexts}>
             <Text style={[styles.callTitle, dir.text]}>{strings.callSupport}</Text>
-            <Text testID="support-call-number" style={[styles.callNumber, { textAlign: dir.textAlign, writingDirection: 'ltr' }]}>
+            <Text
+              testID="support-call-number"
+              style={[styles.callNumber, { textAlign: dir.textAlign, writingDirection: 'ltr' }]}
+            >
               {LRM + number}
             </Text>
           </View>
         </Pressable>
 
         <View style={styles.helpCard}>
-          <HelpRow icon="person" title={strings.contactAgent} testID="support-contact" onPress={() => router.push('/contact-support' as Href)} />
-          <HelpRow icon="help" title={strings.browseHelp} testID="support-articles" onPress={() => router.push('/help-articles' as Href)} />
-          <HelpRow icon="chat" title={strings.cases} testID="support-cases" last onPress={() => router.push('/support-cases' as Href)} />
+          <HelpRow
+            icon="person"
+            title={strings.contactAgent}
+            testID="support-contact"
+            onPress={() => router.push('/contact-support' as Href)}
+          />
+          <HelpRow
+            icon="help"
+            title={strings.browseHelp}
+            testID="support-articles"
+            onPress={() => router.push('/help-articles' as Href)}
+          />
+          <HelpRow
+            icon="chat"
+            title={strings.cases}
+            testID="support-cases"
+            last
+            onPress={() => router.push('/support-cases' as Href)}
+          />
         </View>
 
         <Text testID="support-owned-by" style={styles.owned}>
@@ -172,7 +213,13 @@ const styles = StyleSheet.create({
   tripTitle: { ...fonts.semibold, fontSize: 16, lineHeight: 24, color: colors.ink },
   tripDay: { ...fonts.medium, fontSize: 13, lineHeight: 19, color: colors.muted },
   tripOutcome: { ...fonts.semibold, fontSize: 13, lineHeight: 19, color: colors.muted },
-  callCard: { alignItems: 'center', gap: 14, padding: 16, borderRadius: radius.card, backgroundColor: colors.greenTint },
+  callCard: {
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: radius.card,
+    backgroundColor: colors.greenTint,
+  },
   callCircle: {
     width: 46,
     height: 46,
@@ -183,7 +230,13 @@ const styles = StyleSheet.create({
   },
   callTitle: { ...fonts.semibold, fontSize: 16, lineHeight: 24, color: colors.ink },
   callNumber: { ...fonts.bold, fontSize: 22, lineHeight: 32, color: colors.ink },
-  helpCard: { marginTop: 14, borderRadius: radius.card, borderWidth: 1, borderColor: colors.line, paddingHorizontal: 16 },
+  helpCard: {
+    marginTop: 14,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: 16,
+  },
   helpRow: { alignItems: 'center', gap: 14, minHeight: 58, paddingVertical: 12 },
   helpTitle: { ...fonts.semibold, fontSize: 16, lineHeight: 24, color: colors.ink, flex: 1 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: uiShades.rowDivider },

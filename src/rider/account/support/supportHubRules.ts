@@ -6,7 +6,14 @@ import type { TelResult } from '../../shell/links';
 
 type CardStrings = Pick<
   RiderStrings,
-  'destOnMap' | 'noTripsHere' | 'groupToday' | 'groupYesterday' | 'groupLastWeek' | 'groupOlder' | 'completed' | 'cancelled'
+  | 'destOnMap'
+  | 'noTripsHere'
+  | 'groupToday'
+  | 'groupYesterday'
+  | 'groupLastWeek'
+  | 'groupOlder'
+  | 'completed'
+  | 'cancelled'
 >;
 
 export type TripCardText = { title: string; day: string | null; outcome: string | null };

@@ -112,7 +112,11 @@ export function AccountScreen() {
               minimumFontScale={0.72}
               maxFontSizeMultiplier={1.2}
               accessibilityRole="header"
-              style={[styles.title, { fontSize: layout.titleSize, lineHeight: Math.round(layout.titleSize * 1.35) }, text]}
+              style={[
+                styles.title,
+                { fontSize: layout.titleSize, lineHeight: Math.round(layout.titleSize * 1.35) },
+                text,
+              ]}
             >
               {strings.account}
             </Text>
@@ -141,7 +145,11 @@ export function AccountScreen() {
                 style={styles.photo}
               >
                 {profile.photoUri ? (
-                  <Image source={{ uri: profile.photoUri }} style={styles.photoImage} accessibilityIgnoresInvertColors />
+                  <Image
+                    source={{ uri: profile.photoUri }}
+                    style={styles.photoImage}
+                    accessibilityIgnoresInvertColors
+                  />
                 ) : (
                   <RiderAvatar3D size={PHOTO} />
                 )}
@@ -194,12 +202,7 @@ export function AccountScreen() {
           ))}
         </View>
 
-        <TextLink
-          testID="account-logout"
-          color={colors.muted}
-          onPress={() => void signOut()}
-          style={styles.logout}
-        >
+        <TextLink testID="account-logout" color={colors.muted} onPress={() => void signOut()} style={styles.logout}>
           {strings.logout}
         </TextLink>
 
@@ -268,7 +271,14 @@ const styles = StyleSheet.create({
   rowTitle: { ...fonts.semibold, fontSize: 18, lineHeight: 26, color: colors.ink },
   rowSub: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.muted, marginTop: 2 },
   logout: { alignSelf: 'center', marginTop: 20 },
-  legal: { justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 4, paddingHorizontal: 22 },
+  legal: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 4,
+    paddingHorizontal: 22,
+  },
   legalLink: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
   legalText: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
   version: { ...fonts.medium, fontSize: 13, lineHeight: 20, color: colors.muted, textAlign: 'center', marginTop: 6 },

@@ -9,7 +9,15 @@ import { ACCOUNT_TAB_PATH, goBack, useHardwareBack } from '../../ui/navigation';
 
 export const GROUP_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function GroupPageFrame({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+export function GroupPageFrame({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   useHardwareBack(router, ACCOUNT_TAB_PATH);
@@ -49,7 +57,13 @@ export const groupStyles = StyleSheet.create({
     textAlign: 'right',
     color: '#151917',
   },
-  button: { minHeight: 48, paddingHorizontal: 18, borderRadius: 12, backgroundColor: '#151917', justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: '#151917',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   section: { fontSize: 18, fontWeight: '800', color: '#151917', textAlign: 'right', marginTop: 18, marginBottom: 8 },
   muted: { fontSize: 15, color: '#555C58', textAlign: 'right' },

@@ -15,7 +15,12 @@ export function HelpScreen() {
       <Text style={styles.paragraph}>
         حدد الانطلاق والوصول على الخريطة، اختر زيلمو أو XL أو اقتصادي، ثم أكّد الرحلة. يظهر السائق وهو قادم إليك أولاً.
       </Text>
-      <Pressable testID="group-help-site" accessibilityRole="link" style={[groupStyles.button, styles.action]} onPress={() => openOutside(PUBLIC_WEB_SITE)}>
+      <Pressable
+        testID="group-help-site"
+        accessibilityRole="link"
+        style={[groupStyles.button, styles.action]}
+        onPress={() => openOutside(PUBLIC_WEB_SITE)}
+      >
         <Text style={groupStyles.buttonText}>موقع زيلمو</Text>
       </Pressable>
       <Pressable

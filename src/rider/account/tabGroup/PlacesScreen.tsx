@@ -12,9 +12,17 @@ import { HOME_TAB_PATH } from '../../ui/navigation';
 import { savedList } from '../places/savedPlacesRules';
 import { useSavedPlacesSaves } from '../places/useSavedPlacesSaves';
 import { GROUP_HIT, GroupPageFrame, groupStyles } from './GroupPageFrame';
-import { failureText, quickPlace, typedPlace, withPlaceLast, withoutGroupPlace, type GroupPlace } from './groupPlacesRules';
+import {
+  failureText,
+  quickPlace,
+  typedPlace,
+  withPlaceLast,
+  withoutGroupPlace,
+  type GroupPlace,
+} from './groupPlacesRules';
 
-type GroupChange = { kind: 'add'; place: GroupPlace; typed: boolean } | { kind: 'remove'; record: Record<string, unknown> };
+type GroupChange =
+  { kind: 'add'; place: GroupPlace; typed: boolean } | { kind: 'remove'; record: Record<string, unknown> };
 
 const applyGroupChange = (list: readonly unknown[], change: GroupChange) =>
   change.kind === 'add' ? withPlaceLast(list, change.place) : withoutGroupPlace(list, change.record);

@@ -48,7 +48,12 @@ export function PromotionsScreen() {
         <Text style={styles.note}>كل 5 رحلات تربح 10٪ من مجموعها من زيلمو</Text>
       </View>
       <View style={groupStyles.inputRow}>
-        <Pressable testID="group-promotions-apply" accessibilityRole="button" style={groupStyles.button} onPress={apply}>
+        <Pressable
+          testID="group-promotions-apply"
+          accessibilityRole="button"
+          style={groupStyles.button}
+          onPress={apply}
+        >
           <Text style={groupStyles.buttonText}>تطبيق</Text>
         </Pressable>
         <TextInput

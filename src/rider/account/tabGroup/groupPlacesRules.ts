@@ -13,7 +13,13 @@ export function typedPlace(name: string): GroupPlace | null {
 }
 
 export function quickPlace(entry: ImportantPlace): GroupPlace {
-  return { id: entry.id, label: entry.label, address: entry.address, latitude: entry.latitude, longitude: entry.longitude };
+  return {
+    id: entry.id,
+    label: entry.label,
+    address: entry.address,
+    latitude: entry.latitude,
+    longitude: entry.longitude,
+  };
 }
 
 export function withPlaceLast(saved: readonly unknown[], place: GroupPlace): unknown[] {
@@ -23,7 +29,8 @@ export function withPlaceLast(saved: readonly unknown[], place: GroupPlace): unk
 /** With an id, every entry of that id goes; without one, that entry alone (by identity, else by its fields). */
 export function withoutGroupPlace(saved: readonly unknown[], record: Record<string, unknown>): unknown[] {
   const id = record.id;
-  if (id !== undefined && id !== null && id !== '') return saved.filter((entry) => !(isRecord(entry) && entry.id === id));
+  if (id !== undefined && id !== null && id !== '')
+    return saved.filter((entry) => !(isRecord(entry) && entry.id === id));
   let at = saved.indexOf(record);
   if (at < 0) {
     at = saved.findIndex(

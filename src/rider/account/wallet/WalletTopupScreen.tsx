@@ -36,7 +36,13 @@ import {
   type RowJob,
 } from './topupRules';
 import { updateHeldWallet, useWallet } from './walletQuery';
-import { TOPUP_FIELD_DEFAULT_LENGTH, type ReceiptPhoto, type TopupField, type TopupMethod, type TopupRequest } from './walletRecords';
+import {
+  TOPUP_FIELD_DEFAULT_LENGTH,
+  type ReceiptPhoto,
+  type TopupField,
+  type TopupMethod,
+  type TopupRequest,
+} from './walletRecords';
 import { cancelTopup, createTopup, refreshTopup, uploadReceipt } from './walletService';
 
 const LTR = (text: string | number) => `\u2066${text}\u2069`;
@@ -81,7 +87,10 @@ export function WalletTopupScreen() {
   const send = useMutation({ mutationFn: sendTopup }, queryClient);
   const row = useMutation({ mutationKey: ROW_MUTATION, mutationFn: runRowAction }, queryClient);
   const running = useMutationState(
-    { filters: { mutationKey: ROW_MUTATION, status: 'pending' }, select: (m) => m.state.variables as RowJob | undefined },
+    {
+      filters: { mutationKey: ROW_MUTATION, status: 'pending' },
+      select: (m) => m.state.variables as RowJob | undefined,
+    },
     queryClient,
   );
   const busy = busyRows(running);
@@ -150,7 +159,11 @@ export function WalletTopupScreen() {
       title: strings.walletCancel,
       message: strings.walletCancelConfirm,
       actions: [
-        { label: strings.walletCancel, variant: 'danger', onPress: () => void runRow({ id: item.id, action: 'cancel' }) },
+        {
+          label: strings.walletCancel,
+          variant: 'danger',
+          onPress: () => void runRow({ id: item.id, action: 'cancel' }),
+        },
         { label: strings.done, variant: 'secondary' },
       ],
     });
@@ -193,12 +206,26 @@ export function WalletTopupScreen() {
           receipt ? (
             <View style={[styles.chipRow, { flexDirection: dir.row }]}>
               <Image source={{ uri: receipt.uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
-              <Chip label={strings.walletReceiptRemove} testID="topup-receipt-remove" onPress={() => setReceipt(null)} />
+              <Chip
+                label={strings.walletReceiptRemove}
+                testID="topup-receipt-remove"
+                onPress={() => setReceipt(null)}
+              />
             </View>
           ) : (
             <View style={[styles.chipRow, { flexDirection: dir.row }]}>
-              <Chip label={strings.walletReceiptCamera} testID="topup-receipt-camera" grow onPress={() => void pick('camera')} />
-              <Chip label={strings.walletReceiptGallery} testID="topup-receipt-gallery" grow onPress={() => void pick('library')} />
+              <Chip
+                label={strings.walletReceiptCamera}
+                testID="topup-receipt-camera"
+                grow
+                onPress={() => void pick('camera')}
+              />
+              <Chip
+                label={strings.walletReceiptGallery}
+                testID="topup-receipt-gallery"
+                grow
+                onPress={() => void pick('library')}
+              />
             </View>
           )
         ) : (
@@ -252,7 +279,9 @@ export function WalletTopupScreen() {
 
         {method.kind === 'manual' ? (
           <View testID="topup-payto" style={styles.payTo}>
-            <Text style={[styles.payToHead, dir.text]}>{method.key === 'agent' ? strings.walletAgentAt : strings.walletPayTo}</Text>
+            <Text style={[styles.payToHead, dir.text]}>
+              {method.key === 'agent' ? strings.walletAgentAt : strings.walletPayTo}
+            </Text>
             {method.account ? (
               <Text testID="topup-account" selectable style={[styles.account, dir.text]}>
                 {method.key === 'agent' ? method.account : LTR(method.account)}
@@ -262,7 +291,9 @@ export function WalletTopupScreen() {
                 {strings.walletAccountByAdmin}
               </Text>
             )}
-            {method.holder ? <Text style={[styles.body, dir.text]}>{fill(strings.walletHolder, { name: method.holder })}</Text> : null}
+            {method.holder ? (
+              <Text style={[styles.body, dir.text]}>{fill(strings.walletHolder, { name: method.holder })}</Text>
+            ) : null}
             {method.note ? <Text style={[styles.body, dir.text]}>{method.note}</Text> : null}
           </View>
         ) : null}
@@ -304,7 +335,9 @@ export function WalletTopupScreen() {
 
         {method.fields.map(fieldBlock)}
 
-        <Text style={[styles.small, dir.text]}>{method.kind === 'api' ? strings.walletApiNote : strings.walletManualNote}</Text>
+        <Text style={[styles.small, dir.text]}>
+          {method.kind === 'api' ? strings.walletApiNote : strings.walletManualNote}
+        </Text>
         {formError ? (
           <Text testID="topup-error" style={[styles.error, dir.text]}>
             {formError}
@@ -367,7 +400,14 @@ export function WalletTopupScreen() {
   );
 }
 
-function Chip({ label, onPress, testID, grow, tone = 'plain', disabled }: {
+function Chip({
+  label,
+  onPress,
+  testID,
+  grow,
+  tone = 'plain',
+  disabled,
+}: {
   label: string;
   onPress: () => void;
   testID?: string;
@@ -391,12 +431,21 @@ function Chip({ label, onPress, testID, grow, tone = 'plain', disabled }: {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.chipText, tone === 'green' && styles.greenText, tone === 'red' && styles.redText]}>{label}</Text>
+      <Text style={[styles.chipText, tone === 'green' && styles.greenText, tone === 'red' && styles.redText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
-function HistoryRow({ item, title, busy, onAddReceipt, onRefresh, onCancel }: {
+function HistoryRow({
+  item,
+  title,
+  busy,
+  onAddReceipt,
+  onRefresh,
+  onCancel,
+}: {
   item: TopupRequest;
   title: string;
   busy: boolean;
@@ -429,13 +478,31 @@ function HistoryRow({ item, title, busy, onAddReceipt, onRefresh, onCancel }: {
       {actions.addReceipt || actions.refresh || actions.cancel ? (
         <View style={[styles.wrapRow, { flexDirection: dir.row }]}>
           {actions.addReceipt ? (
-            <Chip label={strings.walletAddReceipt} tone="green" disabled={busy} testID={`topup-receipt-${item.id}`} onPress={onAddReceipt} />
+            <Chip
+              label={strings.walletAddReceipt}
+              tone="green"
+              disabled={busy}
+              testID={`topup-receipt-${item.id}`}
+              onPress={onAddReceipt}
+            />
           ) : null}
           {actions.refresh ? (
-            <Chip label={strings.walletRefresh} tone="green" disabled={busy} testID={`topup-refresh-${item.id}`} onPress={onRefresh} />
+            <Chip
+              label={strings.walletRefresh}
+              tone="green"
+              disabled={busy}
+              testID={`topup-refresh-${item.id}`}
+              onPress={onRefresh}
+            />
           ) : null}
           {actions.cancel ? (
-            <Chip label={strings.walletCancel} tone="red" disabled={busy} testID={`topup-cancel-${item.id}`} onPress={onCancel} />
+            <Chip
+              label={strings.walletCancel}
+              tone="red"
+              disabled={busy}
+              testID={`topup-cancel-${item.id}`}
+              onPress={onCancel}
+            />
           ) : null}
         </View>
       ) : null}

@@ -85,7 +85,11 @@ export function checkTopup(
 }
 
 /** A held receipt goes up only for a request waiting to be checked, of a method that asks for a picture. */
-export function receiptToUpload(request: TopupRequest, method: TopupMethod, receipt: ReceiptPhoto | null): ReceiptPhoto | null {
+export function receiptToUpload(
+  request: TopupRequest,
+  method: TopupMethod,
+  receipt: ReceiptPhoto | null,
+): ReceiptPhoto | null {
   if (!receipt || request.status !== 'pending') return null;
   return method.fields.some((f) => f.type === 'image') ? receipt : null;
 }

@@ -112,9 +112,7 @@ function parseMethod(raw: unknown): TopupMethod | null {
   if (!isRecord(raw)) return null;
   const key = nonEmpty(raw.key);
   if (!key) return null;
-  const fields = Array.isArray(raw.fields)
-    ? raw.fields.map(parseField).filter((f): f is TopupField => f !== null)
-    : [];
+  const fields = Array.isArray(raw.fields) ? raw.fields.map(parseField).filter((f): f is TopupField => f !== null) : [];
   return {
     key,
     kind: raw.kind === 'api' ? 'api' : 'manual',
@@ -177,16 +175,22 @@ export function parseWallet(raw: unknown): Wallet {
  * The name of the first typed field whose value breaks its rules, or null. Image fields are the screen's
  * own test; an empty optional field passes.
  */
-export function firstInvalidField(method: TopupMethod, values: Readonly<Record<string, string | undefined>>): string | null {
+export function firstInvalidField(
+  method: TopupMethod,
+  values: Readonly<Record<string, string | undefined>>,
+): string | null {
   for (const field of method.fields) {
     if (field.type === 'image') continue;
-    const value = (Object.prototype.hasOwnProperty.call(values, field.name) ? values[field.name] ?? '' : '').trim();
+    const value = (Object.prototype.hasOwnProperty.call(values, field.name) ? (values[field.name] ?? '') : '').trim();
     if (!value) {
       if (field.required) return field.name;
       continue;
     }
     if (field.type === 'phone' && !TOPUP_PHONE_PATTERN.test(value.replace(/\s+/g, ''))) return field.name;
-    if (field.type === 'digits' && (!ASCII_DIGITS.test(value) || (field.length !== null && value.length !== field.length))) {
+    if (
+      field.type === 'digits' &&
+      (!ASCII_DIGITS.test(value) || (field.length !== null && value.length !== field.length))
+    ) {
       return field.name;
     }
     if (field.name === 'reference' && !TOPUP_REFERENCE_PATTERN.test(value)) return field.name;

@@ -23,9 +23,10 @@ function Probe({ query, city = 'nouakchott', enabled = true }: { query: string; 
 }
 
 const place = (id: string) => ({ id, label: id, address: id, latitude: 18, longitude: -15.9, active: true });
-const wait = (ms: number) => act(async () => {
-  jest.advanceTimersByTime(ms);
-});
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -82,7 +83,10 @@ describe('usePlaceSearch', () => {
 
   it.each([
     ['the end', (view: ReturnType<typeof render>) => act(() => latest.end())],
-    ['switching the search off', (view: ReturnType<typeof render>) => view.rerender(<Probe query="ma" enabled={false} />)],
+    [
+      'switching the search off',
+      (view: ReturnType<typeof render>) => view.rerender(<Probe query="ma" enabled={false} />),
+    ],
     ['a blank text', (view: ReturnType<typeof render>) => view.rerender(<Probe query="  " />)],
   ])('after %s a pending answer no longer counts', async (_name, stop) => {
     const view = render(<Probe query="ma" />);

@@ -4,7 +4,13 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ridesAPI } from '../../foundation/service/endpoints';
-import { getLastManualPickup, getLastManualPickupCoords, getSelectedPaymentMethod, setMapPickResult, setSelectedPaymentMethod } from '../../foundation/rides/handover';
+import {
+  getLastManualPickup,
+  getLastManualPickupCoords,
+  getSelectedPaymentMethod,
+  setMapPickResult,
+  setSelectedPaymentMethod,
+} from '../../foundation/rides/handover';
 import { getMockSchedule, scheduleQuery, setMockSchedule } from '../../foundation/rides/bookingParams';
 import { clearDemoSession } from '../../foundation/session/riderSession';
 import { announceSignOut } from '../../foundation/session/signOutEvents';

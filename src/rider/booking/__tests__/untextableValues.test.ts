@@ -43,12 +43,23 @@ describe.each([
   });
 
   test('an estimate option with such an id adds no price', () => {
-    const est = parseEstimate({ price: 150, options: [{ id: make(), price: 200 }, { id: 'xl', price: 300 }] });
+    const est = parseEstimate({
+      price: 150,
+      options: [
+        { id: make(), price: 200 },
+        { id: 'xl', price: 300 },
+      ],
+    });
     expect(est.prices).toEqual({ zelmo: 150, xl: 300 });
   });
 
   test('a nearby driver with such an id or status is read without throwing', () => {
-    const rows = parseLiveDrivers({ drivers: [{ ...point, id: make() }, { ...point, id: 'd2', status: make() }] });
+    const rows = parseLiveDrivers({
+      drivers: [
+        { ...point, id: make() },
+        { ...point, id: 'd2', status: make() },
+      ],
+    });
     expect(rows.map((row) => row.id)).toEqual(['d2']);
   });
 

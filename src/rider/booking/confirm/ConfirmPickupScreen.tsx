@@ -240,7 +240,17 @@ export function ConfirmPickupScreen() {
         scheduled: schedule?.scheduled,
         when: schedule?.when,
       }),
-    [destLabel, destination, params.open, params.preview, params.queued, params.sheet, ride.id, schedule?.scheduled, schedule?.when],
+    [
+      destLabel,
+      destination,
+      params.open,
+      params.preview,
+      params.queued,
+      params.sheet,
+      ride.id,
+      schedule?.scheduled,
+      schedule?.when,
+    ],
   );
 
   // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a

@@ -86,7 +86,10 @@ export function parseEstimate(answer: unknown): FareEstimate {
 }
 
 const coordsValid = (c: EstimateCoords) =>
-  isFiniteNumber(c.pickupLat) && isFiniteNumber(c.pickupLng) && isFiniteNumber(c.dropoffLat) && isFiniteNumber(c.dropoffLng);
+  isFiniteNumber(c.pickupLat) &&
+  isFiniteNumber(c.pickupLng) &&
+  isFiniteNumber(c.dropoffLat) &&
+  isFiniteNumber(c.dropoffLng);
 
 /** Five decimals of each coordinate, pickup first; "" when any is missing. */
 export function keyOf(c: EstimateCoords): string {
@@ -120,7 +123,11 @@ export function cachedEstimatePrice(coords: EstimateCoords, rideId: string): num
   return est && Object.prototype.hasOwnProperty.call(est.prices, rideId) ? est.prices[rideId] : undefined;
 }
 
-export function couponWasPrice(est: FareEstimate | null | undefined, rideId: string, price: number | undefined): number | undefined {
+export function couponWasPrice(
+  est: FareEstimate | null | undefined,
+  rideId: string,
+  price: number | undefined,
+): number | undefined {
   if (!est || !est.couponActive || !isFiniteNumber(price)) return undefined;
   const was = Object.prototype.hasOwnProperty.call(est.was, rideId) ? readNumber(est.was[rideId]) : undefined;
   return was !== undefined && was > price ? was : undefined;

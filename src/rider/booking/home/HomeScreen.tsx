@@ -86,7 +86,10 @@ export function HomeScreen() {
 
   const cityPlaces = useCityPlaces(cityId);
   const mapPois = useMemo(
-    () => cityPlaces.filter((place) => !isSearchOnlyPlace(place as { kind?: unknown })).map((place) => asPoi(place, cityId)),
+    () =>
+      cityPlaces
+        .filter((place) => !isSearchOnlyPlace(place as { kind?: unknown }))
+        .map((place) => asPoi(place, cityId)),
     [cityPlaces, cityId],
   );
   const saved = useMemo(() => savedPlacesFor(user?.saved_places, cityId), [user?.saved_places, cityId]);
@@ -141,17 +144,17 @@ export function HomeScreen() {
   const depsRef = useRef<HomeRoadDeps | null>(null);
   useEffect(() => {
     depsRef.current = {
-    cityId,
-    cityPlaces,
-    language,
-    myLocation: strings.myLocation,
-    locate: () => locateDevice({ prompt: true }),
-    lastFix: getLastGpsFix,
-    reverse: (latitude, longitude, city) => reverseServerPlace(latitude, longitude, city),
-    labelOf: (place, lang) => placeLabelWithDistrict(place, lang),
-    showLocateFailure: (reason) => showLocateFailure(reason, strings),
-    setCurrentCity,
-    book,
+      cityId,
+      cityPlaces,
+      language,
+      myLocation: strings.myLocation,
+      locate: () => locateDevice({ prompt: true }),
+      lastFix: getLastGpsFix,
+      reverse: (latitude, longitude, city) => reverseServerPlace(latitude, longitude, city),
+      labelOf: (place, lang) => placeLabelWithDistrict(place, lang),
+      showLocateFailure: (reason) => showLocateFailure(reason, strings),
+      setCurrentCity,
+      book,
     };
   });
 
@@ -378,7 +381,17 @@ interface FixedRowProps {
   label?: string;
 }
 
-function FixedRow({ testID, icon, title, sub, onPress, compact, disabled = false, spinning = false, label }: FixedRowProps) {
+function FixedRow({
+  testID,
+  icon,
+  title,
+  sub,
+  onPress,
+  compact,
+  disabled = false,
+  spinning = false,
+  label,
+}: FixedRowProps) {
   const { row } = useDir();
   return (
     <Pressable
@@ -435,7 +448,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   inputCompact: { fontSize: 16 },
-  clear: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  clear: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   later: {
     maxWidth: '46%',
     minHeight: 40,
@@ -456,7 +476,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
     backgroundColor: colors.greenTint,
   },
-  glyphBox: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  glyphBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   rowTexts: { flex: 1, minWidth: 0 },
   rowTitle: { ...fonts.bold, fontSize: 16, color: colors.ink },
   rowTitleCompact: { fontSize: 15 },

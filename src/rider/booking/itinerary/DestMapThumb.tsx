@@ -4,7 +4,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors, destThumbShades as shade } from '../../ui/theme';
 
-const PIN = 'M18 7.2c-2.85 0-5.15 2.2-5.15 5.05 0 3.85 5.15 10.55 5.15 10.55s5.15-6.7 5.15-10.55c0-2.85-2.3-5.05-5.15-5.05z';
+const PIN =
+  'M18 7.2c-2.85 0-5.15 2.2-5.15 5.05 0 3.85 5.15 10.55 5.15 10.55s5.15-6.7 5.15-10.55c0-2.85-2.3-5.05-5.15-5.05z';
 
 export function DestMapThumb() {
   return (

@@ -174,7 +174,12 @@ export function ItineraryScreen() {
         labelOf: placeLabelWithDistrict,
       });
       if (!pickup) return;
-      setEnds({ ...endsRef.current, pickupText: pickup.label, pickupLat: pickup.latitude, pickupLng: pickup.longitude });
+      setEnds({
+        ...endsRef.current,
+        pickupText: pickup.label,
+        pickupLat: pickup.latitude,
+        pickupLng: pickup.longitude,
+      });
       setActive('dropoff');
     } finally {
       busyRef.current = false;
@@ -309,7 +314,11 @@ export function ItineraryScreen() {
             style={[styles.gpsRow, { flexDirection: row }]}
           >
             <View style={styles.gpsGlyph}>
-              {busy ? <ActivityIndicator size="small" color={colors.green} /> : <LineIcon name="locate" size={22} color={colors.greenDark} />}
+              {busy ? (
+                <ActivityIndicator size="small" color={colors.green} />
+              ) : (
+                <LineIcon name="locate" size={22} color={colors.greenDark} />
+              )}
             </View>
             <View style={styles.gpsTexts}>
               <Text style={styles.rowTitle}>{strings.myLocation}</Text>
@@ -403,7 +412,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   fieldActive: { borderColor: colors.green, backgroundColor: colors.white },
-  dotRing: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.greenTint, alignItems: 'center', justifyContent: 'center' },
+  dotRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.greenTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.green },
   input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.ink, textAlign: 'right', paddingVertical: 8 },
   side: { width: 44, alignItems: 'center', justifyContent: 'center', paddingTop: 20 },
@@ -417,7 +433,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  gpsGlyph: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.greenTint, alignItems: 'center', justifyContent: 'center' },
+  gpsGlyph: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.greenTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gpsTexts: { flex: 1, minWidth: 0 },
   rowTitle: { ...fonts.semibold, fontSize: 16, color: colors.ink, textAlign: 'right' },
   rowSub: { ...fonts.regular, fontSize: 13, color: colors.muted, textAlign: 'right' },

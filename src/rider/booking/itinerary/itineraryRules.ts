@@ -81,17 +81,20 @@ export function itinerarySavedPlaces(saved: unknown, cityId: string): ServerPlac
 }
 
 /** One decimal with a decimal comma in every language, then the unit; none without both pickup coordinates. */
-export function resultDistance(ends: Ends, place: Pick<ServerPlace, 'latitude' | 'longitude'>, unit: string): string | null {
-  if (!isFiniteNumber(ends.pickupLat) || !isFiniteNumber(ends.pickupLng) || !isFiniteNumber(place.latitude)) return null;
+export function resultDistance(
+  ends: Ends,
+  place: Pick<ServerPlace, 'latitude' | 'longitude'>,
+  unit: string,
+): string | null {
+  if (!isFiniteNumber(ends.pickupLat) || !isFiniteNumber(ends.pickupLng) || !isFiniteNumber(place.latitude))
+    return null;
   const km = distanceKm(ends.pickupLat, ends.pickupLng, place.latitude, place.longitude);
   if (!Number.isFinite(km)) return null;
   return `${(Math.round(km * 10) / 10).toFixed(1).replace('.', ',')} ${unit}`;
 }
 
 export type GoDecision =
-  | { kind: 'needDestination' }
-  | { kind: 'refuse'; refusal: ZoneRefusal }
-  | { kind: 'go'; query: RideQuery };
+  { kind: 'needDestination' } | { kind: 'refuse'; refusal: ZoneRefusal } | { kind: 'go'; query: RideQuery };
 
 export interface GoInput {
   name: string;

@@ -28,7 +28,15 @@ import { backTarget, decideConfirm, pickMode, proximityOf, returnKey, startPoint
 export const SETTLING_LIMIT_MS = 8000;
 
 type Param = string | string[] | undefined;
-type Params = { kind?: Param; returnTo?: Param; scheduled?: Param; when?: Param; lat?: Param; lng?: Param; pin?: Param };
+type Params = {
+  kind?: Param;
+  returnTo?: Param;
+  scheduled?: Param;
+  when?: Param;
+  lat?: Param;
+  lng?: Param;
+  pin?: Param;
+};
 type Focus = { latitude: number; longitude: number; label?: string };
 
 export function MapPickScreen() {
@@ -244,7 +252,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
     backgroundColor: colors.greenTint,
   },
-  gpsGlyph: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  gpsGlyph: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   gpsTexts: { flex: 1, minWidth: 0 },
   gpsTitle: { ...fonts.bold, fontSize: 16, color: colors.ink },
   search: { flex: 1, minHeight: 0 },

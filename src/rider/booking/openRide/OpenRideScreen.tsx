@@ -7,7 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSubmit } from '../../foundation/query/submit';
 import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
-import { getLastManualPickup, getLastManualPickupCoords, getSelectedPaymentMethod } from '../../foundation/rides/handover';
+import {
+  getLastManualPickup,
+  getLastManualPickupCoords,
+  getSelectedPaymentMethod,
+} from '../../foundation/rides/handover';
 import { fetchOpenRideQuote, type OpenRideQuote } from '../../foundation/rides/openRide';
 import { rideById } from '../../foundation/rides/rideTypes';
 import { VehiclePhoto } from '../../foundation/rides/VehiclePhoto';
@@ -107,7 +111,8 @@ export function OpenRideScreen() {
         if (seq === loadSeq.current && shown.current) setState({ quote, loading: false, error: null });
       },
       () => {
-        if (seq === loadSeq.current && shown.current) setState({ quote: null, loading: false, error: open.tariffFailed });
+        if (seq === loadSeq.current && shown.current)
+          setState({ quote: null, loading: false, error: open.tariffFailed });
       },
     );
     // The error text is the language's at the time of the load.
@@ -318,7 +323,11 @@ export function OpenRideScreen() {
                       tapHaptic();
                       setChoice(o.id);
                     }}
-                    style={({ pressed }) => [styles.classCard, on && styles.classOn, pressed && { opacity: PRESSED_OPACITY }]}
+                    style={({ pressed }) => [
+                      styles.classCard,
+                      on && styles.classOn,
+                      pressed && { opacity: PRESSED_OPACITY },
+                    ]}
                   >
                     <VehiclePhoto rideId={o.id} width={72} height={36} />
                     <Text style={styles.className}>{rideById(o.id).name}</Text>
@@ -381,9 +390,7 @@ export function OpenRideScreen() {
     </View>
   );
 
-  return (
-    <BookingMapScreen testID="open-ride" map={map} card={card} footer={footer} />
-  );
+  return <BookingMapScreen testID="open-ride" map={map} card={card} footer={footer} />;
 }
 
 const styles = StyleSheet.create({

@@ -43,7 +43,8 @@ export function tariffRows(
       amount: perMinute > 0 ? money(perMinute * m, language) : strings.tariffNoTime,
     },
   ];
-  if (minimumFare > 0) rows.push({ key: 'minimum', label: strings.tariffMinimum, amount: money(minimumFare * m, language) });
+  if (minimumFare > 0)
+    rows.push({ key: 'minimum', label: strings.tariffMinimum, amount: money(minimumFare * m, language) });
   return rows;
 }
 

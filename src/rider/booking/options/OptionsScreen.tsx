@@ -133,7 +133,13 @@ export function OptionsScreen() {
           trip={trip}
         />
       ) : (
-        <BookingMap interactive showDrivers vehicleClass={selected.id} pinVariant="dropoff" initialLabel={destination} />
+        <BookingMap
+          interactive
+          showDrivers
+          vehicleClass={selected.id}
+          pinVariant="dropoff"
+          initialLabel={destination}
+        />
       )}
       <View style={[styles.topBar, { top: insets.top + 10, flexDirection: dir.row }]} pointerEvents="box-none">
         <MapBackButton testID="options-back" fallback={HOME_TAB_PATH} />

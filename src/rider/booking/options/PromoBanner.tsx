@@ -46,7 +46,9 @@ export function PromoBanner({ promo, onPress, testID = 'options-offer-banner' }:
             </View>
           ) : null}
           {promo.couponAmount > 0 ? (
-            <Text style={styles.gift}>{fill(strings.promoBannerGift, { n: formatMoney(promo.couponAmount, dir.language) })}</Text>
+            <Text style={styles.gift}>
+              {fill(strings.promoBannerGift, { n: formatMoney(promo.couponAmount, dir.language) })}
+            </Text>
           ) : null}
           <Text style={styles.cta}>{strings.promoBannerCta}</Text>
         </View>

@@ -129,7 +129,10 @@ export function tripModel(input: TripInput): TripMapModel | null {
     dropoff,
     tripRoute: input.routeCoords,
     pickupCallout: { kicker: strings.calloutPickup },
-    dropoffCallout: { kicker: strings.calloutDestination, value: dropoffCalloutValue(minutes, clock, strings.minShort) },
+    dropoffCallout: {
+      kicker: strings.calloutDestination,
+      value: dropoffCalloutValue(minutes, clock, strings.minShort),
+    },
     padding: { top: input.topInset + 120, right: 56, bottom: 72, left: 56 },
     recenterLabel: strings.recenterMap,
   };

@@ -151,7 +151,12 @@ export function ScheduleScreen() {
         </View>
         <Text style={[styles.note, dir.text]}>{strings.scheduleEtaNote}</Text>
 
-        <Pressable testID="schedule-terms" accessibilityRole="link" onPress={() => setSheet('terms')} style={styles.terms}>
+        <Pressable
+          testID="schedule-terms"
+          accessibilityRole="link"
+          onPress={() => setSheet('terms')}
+          style={styles.terms}
+        >
           <Text style={[styles.termsText, dir.text]}>{strings.scheduleTermsLink}</Text>
         </Pressable>
       </ScrollView>
@@ -198,7 +203,11 @@ export function ScheduleScreen() {
             />
           ) : null}
           {sheet === 'info' ? (
-            <CopySheet title={strings.scheduleEtaTitle} lines={[strings.scheduleEtaBody]} onClose={() => setSheet(null)} />
+            <CopySheet
+              title={strings.scheduleEtaTitle}
+              lines={[strings.scheduleEtaBody]}
+              onClose={() => setSheet(null)}
+            />
           ) : null}
         </PickerSheet>
       ) : null}

@@ -1,12 +1,7 @@
 // Demo build only: answers the API client's calls from fixed demo data and a small state of its own,
 // in the service's wire shapes, for the passenger and the driver role. With the demo flag off it
 // registers nothing and refuses every call, so none of its placeholder credentials is ever answered in a live build.
-import {
-  setDemoHandler,
-  setDemoUploadHandlers,
-  type DemoRequestOptions,
-  type UploadFile,
-} from '../service/apiClient';
+import { setDemoHandler, setDemoUploadHandlers, type DemoRequestOptions, type UploadFile } from '../service/apiClient';
 import { DEFAULT_COMPANY_PHONE, DEFAULT_POLICE_PHONE } from '../session/appConfig';
 import { RIDER_DEMO_MODE, SMS_FREE_OTP_CODE } from '../service/config';
 import {
@@ -307,7 +302,8 @@ const createdText = (ride: DemoRide): string => (typeof ride.created_at === 'str
 /** History with the live ride in front when the history lacks it, newest `created_at` first. */
 function allRides(current: DemoState): DemoRide[] {
   const live = current.liveRide;
-  const list = live && !current.history.some((entry) => entry.id === live.id) ? [live, ...current.history] : [...current.history];
+  const list =
+    live && !current.history.some((entry) => entry.id === live.id) ? [live, ...current.history] : [...current.history];
   return list.sort((a, b) => {
     const x = createdText(a);
     const y = createdText(b);
@@ -381,8 +377,8 @@ function currentRideFor(current: DemoState, role: string): DemoRide | null {
 
 function historyFor(current: DemoState, role: string): DemoRide[] {
   const ended = (ride: DemoRide) => ride.status === 'completed' || ride.status === 'cancelled';
-  return allRides(current).filter((ride) =>
-    ended(ride) && (role === 'passenger' ? ride.passenger_id === PASSENGER.id : ride.driver_id === DRIVER.id),
+  return allRides(current).filter(
+    (ride) => ended(ride) && (role === 'passenger' ? ride.passenger_id === PASSENGER.id : ride.driver_id === DRIVER.id),
   );
 }
 
@@ -639,7 +635,8 @@ function answer(path: string, method: string, body: AnyRecord, role: string): un
     current.nearbyDriver = { ...current.nearbyDriver, is_online: online };
     return { is_online: online };
   }
-  if (path.startsWith('/users/profile')) return { user: demoUser('passenger'), message: 'Profil de démonstration mis à jour' };
+  if (path.startsWith('/users/profile'))
+    return { user: demoUser('passenger'), message: 'Profil de démonstration mis à jour' };
   if (path.startsWith('/auth/validate-password')) return { valid: true, errors: [], strength: 'fort' };
   if (path.startsWith('/auth/change-password')) return { message: 'Mot de passe de démonstration modifié' };
   if (path === '/location/update') return { message: 'Position de démonstration mise à jour' };

@@ -127,9 +127,7 @@ export function weeklySettlements(rides: readonly DemoRide[]): DemoSettlement[] 
 
 /** The driver's earnings summary over its completed rides (given in the order of all rides). */
 export function earningsSummary(rides: readonly DemoRide[], driver: DemoDriver, now: Date): DemoRide {
-  const mine = rides
-    .filter((ride) => ride.status === 'completed' && ride.driver_id === driver.id)
-    .map(financialRide);
+  const mine = rides.filter((ride) => ride.status === 'completed' && ride.driver_id === driver.id).map(financialRide);
   const sum = (list: readonly DemoRide[], field: string) =>
     list.reduce((total, ride) => total + (ride[field] as number), 0);
   const today = mine.filter((ride) => {

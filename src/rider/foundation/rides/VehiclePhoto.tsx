@@ -14,7 +14,8 @@ export const VEHICLE_PHOTOS: Readonly<Record<string, PictureSource>> = {
 /** The class's own picture, else the sheet's stand-in (comfort) or the list's (zelmo). */
 export function vehiclePhotoFor(rideId: string | null | undefined, sheet = false): PictureSource {
   // Own keys only: a service class such as "constructor" must not reach Object.prototype.
-  const own = rideId && Object.prototype.hasOwnProperty.call(VEHICLE_PHOTOS, rideId) ? VEHICLE_PHOTOS[rideId] : undefined;
+  const own =
+    rideId && Object.prototype.hasOwnProperty.call(VEHICLE_PHOTOS, rideId) ? VEHICLE_PHOTOS[rideId] : undefined;
   if (own != null) return own;
   return VEHICLE_PHOTOS[sheet ? 'comfort' : 'zelmo'];
 }

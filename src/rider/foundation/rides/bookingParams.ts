@@ -118,10 +118,7 @@ function timeText(text: string | undefined): string | undefined {
 }
 
 /** While a schedule is stored every query carries it, whatever the screen passed; a `when` that is no time is none. */
-export function scheduleQuery(
-  scheduled: RouteParam,
-  when: RouteParam,
-): { scheduled: '1'; when: string } | null {
+export function scheduleQuery(scheduled: RouteParam, when: RouteParam): { scheduled: '1'; when: string } | null {
   const given = timeText(textParam(when));
   const time = given ?? timeText(storedSchedule?.whenIso);
   if (time && (isYes(scheduled) || storedSchedule)) return { scheduled: '1', when: time };

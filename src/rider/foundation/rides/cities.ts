@@ -93,7 +93,11 @@ export function isServicePickup(lat: number | null | undefined, lng: number | nu
   return cityForPickup(lat, lng) !== null;
 }
 
-export function inDestinationZone(lat: number | null | undefined, lng: number | null | undefined, city: CityRef): boolean {
+export function inDestinationZone(
+  lat: number | null | undefined,
+  lng: number | null | undefined,
+  city: CityRef,
+): boolean {
   if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return false;
   const c = resolveCity(city);
   if (!c) return false;
@@ -113,8 +117,7 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const rad = Math.PI / 180;
   const dPhi = (lat2 - lat1) * rad;
   const dLambda = (lng2 - lng1) * rad;
-  const a =
-    Math.sin(dPhi / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLambda / 2) ** 2;
+  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLambda / 2) ** 2;
   return EARTH_DIAMETER_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

@@ -32,7 +32,11 @@ export function consumeMapPickResult(): MapPickResult | null {
 }
 
 /** The label is always replaced; each coordinate only when a number is given. */
-export function setLastManualPickup(label: string | null | undefined, latitude?: number | null, longitude?: number | null): void {
+export function setLastManualPickup(
+  label: string | null | undefined,
+  latitude?: number | null,
+  longitude?: number | null,
+): void {
   lastPickupLabel = label ?? null;
   if (isFiniteNumber(latitude)) lastPickupLat = latitude;
   if (isFiniteNumber(longitude)) lastPickupLng = longitude;

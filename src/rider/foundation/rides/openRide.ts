@@ -127,7 +127,7 @@ function parseOption(value: unknown, tariff: OpenRideTariff, wireMaxKm: number, 
   const fareAtMaxKm =
     wireMaxKm > OPEN_RIDE_MAX_KM_CAP
       ? meteredFare(maxKm, 0, { ...tariff, multiplier })
-      : readNumber(raw.fare_at_max_km) ?? startFare;
+      : (readNumber(raw.fare_at_max_km) ?? startFare);
   // An option whose fare does not come out finite has no fare.
   if (!Number.isFinite(fareAtMaxKm)) return null;
   return { id, multiplier, startFare, fareAtMaxKm };

@@ -44,8 +44,7 @@ const seg = (id: Id): string => {
 /** Query value: numbers in shortest decimal form, everything encoded. */
 const q = (value: string | number): string => encoded(numberText(value));
 
-const given = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && value !== '';
+const given = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
 const json = (body: unknown): string => JSON.stringify(body);
 const get = (path: string, signal?: AbortSignal | null) => request(path, signal ? { signal } : {});

@@ -1,6 +1,13 @@
 // One exchange with the service: headers, the time-out and the caller's signal, and the failure as a kind.
 import { SERVICE_ORIGIN } from './config';
-import { NETWORK_FAILURE_MESSAGE, SERVER_ERROR_MESSAGE, TIMEOUT_MESSAGE, classifyAnswer, withProblem, type ServiceProblem } from './serviceProblem';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+  TIMEOUT_MESSAGE,
+  classifyAnswer,
+  withProblem,
+  type ServiceProblem,
+} from './serviceProblem';
 import { decimalText, isRecord } from './wire';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
@@ -143,7 +150,10 @@ export async function sendRequest<T = unknown>(
 }
 
 /** Runs `run` while the time-out is armed; a firing timer fails it with the time-out error. */
-export async function withWholeExchangeTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withWholeExchangeTimeout<T>(
+  timeoutMs: number,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

@@ -79,7 +79,8 @@ export function problemOf(error: unknown): ServiceProblem {
     if (isRecord(record.problem) && typeof record.problem.kind === 'string') return record.problem as ServiceProblem;
     const text = typeof record.message === 'string' ? record.message : '';
     if (record.name === 'AbortError') return { kind: 'cancelled' };
-    if (typeof record.status === 'number') return classifyAnswer(record.status, text === SERVER_ERROR_MESSAGE ? '' : text);
+    if (typeof record.status === 'number')
+      return classifyAnswer(record.status, text === SERVER_ERROR_MESSAGE ? '' : text);
     if (text === TIMEOUT_MESSAGE) return { kind: 'timeout' };
     if (text === NETWORK_FAILURE_MESSAGE || error instanceof TypeError) return { kind: 'offline' };
     const named = phraseKind(text);

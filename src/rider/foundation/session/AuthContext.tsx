@@ -133,7 +133,7 @@ export function setRidePushSync(sync: (() => Promise<unknown>) | null): void {
 
 function demoUser(role: unknown): User | null {
   if (typeof role !== 'string') return null;
-  return Object.prototype.hasOwnProperty.call(demoAccounts, role) ? demoAccounts[role] ?? null : null;
+  return Object.prototype.hasOwnProperty.call(demoAccounts, role) ? (demoAccounts[role] ?? null) : null;
 }
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
@@ -200,12 +200,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       await dropForeignSession(() => publish(null));
     };
 
-    (RIDER_DEMO_MODE ? loadDemo() : loadLive())
-      .catch(quietly('AuthContext'))
-      .finally(() => {
-        clearTimeout(cap);
-        endLoading();
-      });
+    (RIDER_DEMO_MODE ? loadDemo() : loadLive()).catch(quietly('AuthContext')).finally(() => {
+      clearTimeout(cap);
+      endLoading();
+    });
 
     return () => {
       alive.current = false;

@@ -50,7 +50,10 @@ export function refreshOpenRideEnabled(force = false): Promise<boolean> {
   if (shared && queryClient.getQueryState(openRideKey())?.fetchStatus === 'fetching') return shared;
   const fetch = queryClient.fetchQuery({
     queryKey: openRideKey(),
-    queryFn: () => Promise.resolve().then(() => settingsAPI.getAppConfig()).then(parseOpenRideEnabled),
+    queryFn: () =>
+      Promise.resolve()
+        .then(() => settingsAPI.getAppConfig())
+        .then(parseOpenRideEnabled),
     staleTime: force ? 0 : OPEN_RIDE_REFRESH_MS,
   });
   const answer = fetch.then(
@@ -117,7 +120,9 @@ function isServiceNumber(digits: string): boolean {
 }
 
 export function cleanPhone(value: unknown, fallback: string): string {
-  const cleaned = asText(value).trim().replace(/[^0-9+]/g, '');
+  const cleaned = asText(value)
+    .trim()
+    .replace(/[^0-9+]/g, '');
   return cleaned.length >= 2 ? cleaned : fallback;
 }
 

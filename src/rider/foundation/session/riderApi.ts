@@ -37,8 +37,7 @@ import { logQuiet } from '../service/quietLog';
  * enumerable: results compare and copy by their message and status, as they always have).
  */
 export type ServiceResult<T = unknown> =
-  | { ok: true; data: T }
-  | { ok: false; message: string; status?: number; readonly problem?: ServiceProblem };
+  { ok: true; data: T } | { ok: false; message: string; status?: number; readonly problem?: ServiceProblem };
 
 type AnyRecord = Record<string, unknown>;
 

@@ -157,7 +157,10 @@ export function mockDriverReply(text?: string): TripChatMessage | null {
 
 // ---- last cancellation and rating ----
 
-export function saveCancelReason(preset: string | null | undefined, note: string | null | undefined): CancelReasonRecord {
+export function saveCancelReason(
+  preset: string | null | undefined,
+  note: string | null | undefined,
+): CancelReasonRecord {
   const record: CancelReasonRecord = { preset: preset ?? null, note: (note ?? '').trim(), at: nowIso() };
   void writeInOrder(CANCEL_REASON_KEY, JSON.stringify(record));
   return record;

@@ -122,7 +122,11 @@ export function hideErrorToast(): void {
 }
 
 /** Shows a dialog in place of any dialog shown; nothing of the replaced one runs. */
-export function showDialog(spec: { title?: string | null; message?: string | null; actions?: DialogAction[] | null }): void {
+export function showDialog(spec: {
+  title?: string | null;
+  message?: string | null;
+  actions?: DialogAction[] | null;
+}): void {
   const given = spec.actions && spec.actions.length > 0 ? spec.actions : null;
   const actions: DialogAction[] = (given ?? [{ label: getRiderStrings().ok, variant: 'primary' }]).map((action) => ({
     ...action,

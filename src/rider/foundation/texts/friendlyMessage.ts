@@ -64,10 +64,10 @@ export const FRENCH_PHRASES: Readonly<Record<string, string>> = {
   'تعذر حفظ الجهة': 'Impossible d’enregistrer le contact.',
   [DRIVER_ACCOUNT_AR]: DRIVER_ACCOUNT_FR,
   'لديك رحلة جارية': 'Vous avez déjà une course en cours',
-  'حسناً': 'OK',
-  'إلغاء': 'Annuler',
-  'تنبيه': 'Attention',
-  'تأكيد': 'Confirmation',
+  حسناً: 'OK',
+  إلغاء: 'Annuler',
+  تنبيه: 'Attention',
+  تأكيد: 'Confirmation',
 };
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;

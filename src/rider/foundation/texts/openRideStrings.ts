@@ -88,7 +88,8 @@ const OPEN_RIDE_FR: OpenRideStrings = Object.freeze<OpenRideStrings>({
   upToMax: 'Jusqu’à {max} km ≈ {fare} + durée',
   upToMaxNoTime: 'Jusqu’à {max} km ≈ {fare}',
   disabledTitle: 'Indisponible',
-  disabledBody: 'La course ouverte n’est pas activée pour le moment. Vous pouvez commander une course avec destination.',
+  disabledBody:
+    'La course ouverte n’est pas activée pour le moment. Vous pouvez commander une course avec destination.',
   outOfZoneBody: 'Le point de départ est hors zone. La course ouverte se fait en ville uniquement.',
   couponTitle: 'Paiement',
   couponBody: 'Le coupon n’est pas accepté pour une course ouverte (prix connu à l’arrivée). Paiement en espèces.',
@@ -106,7 +107,8 @@ const OPEN_RIDE_FR: OpenRideStrings = Object.freeze<OpenRideStrings>({
   meterZone: 'Vous êtes hors de la ville',
   meterNote: 'Le prix final est fixé par le serveur quand le chauffeur termine la course.',
   warnTitle: 'Limite de la course ouverte proche',
-  warnBody: '{km} km parcourus sur {max} km. À {max} km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.',
+  warnBody:
+    '{km} km parcourus sur {max} km. À {max} km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.',
   limitTitle: 'Limite de la course ouverte atteinte',
   limitBody: '{max} km atteints. Le chauffeur va terminer la course. Aucune distance supplémentaire n’est facturée.',
   zoneTitle: 'Hors de la ville',

@@ -129,7 +129,9 @@ test('a failing search ends with no rows and the Arabic failure text, which the 
 
 test('choosing a pending row resolves it once in the current city and hands it over with coordinates', async () => {
   setCurrentCity('nouadhibou');
-  mockSearch.mockResolvedValue([hit('Port', { id: undefined, latitude: undefined, longitude: undefined, pending: true, place_id: 'abc' })]);
+  mockSearch.mockResolvedValue([
+    hit('Port', { id: undefined, latitude: undefined, longitude: undefined, pending: true, place_id: 'abc' }),
+  ]);
   mockDetails.mockResolvedValue([{ id: 'd', label: 'Port autonome', latitude: 20.897, longitude: -17.055 }]);
   const { onSelect } = show();
   type(word('port'));

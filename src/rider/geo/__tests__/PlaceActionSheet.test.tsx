@@ -7,7 +7,10 @@ import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
 import type { MapPlace } from '../map/mapTypes';
 import { PlaceActionSheet, placeSheetBottomPad, type PlaceActionSheetProps } from '../PlaceActionSheet';
 
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -48,7 +51,10 @@ test('names the place with its badge and hands the whole place to the chosen act
   expect(screen.getByTestId('place-sheet-title').props.children).toBe('Port Autonome de Nouadhibou');
   expect(screen.getByTestId('place-sheet-title').props.numberOfLines).toBe(2);
   expect(screen.getByTestId('place-sheet-subtitle').props.children).toBe('Nouadhibou');
-  expect(StyleSheet.flatten(screen.getByTestId('poi-icon').props.style)).toMatchObject({ width: 48, backgroundColor: '#45845C1F' });
+  expect(StyleSheet.flatten(screen.getByTestId('poi-icon').props.style)).toMatchObject({
+    width: 48,
+    backgroundColor: '#45845C1F',
+  });
   expect(screen.getByText('Définir comme départ')).toBeTruthy();
   expect(screen.getByTestId('place-sheet-gap')).toBeTruthy();
   fireEvent.press(screen.getByTestId('place-set-destination'));

@@ -1,5 +1,11 @@
 import { setCurrentCity } from '../../foundation/rides/cities';
-import { mergeNearDuplicates, resolveAddress, searchAddresses, toAddressResult, type AddressResult } from '../addressResults';
+import {
+  mergeNearDuplicates,
+  resolveAddress,
+  searchAddresses,
+  toAddressResult,
+  type AddressResult,
+} from '../addressResults';
 import type { ServerPlace } from '../serverPlace';
 
 const mockSearch = jest.fn();
@@ -35,8 +41,25 @@ describe('rows from places', () => {
     ],
     [
       'a pending hit',
-      { id: 'g:abc', label: 'Madrid', address: 'Madrid', latitude: NaN, longitude: NaN, active: true, pending: true, place_id: 'abc' },
-      { id: 'zelmo:g:abc', name: 'Madrid', address: 'Madrid', latitude: NaN, longitude: NaN, pending: true, placeId: 'abc' },
+      {
+        id: 'g:abc',
+        label: 'Madrid',
+        address: 'Madrid',
+        latitude: NaN,
+        longitude: NaN,
+        active: true,
+        pending: true,
+        place_id: 'abc',
+      },
+      {
+        id: 'zelmo:g:abc',
+        name: 'Madrid',
+        address: 'Madrid',
+        latitude: NaN,
+        longitude: NaN,
+        pending: true,
+        placeId: 'abc',
+      },
     ],
   ])('%s', (_what, place, expected) => {
     expect(toAddressResult(place as ServerPlace)).toEqual(expected);

@@ -67,8 +67,16 @@ describe('permission state', () => {
   test.each([
     ['fine grant', PRECISE, { granted: true, precise: true, canAskAgain: true }],
     ['coarse grant', APPROX, { granted: true, precise: false, canAskAgain: true }],
-    ['grant without accuracy (not Android)', { status: 'granted' }, { granted: true, precise: true, canAskAgain: true }],
-    ['refused for good', { status: 'denied', canAskAgain: false }, { granted: false, precise: false, canAskAgain: false }],
+    [
+      'grant without accuracy (not Android)',
+      { status: 'granted' },
+      { granted: true, precise: true, canAskAgain: true },
+    ],
+    [
+      'refused for good',
+      { status: 'denied', canAskAgain: false },
+      { granted: false, precise: false, canAskAgain: false },
+    ],
     ['undetermined', { status: 'undetermined' }, { granted: false, precise: false, canAskAgain: true }],
   ])('%s', (_l, answer, expected) => {
     expect(permissionFromAnswer(answer)).toEqual(expected);
@@ -95,9 +103,24 @@ describe('locateDevice stages', () => {
     ['25 m then 28 m: both taken', { last: at(...NKC, 25), balanced: at(...NKC, 28) }, [25, 28], false],
     ['25 m then 31 m: only the first', { last: at(...NKC, 25), balanced: at(...NKC, 31) }, [25], false],
     ['best 30 m with precise access: no high request', { balanced: at(...NKC, 30) }, [30], false],
-    ['best 30.1 m with precise access: high request', { balanced: at(...NKC, 30.1), high: at(...NKC, 8) }, [30.1, 8], true],
-    ['approximate access never asks for high accuracy', { permission: APPROX, balanced: at(...NKC, 900) }, [900], false],
-    ['a fix without accuracy is replaced by a rough one', { last: at(...NKC), balanced: at(...NKC, 9000), high: null }, [NaN, 9000], true],
+    [
+      'best 30.1 m with precise access: high request',
+      { balanced: at(...NKC, 30.1), high: at(...NKC, 8) },
+      [30.1, 8],
+      true,
+    ],
+    [
+      'approximate access never asks for high accuracy',
+      { permission: APPROX, balanced: at(...NKC, 900) },
+      [900],
+      false,
+    ],
+    [
+      'a fix without accuracy is replaced by a rough one',
+      { last: at(...NKC), balanced: at(...NKC, 9000), high: null },
+      [NaN, 9000],
+      true,
+    ],
   ])('%s', async (_l, setup, accuracies, high) => {
     device(setup);
     const seen: GpsFix[] = [];
@@ -229,7 +252,10 @@ describe('useLocateMe', () => {
     device({ permission: APPROX, last: at(...OUTSIDE, 100), balanced: at(...NKC, 90) });
     await press();
     expect(received).toHaveLength(1);
-    expect(getFeedbackSnapshot().dialog).toMatchObject({ title: 'Me localiser', message: getRiderStrings('fr').locApproximate });
+    expect(getFeedbackSnapshot().dialog).toMatchObject({
+      title: 'Me localiser',
+      message: getRiderStrings('fr').locApproximate,
+    });
   });
 
   test('a failed locate shows its dialog, and a second press while one runs does nothing', async () => {

@@ -33,7 +33,16 @@ describe('parsePlacesResponse', () => {
 
   test('normalises fields and keeps the others', () => {
     const [p] = parsePlacesResponse([
-      { place_id: ' g7 ', name: ' Ksar ', subtitle: 'Nouakchott', lat: '18.1', lon: -15.9, city: 7, kind: 'market', active: 0 },
+      {
+        place_id: ' g7 ',
+        name: ' Ksar ',
+        subtitle: 'Nouakchott',
+        lat: '18.1',
+        lon: -15.9,
+        city: 7,
+        kind: 'market',
+        active: 0,
+      },
     ]);
     expect(p).toEqual({
       place_id: ' g7 ',
@@ -155,7 +164,10 @@ describe('answer shapes', () => {
   });
 
   test('a place named only by its name takes it as its address too', () => {
-    expect(parsePlacesResponse([{ name: 'Ksar', lat: 1, lng: 2 }])[0]).toMatchObject({ label: 'Ksar', address: 'Ksar' });
+    expect(parsePlacesResponse([{ name: 'Ksar', lat: 1, lng: 2 }])[0]).toMatchObject({
+      label: 'Ksar',
+      address: 'Ksar',
+    });
   });
 });
 

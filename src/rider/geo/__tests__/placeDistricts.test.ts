@@ -10,8 +10,20 @@ describe('placeDistrict', () => {
     ['English with only the Arabic district', { district_ar: 'عرفات' }, 'en', '', 'عرفات'],
     ['Arabic falls to the plain field, then French', { district: 'Ksar', district_fr: 'X' }, 'ar', '', 'Ksar'],
     ['Arabic with only French', { district_fr: 'Sebkha' }, 'ar', '', 'Sebkha'],
-    ['blank and non-text fields do not count', { district_ar: '  ', district_fr: 7, district: 'Ksar' }, 'ar', '', 'Ksar'],
-    ['a prefix reads the ride record fields', { pickup_district_fr: 'Ksar', district_fr: 'No' }, 'fr', 'pickup_', 'Ksar'],
+    [
+      'blank and non-text fields do not count',
+      { district_ar: '  ', district_fr: 7, district: 'Ksar' },
+      'ar',
+      '',
+      'Ksar',
+    ],
+    [
+      'a prefix reads the ride record fields',
+      { pickup_district_fr: 'Ksar', district_fr: 'No' },
+      'fr',
+      'pickup_',
+      'Ksar',
+    ],
     ['nothing set', { label: 'x' }, 'ar', '', undefined],
     ['not an object', 'Ksar', 'ar', '', undefined],
     ['null', null, 'ar', '', undefined],
@@ -68,9 +80,15 @@ describe('labels of places', () => {
   });
 
   test('chosenWithDistrict keeps the label it extended, and falls back to a second record', () => {
-    expect(chosenWithDistrict(place, 'fr')).toMatchObject({ label: 'Marché Capitale, Ksar', baseLabel: 'Marché Capitale' });
+    expect(chosenWithDistrict(place, 'fr')).toMatchObject({
+      label: 'Marché Capitale, Ksar',
+      baseLabel: 'Marché Capitale',
+    });
     const bare: ServerPlace = { id: 'b', label: 'Ksar', address: 'Ksar', latitude: 1, longitude: 2, active: true };
     expect(chosenWithDistrict(bare, 'fr')).toBe(bare);
-    expect(chosenWithDistrict(bare, 'fr', { district: 'Nord' })).toMatchObject({ label: 'Ksar, Nord', baseLabel: 'Ksar' });
+    expect(chosenWithDistrict(bare, 'fr', { district: 'Nord' })).toMatchObject({
+      label: 'Ksar, Nord',
+      baseLabel: 'Ksar',
+    });
   });
 });

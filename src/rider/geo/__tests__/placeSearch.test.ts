@@ -31,7 +31,12 @@ const googleHit = (label: string, extra: Record<string, unknown> = {}) => ({
   source: 'google',
   ...extra,
 });
-const pendingHit = (label: string, placeId: string) => ({ label, pending: true, place_id: placeId, city: 'nouakchott' });
+const pendingHit = (label: string, placeId: string) => ({
+  label,
+  pending: true,
+  place_id: placeId,
+  city: 'nouakchott',
+});
 
 beforeEach(() => {
   mockSearch.mockReset().mockResolvedValue({ places: [googleHit('Madrid')] });
@@ -146,7 +151,9 @@ describe('searchServerPlaces', () => {
       if (when === 'during') controller.abort();
       throw failure;
     });
-    await expect(s.searchServerPlaces('x', 'nouakchott', { signal: controller.signal })).rejects.toMatchObject({ name });
+    await expect(s.searchServerPlaces('x', 'nouakchott', { signal: controller.signal })).rejects.toMatchObject({
+      name,
+    });
     if (when === 'before') expect(mockSearch).not.toHaveBeenCalled();
   });
 });
@@ -188,7 +195,10 @@ describe('resolveServerPlace', () => {
   ])('the details request carries %s', async (_what, city, extra, sent) => {
     const s = fresh();
     mockDetails.mockResolvedValue([]);
-    await s.resolveServerPlace({ ...normal, latitude: NaN, longitude: NaN, pending: true, place_id: 'abc', ...extra }, city);
+    await s.resolveServerPlace(
+      { ...normal, latitude: NaN, longitude: NaN, pending: true, place_id: 'abc', ...extra },
+      city,
+    );
     expect(mockDetails.mock.calls[0][1]).toBe(sent);
   });
 

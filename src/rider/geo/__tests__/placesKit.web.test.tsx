@@ -9,9 +9,16 @@ import { CitySwitcher } from '../CitySwitcher';
 import { PlaceActionSheet } from '../PlaceActionSheet';
 import { PoiIcon, PoiMapMarker } from '../PoiIcon';
 
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 // The glyph font is bundled as an asset by the web export; jsdom has no asset registry.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
 const mockSearch = jest.fn();
 jest.mock('../../foundation/service/endpoints', () => ({
   placesAPI: { search: (...args: unknown[]) => mockSearch(...args), details: jest.fn() },
@@ -22,7 +29,9 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 test('badge, marker, search field and place sheet draw as DOM on web and react to input', async () => {
   jest.useFakeTimers();
   try {
-    mockSearch.mockResolvedValue([{ id: 'm', label: 'Marché Capitale', latitude: 18.086, longitude: -15.976, source: 'google' }]);
+    mockSearch.mockResolvedValue([
+      { id: 'm', label: 'Marché Capitale', latitude: 18.086, longitude: -15.976, source: 'google' },
+    ]);
     const onSelect = jest.fn();
     const onPickup = jest.fn();
     render(
@@ -32,7 +41,14 @@ test('badge, marker, search field and place sheet draw as DOM on web and react t
           <PoiMapMarker category="market" label="Marché Capitale" />
           <AddressSearch variant="filled" onSelect={onSelect} />
           <PlaceActionSheet
-            place={{ id: 'x', title: 'Stade olympique', latitude: 18.1, longitude: -15.98, category: 'stadium', source: 'poi' }}
+            place={{
+              id: 'x',
+              title: 'Stade olympique',
+              latitude: 18.1,
+              longitude: -15.98,
+              category: 'stadium',
+              source: 'poi',
+            }}
             onClose={() => undefined}
             onPickup={onPickup}
           />
@@ -65,7 +81,8 @@ test('the city switcher marks the current city on the page and follows a press',
     </LanguageProvider>,
   );
   await act(async () => {});
-  const checked = () => ['nouakchott', 'nouadhibou'].map((id) => screen.getByTestId(`city-${id}`).getAttribute('aria-checked'));
+  const checked = () =>
+    ['nouakchott', 'nouadhibou'].map((id) => screen.getByTestId(`city-${id}`).getAttribute('aria-checked'));
   expect(checked()).toEqual(['true', 'false']);
   fireEvent.click(screen.getByTestId('city-nouadhibou'));
   expect(checked()).toEqual(['false', 'true']);

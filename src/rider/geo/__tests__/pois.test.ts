@@ -10,12 +10,31 @@ describe('tables', () => {
     expect(NKC_POIS).toHaveLength(24);
     expect(NDB_POIS).toHaveLength(25);
     expect(counts(NKC_POIS)).toEqual({
-      market: 5, hospital: 4, mosque: 2, stadium: 2, government: 2, landmark: 2,
-      airport: 1, university: 1, bank: 1, media: 1, museum: 1, hotel: 1, embassy: 1,
+      market: 5,
+      hospital: 4,
+      mosque: 2,
+      stadium: 2,
+      government: 2,
+      landmark: 2,
+      airport: 1,
+      university: 1,
+      bank: 1,
+      media: 1,
+      museum: 1,
+      hotel: 1,
+      embassy: 1,
     });
     expect(counts(NDB_POIS)).toEqual({
-      hotel: 7, landmark: 5, hospital: 2, market: 2, mosque: 2, bank: 2, restaurant: 2,
-      airport: 1, stadium: 1, university: 1,
+      hotel: 7,
+      landmark: 5,
+      hospital: 2,
+      market: 2,
+      mosque: 2,
+      bank: 2,
+      restaurant: 2,
+      airport: 1,
+      stadium: 1,
+      university: 1,
     });
   });
 
@@ -32,7 +51,9 @@ describe('tables', () => {
   test('every row lies in its own city box; SERVICE_POIS keeps all 49, the capital first', () => {
     const inBox = (row: { latitude: number; longitude: number }, id: string) => {
       const { box } = cityById(id);
-      return row.latitude >= box.south && row.latitude <= box.north && row.longitude >= box.west && row.longitude <= box.east;
+      return (
+        row.latitude >= box.south && row.latitude <= box.north && row.longitude >= box.west && row.longitude <= box.east
+      );
     };
     expect(NKC_POIS.filter((r) => !inBox(r, 'nouakchott')).map((r) => r.id)).toEqual([]);
     expect(NDB_POIS.filter((r) => !inBox(r, 'nouadhibou')).map((r) => r.id)).toEqual([]);

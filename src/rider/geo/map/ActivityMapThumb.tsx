@@ -53,7 +53,12 @@ export function ActivityMapThumb({ live = false, pickup, dropoff }: ActivityMapT
   return (
     <View testID="activity-map" style={styles.frame}>
       {liveOn && points.length ? (
-        <View key={key} testID="activity-map-live" pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: shownLive ? 1 : 0 }]}>
+        <View
+          key={key}
+          testID="activity-map-live"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: shownLive ? 1 : 0 }]}
+        >
           <MapSoftBoundary fallback={null}>
             <Thumb points={points} onReady={onReady} />
           </MapSoftBoundary>
@@ -68,9 +73,32 @@ const styles = StyleSheet.create({
   frame: { height: THUMB_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: mapShades.thumbFrame },
   // A picture of places: west stays on the left in every language.
   sketch: { ...StyleSheet.absoluteFill, backgroundColor: mapShades.sketchGround, ...PHYSICAL_LTR },
-  roadH: { position: 'absolute', top: '46%', marginTop: -3.5, height: 7, left: '8%', right: '6%', backgroundColor: mapShades.sketchRoad },
-  roadV: { position: 'absolute', left: '42%', marginLeft: -3.5, width: 7, top: '12%', bottom: '10%', backgroundColor: mapShades.sketchMainRoad },
-  block: { position: 'absolute', width: '22%', height: '28%', right: '14%', top: '18%', backgroundColor: mapShades.sketchBlock },
+  roadH: {
+    position: 'absolute',
+    top: '46%',
+    marginTop: -3.5,
+    height: 7,
+    left: '8%',
+    right: '6%',
+    backgroundColor: mapShades.sketchRoad,
+  },
+  roadV: {
+    position: 'absolute',
+    left: '42%',
+    marginLeft: -3.5,
+    width: 7,
+    top: '12%',
+    bottom: '10%',
+    backgroundColor: mapShades.sketchMainRoad,
+  },
+  block: {
+    position: 'absolute',
+    width: '22%',
+    height: '28%',
+    right: '14%',
+    top: '18%',
+    backgroundColor: mapShades.sketchBlock,
+  },
   dot: {
     position: 'absolute',
     width: 14,

@@ -14,7 +14,13 @@ import type { MapPlace, PoiRecord } from './mapTypes';
 import { MapPin, PIN_BOX_WIDTH, PIN_ETA_HEIGHT, PIN_HEIGHT } from './MapPin';
 import { PinController, type PinFocus, type PinLocation } from './pinController';
 
-export { PIN_IDLE_DEBOUNCE_MS, FOCUS_WINDOW_MS, type PinFocus, type PinLocation, type PinSource } from './pinController';
+export {
+  PIN_IDLE_DEBOUNCE_MS,
+  FOCUS_WINDOW_MS,
+  type PinFocus,
+  type PinLocation,
+  type PinSource,
+} from './pinController';
 export { PIN_GREEN, PIN_LIFT_DP } from './MapPin';
 
 export interface BookingMapProps {
@@ -166,7 +172,11 @@ export function BookingMap(props: BookingMapProps) {
           onPress={() => void locate()}
           style={styles.locate}
         >
-          {busy ? <ActivityIndicator color={colors.green} accessibilityLabel={t.locateMe} /> : <LineIcon name="locate" size={24} color={colors.ink} />}
+          {busy ? (
+            <ActivityIndicator color={colors.green} accessibilityLabel={t.locateMe} />
+          ) : (
+            <LineIcon name="locate" size={24} color={colors.ink} />
+          )}
         </Pressable>
       ) : null}
     </View>

@@ -69,10 +69,12 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
   const seaEdge = coast.sea === 'west' ? -40 : w + 40;
   const seaPath = `M${seaEdge} -20 L${shore.join(' L')} L${seaEdge} ${h + 20} Z`;
   const sandOffset = coast.sea === 'west' ? 14 : -14;
-  const sandPath = `M${shore.map((p) => {
-    const [x, y] = p.split(' ').map(Number);
-    return `${(x + sandOffset).toFixed(1)} ${y}`;
-  }).join(' L')}`;
+  const sandPath = `M${shore
+    .map((p) => {
+      const [x, y] = p.split(' ').map(Number);
+      return `${(x + sandOffset).toFixed(1)} ${y}`;
+    })
+    .join(' L')}`;
   const cellW = (step / (win.east - win.west)) * w;
   const cellH = (step / (win.north - win.south)) * h;
   const parks: React.ReactNode[] = [];
@@ -83,7 +85,15 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
       if (!isPark(gi, gj)) return;
       const { x, y } = project(win, { latitude: lat, longitude: lng });
       parks.push(
-        <Rect key={`p${i}-${j}`} x={x + 3} y={y + 3} width={Math.max(0, cellW - 6)} height={Math.max(0, cellH - 6)} rx={3} fill={mapShades.sketchBlock} />,
+        <Rect
+          key={`p${i}-${j}`}
+          x={x + 3}
+          y={y + 3}
+          width={Math.max(0, cellW - 6)}
+          height={Math.max(0, cellH - 6)}
+          rx={3}
+          fill={mapShades.sketchBlock}
+        />,
       );
     }),
   );
@@ -99,15 +109,45 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
       {xs.map((lng) => {
         const x = project(win, { latitude: win.north, longitude: lng }).x;
         const major = Math.round(lng / step) % MAJOR_EVERY === 0;
-        return <Rect key={`x${lng}`} x={x - (major ? 2.5 : 1)} y={0} width={major ? 5 : 2} height={h} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
+        return (
+          <Rect
+            key={`x${lng}`}
+            x={x - (major ? 2.5 : 1)}
+            y={0}
+            width={major ? 5 : 2}
+            height={h}
+            fill={mapShades.sketchRoad}
+            opacity={major ? 0.95 : 0.7}
+          />
+        );
       })}
       {ys.map((lat) => {
         const y = project(win, { latitude: lat, longitude: win.west }).y;
         const major = Math.round(lat / step) % MAJOR_EVERY === 0;
-        return <Rect key={`y${lat}`} x={0} y={y - (major ? 2.5 : 1)} width={w} height={major ? 5 : 2} fill={mapShades.sketchRoad} opacity={major ? 0.95 : 0.7} />;
+        return (
+          <Rect
+            key={`y${lat}`}
+            x={0}
+            y={y - (major ? 2.5 : 1)}
+            width={w}
+            height={major ? 5 : 2}
+            fill={mapShades.sketchRoad}
+            opacity={major ? 0.95 : 0.7}
+          />
+        );
       })}
-      <Path d={`M${a.x} ${a.y} L${b.x} ${b.y}`} stroke={mapShades.sketchMainRoad} strokeWidth={7} strokeLinecap="round" />
-      <Path d={`M${c.x} ${c.y} L${d.x} ${d.y}`} stroke={mapShades.sketchMainRoad} strokeWidth={6} strokeLinecap="round" />
+      <Path
+        d={`M${a.x} ${a.y} L${b.x} ${b.y}`}
+        stroke={mapShades.sketchMainRoad}
+        strokeWidth={7}
+        strokeLinecap="round"
+      />
+      <Path
+        d={`M${c.x} ${c.y} L${d.x} ${d.y}`}
+        stroke={mapShades.sketchMainRoad}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
       <Path d={sandPath} stroke={mapShades.sketchSand} strokeWidth={26} fill="none" />
       <Path d={seaPath} fill={mapShades.sketchSea} stroke={mapShades.sketchSeaEdge} strokeWidth={2} />
     </Svg>
@@ -115,23 +155,43 @@ function Picture({ win, city }: { win: SketchWindow; city: string }) {
 }
 
 function line(win: SketchWindow, points: readonly Coordinates[]): string {
-  return points.map((p) => {
-    const { x, y } = project(win, p);
-    return `${x.toFixed(1)},${y.toFixed(1)}`;
-  }).join(' ');
+  return points
+    .map((p) => {
+      const { x, y } = project(win, p);
+      return `${x.toFixed(1)},${y.toFixed(1)}`;
+    })
+    .join(' ');
 }
 
-export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity, trip, pois, showRoute, onPlacePress }: FallbackMapProps) {
+export function FallbackMap({
+  testID = 'zelmo-map-fallback',
+  center,
+  serviceCity,
+  trip,
+  pois,
+  showRoute,
+  onPlacePress,
+}: FallbackMapProps) {
   const [size, setSize] = useState(FIRST_SIZE);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (Math.abs(width - size.width) > 0.5 || Math.abs(height - size.height) > 0.5)) setSize({ width, height });
+    if (width > 0 && height > 0 && (Math.abs(width - size.width) > 0.5 || Math.abs(height - size.height) > 0.5))
+      setSize({ width, height });
   };
-  const win = useMemo(() => sketchWindow(size.width, size.height, center, trip), [size.width, size.height, center, trip]);
+  const win = useMemo(
+    () => sketchWindow(size.width, size.height, center, trip),
+    [size.width, size.height, center, trip],
+  );
   const city = sketchCity(win, serviceCity);
   const lines = trip ? tripLines(trip) : null;
   const { language } = useLanguage();
-  const shownPois = !showRoute && pois ? declutter(win, pois.filter((poi) => inWindow(win, poi, 0))) : [];
+  const shownPois =
+    !showRoute && pois
+      ? declutter(
+          win,
+          pois.filter((poi) => inWindow(win, poi, 0)),
+        )
+      : [];
   const pin = (tone: 'pickup' | 'dropoff', at: Coordinates) => {
     const { x, y } = project(win, at);
     return (
@@ -156,14 +216,42 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           {lines.main.length >= 2 ? (
             <>
-              <Polyline points={line(win, lines.main)} stroke={TRIP_PIN.casing} strokeWidth={11} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-              <Polyline points={line(win, lines.main)} stroke={TRIP_PIN.tripLine} strokeWidth={7.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Polyline
+                points={line(win, lines.main)}
+                stroke={TRIP_PIN.casing}
+                strokeWidth={11}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+              <Polyline
+                points={line(win, lines.main)}
+                stroke={TRIP_PIN.tripLine}
+                strokeWidth={7.5}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </>
           ) : null}
           {lines.approach.length >= 2 ? (
             <>
-              <Polyline points={line(win, lines.approach)} stroke={TRIP_PIN.casing} strokeWidth={10} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-              <Polyline points={line(win, lines.approach)} stroke={TRIP_PIN.approachLine} strokeWidth={6.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Polyline
+                points={line(win, lines.approach)}
+                stroke={TRIP_PIN.casing}
+                strokeWidth={10}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+              <Polyline
+                points={line(win, lines.approach)}
+                stroke={TRIP_PIN.approachLine}
+                strokeWidth={6.5}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </>
           ) : null}
         </Svg>
@@ -172,9 +260,17 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
         const { x, y } = project(win, poi);
         const marker = <PoiMapMarker category={poi.category} label={poiName(poi, language)} />;
         return (
-          <View key={poi.id} pointerEvents="box-none" style={[styles.poiSlot, { left: x - POI_MARKER_WIDTH / 2, top: y - 15 }]}>
+          <View
+            key={poi.id}
+            pointerEvents="box-none"
+            style={[styles.poiSlot, { left: x - POI_MARKER_WIDTH / 2, top: y - 15 }]}
+          >
             {onPlacePress ? (
-              <Pressable testID={`fallback-poi-${poi.id}`} accessibilityRole="button" onPress={() => onPlacePress(poiPlace(poi, language))}>
+              <Pressable
+                testID={`fallback-poi-${poi.id}`}
+                accessibilityRole="button"
+                onPress={() => onPlacePress(poiPlace(poi, language))}
+              >
                 {marker}
               </Pressable>
             ) : (
@@ -191,9 +287,24 @@ export function FallbackMap({ testID = 'zelmo-map-fallback', center, serviceCity
 
 const styles = StyleSheet.create({
   // A picture of places: west stays on the left in every language.
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MAP_GROUND, overflow: 'hidden', ...PHYSICAL_LTR },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: MAP_GROUND,
+    overflow: 'hidden',
+    ...PHYSICAL_LTR,
+  },
   // A tall slot whose bottom is the ring's lower edge, so the ring's centre lies on the point.
-  pinSlot: { position: 'absolute', width: PIN_SLOT, height: PIN_SLOT, alignItems: 'center', justifyContent: 'flex-end' },
+  pinSlot: {
+    position: 'absolute',
+    width: PIN_SLOT,
+    height: PIN_SLOT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   poiSlot: { position: 'absolute', width: POI_MARKER_WIDTH, alignItems: 'center' },
 });
 

@@ -53,7 +53,13 @@ export function carImage(classId: string | null | undefined) {
   return MAP_CAR_SPRITES[carClassOf(classId)];
 }
 
-export function TripPinMarker({ tone, at, callout, onPress, onMarkerPress }: {
+export function TripPinMarker({
+  tone,
+  at,
+  callout,
+  onPress,
+  onMarkerPress,
+}: {
   tone: 'pickup' | 'dropoff';
   at: Coordinates;
   callout?: TripCallout | null;
@@ -90,7 +96,14 @@ export function PoiMarker({ poi, language, onPress }: { poi: PoiRecord; language
   const { anchor, onLayout } = useMeasuredAnchor('top', 15);
   const tracks = useTracksViewChanges([label, anchor.y]);
   return (
-    <Marker identifier={`poi-${poi.id}`} coordinate={poi} anchor={anchor} zIndex={4} tracksViewChanges={tracks} onPress={onPress}>
+    <Marker
+      identifier={`poi-${poi.id}`}
+      coordinate={poi}
+      anchor={anchor}
+      zIndex={4}
+      tracksViewChanges={tracks}
+      onPress={onPress}
+    >
       <View collapsable={false} onLayout={onLayout}>
         <PoiMapMarker category={poi.category} label={label} />
       </View>
@@ -116,7 +129,15 @@ export const CarMarker = memo(
   (a, b) => sameCarPose({ ...a.pose, order: a.order }, { ...b.pose, order: b.order }),
 );
 
-export function NearbyCarMarkers({ on, center, vehicleClass }: { on: boolean; center: Coordinates; vehicleClass?: string | null }) {
+export function NearbyCarMarkers({
+  on,
+  center,
+  vehicleClass,
+}: {
+  on: boolean;
+  center: Coordinates;
+  vehicleClass?: string | null;
+}) {
   const { poses } = useNearbyVehicles(on, center, vehicleClass);
   return (
     <>
@@ -128,7 +149,21 @@ export function NearbyCarMarkers({ on, center, vehicleClass }: { on: boolean; ce
 }
 
 export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
-  const { trip, interactive = false, center, routeFrom, serviceCity, pois, showRoute, showDrivers, vehicleClass, onPlacePress, onDragChange, onIdle, onUnavailable } = props;
+  const {
+    trip,
+    interactive = false,
+    center,
+    routeFrom,
+    serviceCity,
+    pois,
+    showRoute,
+    showDrivers,
+    vehicleClass,
+    onPlacePress,
+    onDragChange,
+    onIdle,
+    onUnavailable,
+  } = props;
   const { language } = useLanguage();
   const mapRef = useRef<MapRef | null>(null);
   const [ready, setReady] = useState(false);
@@ -168,7 +203,10 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
   useEffect(() => {
     if (!ready) return;
     try {
-      mapRef.current?.setMapBoundaries?.({ latitude: limits[3], longitude: limits[2] }, { latitude: limits[1], longitude: limits[0] });
+      mapRef.current?.setMapBoundaries?.(
+        { latitude: limits[3], longitude: limits[2] },
+        { latitude: limits[1], longitude: limits[0] },
+      );
     } catch {
       // the map stays usable without limits
     }
@@ -187,11 +225,17 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
       const points = tripFitPoints(trip, driver);
       if (!points.length) return;
       if (points.length === 1) {
-        mapRef.current?.animateCamera?.({ center: points[0], zoom: googleZoom(ONE_POINT_ZOOM) }, { duration: animated ? RECENTER_FIT_MS : 0 });
+        mapRef.current?.animateCamera?.(
+          { center: points[0], zoom: googleZoom(ONE_POINT_ZOOM) },
+          { duration: animated ? RECENTER_FIT_MS : 0 },
+        );
         return;
       }
       const p = trip.padding;
-      mapRef.current?.fitToCoordinates?.(points, { edgePadding: { top: p.top, right: p.right, bottom: p.bottom, left: p.left }, animated });
+      mapRef.current?.fitToCoordinates?.(points, {
+        edgePadding: { top: p.top, right: p.right, bottom: p.bottom, left: p.left },
+        animated,
+      });
     },
     [trip, driver],
   );
@@ -270,18 +314,53 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
         }
       >
         {drawn && drawn.passed.length >= 2 ? (
-          <Polyline coordinates={drawn.passed} strokeColor={TRIP_PIN.passedLine} strokeWidth={6} lineCap="round" lineJoin="round" zIndex={1} />
+          <Polyline
+            coordinates={drawn.passed}
+            strokeColor={TRIP_PIN.passedLine}
+            strokeWidth={6}
+            lineCap="round"
+            lineJoin="round"
+            zIndex={1}
+          />
         ) : null}
         {drawn && drawn.approach.length >= 2 ? (
           <>
-            <Polyline coordinates={drawn.approach} strokeColor={TRIP_PIN.casing} strokeWidth={10} lineCap="round" lineJoin="round" zIndex={2} />
-            <Polyline coordinates={drawn.approach} strokeColor={TRIP_PIN.approachLine} strokeWidth={6.5} lineCap="round" lineJoin="round" zIndex={3} />
+            <Polyline
+              coordinates={drawn.approach}
+              strokeColor={TRIP_PIN.casing}
+              strokeWidth={10}
+              lineCap="round"
+              lineJoin="round"
+              zIndex={2}
+            />
+            <Polyline
+              coordinates={drawn.approach}
+              strokeColor={TRIP_PIN.approachLine}
+              strokeWidth={6.5}
+              lineCap="round"
+              lineJoin="round"
+              zIndex={3}
+            />
           </>
         ) : null}
         {drawn && drawn.main.length >= 2 ? (
           <>
-            <Polyline coordinates={drawn.main} strokeColor={TRIP_PIN.casing} strokeWidth={11} lineCap="round" lineJoin="round" zIndex={2} />
-            <Polyline coordinates={drawn.main} strokeColor={TRIP_PIN.tripLine} strokeWidth={7.5} lineCap="round" lineJoin="round" zIndex={3} />
+            <Polyline
+              coordinates={drawn.main}
+              strokeColor={TRIP_PIN.casing}
+              strokeWidth={11}
+              lineCap="round"
+              lineJoin="round"
+              zIndex={2}
+            />
+            <Polyline
+              coordinates={drawn.main}
+              strokeColor={TRIP_PIN.tripLine}
+              strokeWidth={7.5}
+              lineCap="round"
+              lineJoin="round"
+              zIndex={3}
+            />
           </>
         ) : null}
         {pois && !showRoute
@@ -298,10 +377,22 @@ export function GoogleRiderBackdrop(props: GoogleRiderBackdropProps) {
             ))
           : null}
         {trip && !trip.hidePickup ? (
-          <TripPinMarker tone="pickup" at={trip.pickup} callout={trip.pickupCallout} onPress={trip.onPickupPress} onMarkerPress={() => (lastMarkerPress.current = Date.now())} />
+          <TripPinMarker
+            tone="pickup"
+            at={trip.pickup}
+            callout={trip.pickupCallout}
+            onPress={trip.onPickupPress}
+            onMarkerPress={() => (lastMarkerPress.current = Date.now())}
+          />
         ) : null}
         {trip && !trip.openRide ? (
-          <TripPinMarker tone="dropoff" at={trip.dropoff} callout={trip.dropoffCallout} onPress={trip.onDropoffPress} onMarkerPress={() => (lastMarkerPress.current = Date.now())} />
+          <TripPinMarker
+            tone="dropoff"
+            at={trip.dropoff}
+            callout={trip.dropoffCallout}
+            onPress={trip.onDropoffPress}
+            onMarkerPress={() => (lastMarkerPress.current = Date.now())}
+          />
         ) : null}
         {showDrivers ? <NearbyCarMarkers on center={nearbyCenter} vehicleClass={vehicleClass} /> : null}
         {(tripMode || showRoute) && driver ? <CarMarker pose={{ ...driver, id: 'assigned-car' }} order={9} /> : null}

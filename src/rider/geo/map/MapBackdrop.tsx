@@ -37,7 +37,14 @@ export function MapBackdrop({ style, ...props }: MapBackdropProps) {
   }, []);
 
   const fallback = (
-    <FallbackMap center={props.center} serviceCity={props.serviceCity} trip={props.trip} pois={props.pois} showRoute={props.showRoute} onPlacePress={props.onPlacePress} />
+    <FallbackMap
+      center={props.center}
+      serviceCity={props.serviceCity}
+      trip={props.trip}
+      pois={props.pois}
+      showRoute={props.showRoute}
+      onPlacePress={props.onPlacePress}
+    />
   );
 
   let content: React.ReactNode;

@@ -69,7 +69,13 @@ export function MapCar({ classId, heading, assigned = false }: MapCarProps) {
       pointerEvents="none"
       accessible
       accessibilityLabel={assigned ? `${t.mapCarAssigned} · ${name}` : name}
-      style={{ width: MAP_CAR_WRAP, height: MAP_CAR_WRAP, alignItems: 'center', justifyContent: 'center', ...PHYSICAL_LTR }}
+      style={{
+        width: MAP_CAR_WRAP,
+        height: MAP_CAR_WRAP,
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...PHYSICAL_LTR,
+      }}
     >
       <View style={{ transform: [{ rotate: `${angle}deg` }] }}>
         <MapCarSprite classId={id} />

@@ -27,7 +27,14 @@ function PinShape({ dest }: { dest: boolean }) {
   return (
     <Svg width={32} height={PIN_HEIGHT} viewBox="0 0 32 56">
       <Rect x={14.5} y={16} width={3} height={40} fill={fill} />
-      <Circle cx={16} cy={16} r={14} fill={fill} stroke={dest ? undefined : colors.white} strokeWidth={dest ? 0 : 2.5} />
+      <Circle
+        cx={16}
+        cy={16}
+        r={14}
+        fill={fill}
+        stroke={dest ? undefined : colors.white}
+        strokeWidth={dest ? 0 : 2.5}
+      />
       <Circle cx={16} cy={16} r={dest ? 4.48 : 5} fill={colors.white} />
     </Svg>
   );
@@ -65,7 +72,11 @@ export function MapPin({ lifting, label, variant = 'pickup', etaMin, loading = f
           {loading ? (
             <View style={styles.loadingRow}>
               <ActivityIndicator size="small" color={colors.green} accessibilityLabel={t.pinAddressLoading} />
-              <Text testID="map-pin-address-loading" numberOfLines={2} style={[styles.chipText, { color: colors.muted }]}>
+              <Text
+                testID="map-pin-address-loading"
+                numberOfLines={2}
+                style={[styles.chipText, { color: colors.muted }]}
+              >
                 {t.pinAddressLoading}
               </Text>
             </View>
@@ -78,7 +89,10 @@ export function MapPin({ lifting, label, variant = 'pickup', etaMin, loading = f
       ) : null}
       {dest ? null : (
         <Animated.View
-          style={[styles.shadow, { opacity: shadowOpacity, transform: [{ scaleX: shadowScale }, { scaleY: shadowScale }] }]}
+          style={[
+            styles.shadow,
+            { opacity: shadowOpacity, transform: [{ scaleX: shadowScale }, { scaleY: shadowScale }] },
+          ]}
         />
       )}
       <Animated.View testID="map-pin-body" style={[styles.body, { transform: [{ translateY: rise }] }]}>

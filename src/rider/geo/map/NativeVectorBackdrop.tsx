@@ -43,20 +43,49 @@ export interface NativeVectorBackdropProps extends RendererProps {
 
 type AnyView = React.ComponentType<Record<string, unknown>>;
 type CameraRef = { fitBounds?: (ne: number[], sw: number[], padding?: number[], duration?: number) => void };
-type MapRef = { queryRenderedFeaturesInRect?: (box: number[], filter?: unknown, layers?: unknown) => Promise<{ features?: unknown[] } | undefined> };
-type RegionFeature = { geometry?: { coordinates?: number[] }; properties?: { isUserInteraction?: boolean; zoomLevel?: number } };
+type MapRef = {
+  queryRenderedFeaturesInRect?: (
+    box: number[],
+    filter?: unknown,
+    layers?: unknown,
+  ) => Promise<{ features?: unknown[] } | undefined>;
+};
+type RegionFeature = {
+  geometry?: { coordinates?: number[] };
+  properties?: { isUserInteraction?: boolean; zoomLevel?: number };
+};
 
 const line = (points: readonly Coordinates[]) => ({
   type: 'FeatureCollection',
   features:
     points.length >= 2
-      ? [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: points.map((p) => [p.longitude, p.latitude]) } }]
+      ? [
+          {
+            type: 'Feature',
+            properties: {},
+            geometry: { type: 'LineString', coordinates: points.map((p) => [p.longitude, p.latitude]) },
+          },
+        ]
       : [],
 });
 
 const round = { lineCap: 'round', lineJoin: 'round' } as const;
 
-function AnchoredMarker({ lib, id, at, kind, offset, children }: { lib: VectorMapLibrary; id: string; at: Coordinates; kind: 'bottom' | 'top'; offset: number; children: React.ReactNode }) {
+function AnchoredMarker({
+  lib,
+  id,
+  at,
+  kind,
+  offset,
+  children,
+}: {
+  lib: VectorMapLibrary;
+  id: string;
+  at: Coordinates;
+  kind: 'bottom' | 'top';
+  offset: number;
+  children: React.ReactNode;
+}) {
   const MarkerView = lib.MarkerView as AnyView;
   const { anchor, onLayout } = useMeasuredAnchor(kind, offset);
   return (
@@ -68,14 +97,30 @@ function AnchoredMarker({ lib, id, at, kind, offset, children }: { lib: VectorMa
   );
 }
 
-function CarMarkers({ lib, on, center, vehicleClass }: { lib: VectorMapLibrary; on: boolean; center: Coordinates; vehicleClass?: string | null }) {
+function CarMarkers({
+  lib,
+  on,
+  center,
+  vehicleClass,
+}: {
+  lib: VectorMapLibrary;
+  on: boolean;
+  center: Coordinates;
+  vehicleClass?: string | null;
+}) {
   const MarkerView = lib.MarkerView as AnyView;
   const { poses } = useNearbyVehicles(on, center, vehicleClass);
   if (!on) return null;
   return (
     <>
       {poses.map((pose) => (
-        <MarkerView key={pose.id} id={pose.id} coordinate={[pose.longitude, pose.latitude]} anchor={{ x: 0.5, y: 0.5 }} allowOverlap>
+        <MarkerView
+          key={pose.id}
+          id={pose.id}
+          coordinate={[pose.longitude, pose.latitude]}
+          anchor={{ x: 0.5, y: 0.5 }}
+          allowOverlap
+        >
           <View style={{ width: MAP_CAR_WRAP, height: MAP_CAR_WRAP }}>
             <MapCar classId={pose.classId} heading={pose.heading} />
           </View>
@@ -86,7 +131,21 @@ function CarMarkers({ lib, on, center, vehicleClass }: { lib: VectorMapLibrary; 
 }
 
 export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
-  const { library: lib, trip, interactive = false, center, routeFrom, serviceCity, pois, showRoute, showDrivers, vehicleClass, onPlacePress, onDragChange, onIdle } = props;
+  const {
+    library: lib,
+    trip,
+    interactive = false,
+    center,
+    routeFrom,
+    serviceCity,
+    pois,
+    showRoute,
+    showDrivers,
+    vehicleClass,
+    onPlacePress,
+    onDragChange,
+    onIdle,
+  } = props;
   const MapView = lib.MapView as AnyView;
   const Camera = lib.Camera as AnyView;
   const MarkerView = lib.MarkerView as AnyView;
@@ -138,7 +197,12 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
       if (!trip || !bounds) return;
       const p = trip.padding;
       try {
-        camera.current?.fitBounds?.([bounds.east, bounds.north], [bounds.west, bounds.south], [p.top, p.right, p.bottom, p.left], duration);
+        camera.current?.fitBounds?.(
+          [bounds.east, bounds.north],
+          [bounds.west, bounds.south],
+          [p.top, p.right, p.bottom, p.left],
+          duration,
+        );
       } catch {
         // a failed fit leaves the camera where it is
       }
@@ -169,7 +233,12 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     const query = map.current?.queryRenderedFeaturesInRect;
     if (!isFiniteNumber(x) || !isFiniteNumber(y) || typeof query !== 'function') return;
     try {
-      const found = await query.call(map.current, [y - TAP_BOX_HALF, x - TAP_BOX_HALF, y + TAP_BOX_HALF, x + TAP_BOX_HALF], [], null);
+      const found = await query.call(
+        map.current,
+        [y - TAP_BOX_HALF, x - TAP_BOX_HALF, y + TAP_BOX_HALF, x + TAP_BOX_HALF],
+        [],
+        null,
+      );
       for (const item of found?.features ?? []) {
         const place = tilePlace(item, language);
         if (place) {
@@ -188,7 +257,14 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
     tripMode && bounds
       ? {
           defaultSettings: {
-            bounds: { ne: [bounds.east, bounds.north], sw: [bounds.west, bounds.south], paddingTop: trip!.padding.top, paddingRight: trip!.padding.right, paddingBottom: trip!.padding.bottom, paddingLeft: trip!.padding.left },
+            bounds: {
+              ne: [bounds.east, bounds.north],
+              sw: [bounds.west, bounds.south],
+              paddingTop: trip!.padding.top,
+              paddingRight: trip!.padding.right,
+              paddingBottom: trip!.padding.bottom,
+              paddingLeft: trip!.padding.left,
+            },
           },
           maxZoomLevel: TRIP_MAX_ZOOM,
         }
@@ -215,7 +291,13 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
         pitchEnabled={false}
         scrollEnabled={gestures}
         zoomEnabled={gestures}
-        gestureSettings={{ doubleTapToZoomInEnabled: gestures, quickZoomEnabled: gestures, pinchZoomEnabled: gestures, pitchEnabled: false, rotateEnabled: false }}
+        gestureSettings={{
+          doubleTapToZoomInEnabled: gestures,
+          quickZoomEnabled: gestures,
+          pinchZoomEnabled: gestures,
+          pitchEnabled: false,
+          rotateEnabled: false,
+        }}
         onDidFinishLoadingMap={() => {
           if (armTimer.current) clearTimeout(armTimer.current);
           armTimer.current = setTimeout(() => {
@@ -254,15 +336,30 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
         {drawn ? (
           <>
             <ShapeSource id="trip-passed-route" shape={line(drawn.passed)}>
-              <LineLayer id="trip-passed-line" style={{ ...round, lineColor: TRIP_PIN.passedLine, lineWidth: 6, lineOpacity: 0.55 }} />
+              <LineLayer
+                id="trip-passed-line"
+                style={{ ...round, lineColor: TRIP_PIN.passedLine, lineWidth: 6, lineOpacity: 0.55 }}
+              />
             </ShapeSource>
             <ShapeSource id="trip-approach-route" shape={line(drawn.approach)}>
-              <LineLayer id="trip-approach-casing" style={{ ...round, lineColor: TRIP_PIN.casing, lineWidth: 10, lineOpacity: 0.95 }} />
-              <LineLayer id="trip-approach-line" style={{ ...round, lineColor: TRIP_PIN.approachLine, lineWidth: 6.5, lineOpacity: 1 }} />
+              <LineLayer
+                id="trip-approach-casing"
+                style={{ ...round, lineColor: TRIP_PIN.casing, lineWidth: 10, lineOpacity: 0.95 }}
+              />
+              <LineLayer
+                id="trip-approach-line"
+                style={{ ...round, lineColor: TRIP_PIN.approachLine, lineWidth: 6.5, lineOpacity: 1 }}
+              />
             </ShapeSource>
             <ShapeSource id="trip-main-route" shape={line(drawn.main)}>
-              <LineLayer id="trip-main-casing" style={{ ...round, lineColor: TRIP_PIN.casing, lineWidth: 11, lineOpacity: 0.95 }} />
-              <LineLayer id="trip-main-line" style={{ ...round, lineColor: TRIP_PIN.tripLine, lineWidth: 7.5, lineOpacity: 1 }} />
+              <LineLayer
+                id="trip-main-casing"
+                style={{ ...round, lineColor: TRIP_PIN.casing, lineWidth: 11, lineOpacity: 0.95 }}
+              />
+              <LineLayer
+                id="trip-main-line"
+                style={{ ...round, lineColor: TRIP_PIN.tripLine, lineWidth: 7.5, lineOpacity: 1 }}
+              />
             </ShapeSource>
           </>
         ) : null}
@@ -273,7 +370,12 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
         ) : null}
         {trip && !trip.openRide ? (
           <AnchoredMarker lib={lib} id="trip-dropoff" at={trip.dropoff} kind="bottom" offset={TRIP_PIN.size / 2}>
-            <TripPin tone="dropoff" callout={trip.dropoffCallout} onPress={trip.onDropoffPress} testID="trip-pin-dropoff" />
+            <TripPin
+              tone="dropoff"
+              callout={trip.dropoffCallout}
+              onPress={trip.onDropoffPress}
+              testID="trip-pin-dropoff"
+            />
           </AnchoredMarker>
         ) : null}
         {pois && !showRoute
@@ -294,7 +396,12 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
           : null}
         <CarMarkers lib={lib} on={!!showDrivers} center={own} vehicleClass={vehicleClass} />
         {(tripMode || showRoute) && driver ? (
-          <MarkerView id="assigned-car" coordinate={[driver.longitude, driver.latitude]} anchor={{ x: 0.5, y: 0.5 }} allowOverlap>
+          <MarkerView
+            id="assigned-car"
+            coordinate={[driver.longitude, driver.latitude]}
+            anchor={{ x: 0.5, y: 0.5 }}
+            allowOverlap
+          >
             <View style={{ width: MAP_CAR_WRAP, height: MAP_CAR_WRAP }}>
               <MapCar classId={driver.classId} heading={driver.heading} assigned />
             </View>

@@ -7,7 +7,15 @@ import { chromeRound, colors } from '../../ui/theme';
 import type { TripMapModel } from './mapTypes';
 
 /** Drawn over a trip map only, where the trip places it and names it. */
-export function RecenterButton({ trip, following, onPress }: { trip: TripMapModel | null | undefined; following: boolean; onPress: () => void }) {
+export function RecenterButton({
+  trip,
+  following,
+  onPress,
+}: {
+  trip: TripMapModel | null | undefined;
+  following: boolean;
+  onPress: () => void;
+}) {
   if (!trip) return null;
   const bottom = trip.recenterBottom;
   return (

@@ -100,6 +100,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadows.chrome,
   },
-  ringInner: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  ringInner: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 6, height: 6, borderRadius: 3 },
 });

@@ -44,7 +44,13 @@ export interface NearbyGlide {
   draw: boolean;
 }
 
-export const EMPTY_NEARBY: NearbyGlide = { starts: new Map(), targets: [], startMs: 0, durationMs: NEARBY_FIRST_GLIDE_MS, draw: false };
+export const EMPTY_NEARBY: NearbyGlide = {
+  starts: new Map(),
+  targets: [],
+  startMs: 0,
+  durationMs: NEARBY_FIRST_GLIDE_MS,
+  draw: false,
+};
 
 export function glideFraction(startMs: number, durationMs: number, nowMs: number): number {
   if (!(durationMs > 0)) return 1;
@@ -82,7 +88,13 @@ export function applyNearbyRows(
   const previous = new Map(glide.targets.map((t) => [t.id, t]));
   const targets: CarPose[] = rows.map((row) => {
     const before = previous.get(row.id);
-    const pose: CarPose = { id: row.id, classId: row.classId, latitude: row.latitude, longitude: row.longitude, heading: row.heading };
+    const pose: CarPose = {
+      id: row.id,
+      classId: row.classId,
+      latitude: row.latitude,
+      longitude: row.longitude,
+      heading: row.heading,
+    };
     if (before && segLenM(before, row) < NEARBY_JITTER_M) {
       return { ...pose, latitude: before.latitude, longitude: before.longitude, heading: before.heading };
     }
@@ -92,7 +104,11 @@ export function applyNearbyRows(
   const starts = new Map<string, CarPose>();
   if (shown.length) for (const pose of shown) starts.set(pose.id, pose);
   else for (const pose of targets) starts.set(pose.id, pose);
-  const durationMs = clamp(glide.startMs > 0 ? nowMs - glide.startMs : NEARBY_FIRST_GLIDE_MS, NEARBY_GLIDE_MIN_MS, NEARBY_GLIDE_MAX_MS);
+  const durationMs = clamp(
+    glide.startMs > 0 ? nowMs - glide.startMs : NEARBY_FIRST_GLIDE_MS,
+    NEARBY_GLIDE_MIN_MS,
+    NEARBY_GLIDE_MAX_MS,
+  );
   const moved = targets.some((t) => {
     const s = starts.get(t.id);
     return !!s && (s.latitude !== t.latitude || s.longitude !== t.longitude);
@@ -110,7 +126,13 @@ export interface AssignedGlide {
   draw: boolean;
 }
 
-export const EMPTY_ASSIGNED: AssignedGlide = { start: null, target: null, startMs: 0, durationMs: ASSIGNED_GLIDE_DEFAULT_MS, draw: false };
+export const EMPTY_ASSIGNED: AssignedGlide = {
+  start: null,
+  target: null,
+  startMs: 0,
+  durationMs: ASSIGNED_GLIDE_DEFAULT_MS,
+  draw: false,
+};
 
 /** A new fix: where the glide starts and how long it lasts; `epoch` when a new glide begins. */
 export function applyAssignedFix(
@@ -119,7 +141,12 @@ export function applyAssignedFix(
   nowMs: number,
 ): { glide: AssignedGlide; epoch: boolean } {
   const { target, start } = glide;
-  if (target && target.updatedAtMs === fix.updatedAtMs && target.latitude === fix.latitude && target.longitude === fix.longitude) {
+  if (
+    target &&
+    target.updatedAtMs === fix.updatedAtMs &&
+    target.latitude === fix.latitude &&
+    target.longitude === fix.longitude
+  ) {
     return { glide: { ...glide, draw: true }, epoch: false };
   }
   let nextStart: AssignedDriverFix;
@@ -135,7 +162,11 @@ export function applyAssignedFix(
     nextStart = fix;
   }
   const gap = target ? fix.updatedAtMs - target.updatedAtMs : NaN;
-  const durationMs = clamp(Number.isFinite(gap) ? gap : ASSIGNED_GLIDE_DEFAULT_MS, ASSIGNED_GLIDE_MIN_MS, ASSIGNED_GLIDE_MAX_MS);
+  const durationMs = clamp(
+    Number.isFinite(gap) ? gap : ASSIGNED_GLIDE_DEFAULT_MS,
+    ASSIGNED_GLIDE_MIN_MS,
+    ASSIGNED_GLIDE_MAX_MS,
+  );
   return { glide: { start: nextStart, target: fix, startMs: nowMs, durationMs, draw: true }, epoch: true };
 }
 
@@ -154,10 +185,17 @@ export function assignedPoseAt(
   if (route && route.length >= 2) {
     const from = projectOnRoute(start, route);
     const to = projectOnRoute(target, route);
-    if (from && to && from.offM <= ON_ROUTE_M && to.offM <= ON_ROUTE_M && to.alongM >= from.alongM - BACKWARD_TOLERANCE_M) {
+    if (
+      from &&
+      to &&
+      from.offM <= ON_ROUTE_M &&
+      to.offM <= ON_ROUTE_M &&
+      to.alongM >= from.alongM - BACKWARD_TOLERANCE_M
+    ) {
       const along = from.alongM + (Math.max(from.alongM, to.alongM) - from.alongM) * f;
       const at = pointAtAlong(route, along);
-      if (at) return { id, classId: cls, latitude: at.point.latitude, longitude: at.point.longitude, heading: at.heading };
+      if (at)
+        return { id, classId: cls, latitude: at.point.latitude, longitude: at.point.longitude, heading: at.heading };
     }
   }
   const bearing = flatBearing(start, target);
@@ -166,6 +204,8 @@ export function assignedPoseAt(
     classId: cls,
     latitude: start.latitude + (target.latitude - start.latitude) * f,
     longitude: start.longitude + (target.longitude - start.longitude) * f,
-    heading: isFiniteNumber(target.heading) ? target.heading : bearing ?? (isFiniteNumber(start.heading) ? start.heading : 0),
+    heading: isFiniteNumber(target.heading)
+      ? target.heading
+      : (bearing ?? (isFiniteNumber(start.heading) ? start.heading : 0)),
   };
 }

@@ -50,7 +50,13 @@ const frame = (callback: () => void): (() => void) => {
 };
 
 /** Redraws at most every 32 ms while a glide runs; stops after the tick that ends it. */
-function useGlideTicker(active: boolean, epoch: number, startMs: number, durationMs: number, onTick: (now: number) => void) {
+function useGlideTicker(
+  active: boolean,
+  epoch: number,
+  startMs: number,
+  durationMs: number,
+  onTick: (now: number) => void,
+) {
   const clock = useRef({ startMs, durationMs });
   const tickRef = useRef(onTick);
   useLayoutEffect(() => {
@@ -132,7 +138,9 @@ export function useNearbyVehicles(
         const asked = hasCoordinates(c) ? { latitude: c.latitude, longitude: c.longitude } : currentCityCenter();
         const answer = await driversAPI.getNearby(asked.latitude, asked.longitude, cls || undefined);
         return parseLiveDrivers(answer).filter((row) =>
-          inNearbyDriverBand(row.distanceKm ?? distanceKm(asked.latitude, asked.longitude, row.latitude, row.longitude)),
+          inNearbyDriverBand(
+            row.distanceKm ?? distanceKm(asked.latitude, asked.longitude, row.latitude, row.longitude),
+          ),
         );
       },
       enabled: on,
@@ -154,7 +162,9 @@ export function useNearbyVehicles(
   }, [on]);
 
   const { glide, now } = shown;
-  useGlideTicker(on && glide.draw, epoch, glide.startMs, glide.durationMs, (at) => setShown((s) => ({ ...s, now: at })));
+  useGlideTicker(on && glide.draw, epoch, glide.startMs, glide.durationMs, (at) =>
+    setShown((s) => ({ ...s, now: at })),
+  );
   if (!on || !glide.draw) return { poses: [] };
   return { poses: nearbyPosesAt(glide, glideFraction(glide.startMs, glide.durationMs, now)) };
 }
@@ -189,7 +199,8 @@ export function useLiveAssignedDriver(
     setShown({ glide, now: monotonicMs() });
   };
   const clear = () => {
-    if (glideRef.current.target || glideRef.current.draw) publish({ ...EMPTY_ASSIGNED, startMs: glideRef.current.startMs });
+    if (glideRef.current.target || glideRef.current.draw)
+      publish({ ...EMPTY_ASSIGNED, startMs: glideRef.current.startMs });
   };
 
   const fixes = useQuery(
@@ -222,7 +233,9 @@ export function useLiveAssignedDriver(
   }, [on]);
 
   const { glide, now } = shown;
-  useGlideTicker(on && glide.draw, epoch, glide.startMs, glide.durationMs, (at) => setShown((s) => ({ ...s, now: at })));
+  useGlideTicker(on && glide.draw, epoch, glide.startMs, glide.durationMs, (at) =>
+    setShown((s) => ({ ...s, now: at })),
+  );
   if (!on || !glide.draw) return null;
   return assignedPoseAt(glide, route, classId || 'zelmo', now);
 }

@@ -53,7 +53,14 @@ export function NativeThumb({ points, onReady }: LiveThumbProps) {
       zoomEnabled={false}
       rotateEnabled={false}
       pitchEnabled={false}
-      gestureSettings={{ doubleTapToZoomInEnabled: false, quickZoomEnabled: false, pinchZoomEnabled: false, pitchEnabled: false, rotateEnabled: false, panEnabled: false }}
+      gestureSettings={{
+        doubleTapToZoomInEnabled: false,
+        quickZoomEnabled: false,
+        pinchZoomEnabled: false,
+        pitchEnabled: false,
+        rotateEnabled: false,
+        panEnabled: false,
+      }}
       attributionEnabled={false}
       compassEnabled={false}
       scaleBarEnabled={false}
@@ -66,11 +73,23 @@ export function NativeThumb({ points, onReady }: LiveThumbProps) {
     >
       <Camera
         defaultSettings={{
-          bounds: { ne: [bounds.east, bounds.north], sw: [bounds.west, bounds.south], paddingTop: 36, paddingRight: 36, paddingBottom: 36, paddingLeft: 36 },
+          bounds: {
+            ne: [bounds.east, bounds.north],
+            sw: [bounds.west, bounds.south],
+            paddingTop: 36,
+            paddingRight: 36,
+            paddingBottom: 36,
+            paddingLeft: 36,
+          },
         }}
       />
       {points.map((p, i) => (
-        <MarkerView key={`activity-pin-${i}`} id={`activity-pin-${i}`} coordinate={[p.longitude, p.latitude]} anchor={{ x: 0.5, y: 0.5 }}>
+        <MarkerView
+          key={`activity-pin-${i}`}
+          id={`activity-pin-${i}`}
+          coordinate={[p.longitude, p.latitude]}
+          anchor={{ x: 0.5, y: 0.5 }}
+        >
           <ThumbDot />
         </MarkerView>
       ))}
@@ -116,5 +135,12 @@ export function GoogleThumb({ points, onReady }: LiveThumbProps) {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.green, borderWidth: 2, borderColor: colors.white },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: colors.green,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
 });

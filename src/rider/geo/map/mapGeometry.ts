@@ -38,9 +38,9 @@ export interface TripLines {
 
 export function tripLines(trip: TripMapModel): TripLines {
   const route = trip.tripRoute ?? [];
-  const main: Coordinates[] =
-    route.length >= 2 ? [...route] : trip.openRide ? [] : [trip.pickup, trip.dropoff];
-  const approach: Coordinates[] = (trip.approachRoute?.length ?? 0) >= 2 ? [...(trip.approachRoute as Coordinates[])] : [];
+  const main: Coordinates[] = route.length >= 2 ? [...route] : trip.openRide ? [] : [trip.pickup, trip.dropoff];
+  const approach: Coordinates[] =
+    (trip.approachRoute?.length ?? 0) >= 2 ? [...(trip.approachRoute as Coordinates[])] : [];
   const legIsApproach = approach.length >= 2;
   return { main, approach, leg: legIsApproach ? approach : main, legIsApproach };
 }
@@ -124,7 +124,10 @@ export function limitsCity(serviceCity: string | null | undefined, target: Coord
 }
 
 /** West, south, east, north of the camera limits. */
-export function cameraLimits(serviceCity: string | null | undefined, target: Coordinates): [number, number, number, number] {
+export function cameraLimits(
+  serviceCity: string | null | undefined,
+  target: Coordinates,
+): [number, number, number, number] {
   return cityBounds(limitsCity(serviceCity, target));
 }
 
@@ -135,11 +138,16 @@ export interface UserIdle {
 }
 
 export function isUserIdleEcho(last: UserIdle | null | undefined, latitude: number, longitude: number): boolean {
-  return !!last && Math.abs(last.latitude - latitude) < IDLE_ECHO_DEG && Math.abs(last.longitude - longitude) < IDLE_ECHO_DEG;
+  return (
+    !!last && Math.abs(last.latitude - latitude) < IDLE_ECHO_DEG && Math.abs(last.longitude - longitude) < IDLE_ECHO_DEG
+  );
 }
 
 /** Where the driver sits on the leg, in 5 m steps; null when off it (more than 50 m) or without either. */
-export function legStep(leg: readonly Coordinates[], driver: Coordinates | null | undefined): { step: number; projection: RouteProjection } | null {
+export function legStep(
+  leg: readonly Coordinates[],
+  driver: Coordinates | null | undefined,
+): { step: number; projection: RouteProjection } | null {
   if (!driver || leg.length < 2) return null;
   const projection = projectOnRoute(driver, leg);
   if (!projection || !(projection.offM <= ON_LEG_M)) return null;
@@ -192,7 +200,8 @@ export function tilePlace(feature: unknown, language: string): MapPlace | null {
   const hasKind = ['maki', 'class', 'subclass', 'category_en'].some((k) => textOf(props[k]));
   if (!hasName || !hasKind) return null;
   const arabic = textOf(props.name_ar) || textOf(props['name:ar']);
-  const latin = textOf(props.name_fr) || textOf(props['name:fr']) || textOf(props.name_en) || textOf(props['name:latin']);
+  const latin =
+    textOf(props.name_fr) || textOf(props['name:fr']) || textOf(props.name_en) || textOf(props['name:latin']);
   const own = language === 'ar' ? arabic : latin;
   const title = own || textOf(props.name) || arabic || latin;
   if (!title) return null;
@@ -212,7 +221,11 @@ export function tilePlace(feature: unknown, language: string): MapPlace | null {
 }
 
 /** A tapped place of the Google base map, or null without a usable name. */
-export function googlePlace(placeId: unknown, name: unknown, coordinate: Partial<Coordinates> | null | undefined): MapPlace | null {
+export function googlePlace(
+  placeId: unknown,
+  name: unknown,
+  coordinate: Partial<Coordinates> | null | undefined,
+): MapPlace | null {
   const title = asText(name).split('\n')[0].trim();
   if (!title || !hasCoordinates(coordinate)) return null;
   const place: MapPlace = {

@@ -49,7 +49,8 @@ export interface CarMarkerPose {
   heading?: number | null;
 }
 
-const roundedHeading = (h: number | null | undefined) => Math.round(typeof h === 'number' && Number.isFinite(h) ? h : 0);
+const roundedHeading = (h: number | null | undefined) =>
+  Math.round(typeof h === 'number' && Number.isFinite(h) ? h : 0);
 
 /** True when a car marker needs no redrawing. */
 export function sameCarPose(a: CarMarkerPose, b: CarMarkerPose): boolean {

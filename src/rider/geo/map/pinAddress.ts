@@ -44,7 +44,11 @@ export function waitOrAbort(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /** One look-up with one retry after 1200 ms; an abort is passed on. */
-export async function reverseGeocodeWithRetry(latitude: number, longitude: number, signal: AbortSignal): Promise<string> {
+export async function reverseGeocodeWithRetry(
+  latitude: number,
+  longitude: number,
+  signal: AbortSignal,
+): Promise<string> {
   try {
     return await reverseGeocode(latitude, longitude, { signal });
   } catch (error) {

@@ -176,7 +176,8 @@ export class PinController {
   applyFocus(focus: PinFocus): void {
     const label = focus.label ?? '';
     const last = this.lastFocus;
-    if (last && last.latitude === focus.latitude && last.longitude === focus.longitude && (last.label ?? '') === label) return;
+    if (last && last.latitude === focus.latitude && last.longitude === focus.longitude && (last.label ?? '') === label)
+      return;
     this.lastFocus = { latitude: focus.latitude, longitude: focus.longitude, label };
     this.takenOver = true;
     this.focusUntil = this.deps.now() + FOCUS_WINDOW_MS;

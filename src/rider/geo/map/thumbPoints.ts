@@ -5,10 +5,11 @@ import { boundsOfPoints, type GeoBounds } from './mapGeometry';
 
 export const THUMB_MIN_SPAN = 0.01;
 
-export function thumbPoints(pickup?: Partial<Coordinates> | null, dropoff?: Partial<Coordinates> | null): Coordinates[] {
-  return [pickup, dropoff]
-    .filter(hasCoordinates)
-    .map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
+export function thumbPoints(
+  pickup?: Partial<Coordinates> | null,
+  dropoff?: Partial<Coordinates> | null,
+): Coordinates[] {
+  return [pickup, dropoff].filter(hasCoordinates).map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
 }
 
 export function pointsKey(points: readonly Coordinates[]): string {

@@ -3,7 +3,15 @@ import { useMemo } from 'react';
 
 import type { CarPose } from './liveCars';
 import { useLiveAssignedDriver } from './liveCars';
-import { drawnLines, legStep, tripBounds, tripLines, type DrawnLines, type GeoBounds, type TripLines } from './mapGeometry';
+import {
+  drawnLines,
+  legStep,
+  tripBounds,
+  tripLines,
+  type DrawnLines,
+  type GeoBounds,
+  type TripLines,
+} from './mapGeometry';
 import type { RendererProps } from './mapTypes';
 
 export interface TripDrawing {
@@ -17,7 +25,13 @@ export function useTripDrawing(props: RendererProps): TripDrawing {
   const { trip, showRoute, vehicleClass, assignedMode, tripId } = props;
   const lines = useMemo(() => (trip ? tripLines(trip) : null), [trip]);
   const followRoute = lines ? (trip?.openRide ? lines.approach : lines.leg) : null;
-  const driver = useLiveAssignedDriver(vehicleClass || 'zelmo', !!trip || !!showRoute, assignedMode ?? 'trip', followRoute, tripId);
+  const driver = useLiveAssignedDriver(
+    vehicleClass || 'zelmo',
+    !!trip || !!showRoute,
+    assignedMode ?? 'trip',
+    followRoute,
+    tripId,
+  );
   const split = lines ? legStep(lines.leg, driver) : null;
   const step = split ? split.step : null;
   // The split moves only in 5 m steps along the leg.

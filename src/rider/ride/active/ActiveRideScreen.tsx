@@ -149,7 +149,9 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
   const approach = useRouteInfo(approachFrom, approachFrom ? pickup : null);
   const tripRoute = useRouteInfo(open ? null : waiting ? pickup : (D ?? pickup), open ? null : dropoff, { moveM: 150 });
   const approachSeconds =
-    approachFrom && approach ? remainingSeconds(approachFrom, approach.coords, approach.durationS, approach.distanceM) : null;
+    approachFrom && approach
+      ? remainingSeconds(approachFrom, approach.coords, approach.durationS, approach.distanceM)
+      : null;
   const tripSeconds =
     waiting || !D
       ? (tripRoute?.durationS ?? null)
@@ -411,7 +413,8 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
   const [peekBlock, setPeekBlock] = useState(queued ? PEEK_BLOCK_START_QUEUED : PEEK_BLOCK_START);
   const split = useSplitLayout(expanded);
   const peek = ridePeekHeight(waiting, peekBlock, insets.bottom);
-  const visible = H > 0 ? visibleMapHeight({ height: H, expanded, peek, tablet: split.tablet, minMapHeight: split.minMapHeight }) : 0;
+  const visible =
+    H > 0 ? visibleMapHeight({ height: H, expanded, peek, tablet: split.tablet, minMapHeight: split.minMapHeight }) : 0;
   const recenter = recenterOffset(H, visible);
 
   const onRootLayout = (e: LayoutChangeEvent) => {
@@ -431,7 +434,9 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
     tripRoute: tripRoute?.coords ?? null,
     hidePickup: onBoard,
     openRide: open,
-    pickupCallout: waiting ? { kicker: strings.pickupHere, value: arrived ? strings.calloutArrived : strings.tapToEdit } : null,
+    pickupCallout: waiting
+      ? { kicker: strings.pickupHere, value: arrived ? strings.calloutArrived : strings.tapToEdit }
+      : null,
     dropoffCallout:
       onBoard && !open
         ? { kicker: strings.calloutDestination, value: minutes !== null ? `${minutes} ${strings.minWord}` : '…' }
@@ -555,7 +560,12 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
               </Text>
             </Pressable>
             <Rail />
-            <StopRow tone="dark" label={texts.destination} onEdit={() => openMapPick('dropoff')} testID="waiting-destination" />
+            <StopRow
+              tone="dark"
+              label={texts.destination}
+              onEdit={() => openMapPick('dropoff')}
+              testID="waiting-destination"
+            />
           </View>
 
           <View style={styles.hairline} />
@@ -563,7 +573,11 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
             <Text style={[styles.heading, dir.text]}>{strings.payment}</Text>
             <Text testID="waiting-payment-category" style={[styles.category, dir.text]}>
               {`${strings.category} : `}
-              {shownClass.id === 'zelmo' ? <BrandLatin style={styles.category}>{shownClass.name}</BrandLatin> : shownClass.name}
+              {shownClass.id === 'zelmo' ? (
+                <BrandLatin style={styles.category}>{shownClass.name}</BrandLatin>
+              ) : (
+                shownClass.name
+              )}
             </Text>
             <View style={[styles.payRow, rowDir]}>
               <View style={styles.ring} />
@@ -578,7 +592,9 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
                 size={40}
                 iconSize={20}
                 accessibilityLabel={strings.cashHint}
-                onPress={() => showToast(payment.method === 'coupon' ? strings.payWalletHint : strings.cashHint, 'info')}
+                onPress={() =>
+                  showToast(payment.method === 'coupon' ? strings.payWalletHint : strings.cashHint, 'info')
+                }
               />
             </View>
           </View>
@@ -586,10 +602,28 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
           <View style={styles.hairline} />
           <View testID="trip-more">
             <Text style={[styles.heading, dir.text]}>{strings.moreAboutTrip}</Text>
-            <MoreRow glyph="share" label={strings.shareTripDetails} onPress={shareTrip} testID="trip-more-share" last={false} />
-            <MoreRow glyph="chat" label={strings.contactDriver} onPress={openChat} testID="trip-more-contact" last={locked} />
+            <MoreRow
+              glyph="share"
+              label={strings.shareTripDetails}
+              onPress={shareTrip}
+              testID="trip-more-share"
+              last={false}
+            />
+            <MoreRow
+              glyph="chat"
+              label={strings.contactDriver}
+              onPress={openChat}
+              testID="trip-more-contact"
+              last={locked}
+            />
             {!locked ? (
-              <MoreRow glyph="car-off" label={strings.cancelRide} onPress={cancel.requestCancel} testID="open-cancel-trip" last />
+              <MoreRow
+                glyph="car-off"
+                label={strings.cancelRide}
+                onPress={cancel.requestCancel}
+                testID="open-cancel-trip"
+                last
+              />
             ) : null}
           </View>
         </View>
@@ -619,7 +653,9 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
           <Text style={styles.safetyText}>{strings.tripSafetyHelp}</Text>
         </Pressable>
       </View>
-      {!live ? <Button testID="trip-end" title={strings.endTrip} variant="secondary" size="md" onPress={() => finish(null)} /> : null}
+      {!live ? (
+        <Button testID="trip-end" title={strings.endTrip} variant="secondary" size="md" onPress={() => finish(null)} />
+      ) : null}
     </View>
   ) : !expanded ? (
     <View testID="waiting-itinerary-footer">{itineraryHeading}</View>

@@ -88,7 +88,12 @@ export function hasArrived(live: boolean, waiting: boolean, km: number | null): 
 
 export type PaymentView = { method: string; label: string };
 
-export function paymentView(live: boolean, ride: LiveRide | null, selected: string, strings: RiderStrings): PaymentView {
+export function paymentView(
+  live: boolean,
+  ride: LiveRide | null,
+  selected: string,
+  strings: RiderStrings,
+): PaymentView {
   const method = live ? ride?.paymentMethod || 'cash' : selected;
   return { method, label: method === 'coupon' ? strings.payWallet : strings.cash };
 }
@@ -126,11 +131,7 @@ export function rideTexts(input: {
   const carModel = live ? ride?.carModel : arabic ? demo.model : demo.modelFr;
   const plate = live ? ride?.plate : demo.plate;
   const parts = [plate, carColor, carModel].filter((p): p is string => typeof p === 'string' && p !== '');
-  const rating = live
-    ? ride?.driverAvgRating !== undefined
-      ? ride.driverAvgRating.toFixed(1)
-      : null
-    : demo.rating;
+  const rating = live ? (ride?.driverAvgRating !== undefined ? ride.driverAvgRating.toFixed(1) : null) : demo.rating;
   return {
     origin,
     destination,
@@ -216,9 +217,7 @@ export function rideHeadline(input: {
 }
 
 export type PhaseStep =
-  | { kind: 'none' }
-  | { kind: 'phase'; phase: LiveTripPhase; remember: boolean }
-  | { kind: 'searching' };
+  { kind: 'none' } | { kind: 'phase'; phase: LiveTripPhase; remember: boolean } | { kind: 'searching' };
 
 /** What the followed status does to the phase: only the exact words move it. */
 export function phaseStep(input: {
@@ -229,7 +228,8 @@ export function phaseStep(input: {
   phase: LiveTripPhase;
 }): PhaseStep {
   const { preview, previewPhase, live, ride, phase } = input;
-  if (preview) return previewPhase !== phase ? { kind: 'phase', phase: previewPhase, remember: false } : { kind: 'none' };
+  if (preview)
+    return previewPhase !== phase ? { kind: 'phase', phase: previewPhase, remember: false } : { kind: 'none' };
   if (!live || !ride) return { kind: 'none' };
   const status = ride.status;
   if (status === 'in_progress' && phase === 'waiting') return { kind: 'phase', phase: 'trip', remember: true };
@@ -300,12 +300,24 @@ export function pickedFrom(
   result: { kind: 'pickup' | 'dropoff'; label: string; latitude?: number; longitude?: number } | null,
 ): PickedPlaces {
   if (!result || !result.label) return previous;
-  const lat = result.latitude !== undefined && Number.isFinite(result.latitude) ? decimalText(result.latitude) : undefined;
-  const lng = result.longitude !== undefined && Number.isFinite(result.longitude) ? decimalText(result.longitude) : undefined;
+  const lat =
+    result.latitude !== undefined && Number.isFinite(result.latitude) ? decimalText(result.latitude) : undefined;
+  const lng =
+    result.longitude !== undefined && Number.isFinite(result.longitude) ? decimalText(result.longitude) : undefined;
   if (result.kind === 'pickup') {
-    return { ...previous, origin: result.label, ...(lat ? { pickupLat: lat } : {}), ...(lng ? { pickupLng: lng } : {}) };
+    return {
+      ...previous,
+      origin: result.label,
+      ...(lat ? { pickupLat: lat } : {}),
+      ...(lng ? { pickupLng: lng } : {}),
+    };
   }
-  return { ...previous, destination: result.label, ...(lat ? { dropoffLat: lat } : {}), ...(lng ? { dropoffLng: lng } : {}) };
+  return {
+    ...previous,
+    destination: result.label,
+    ...(lat ? { dropoffLat: lat } : {}),
+    ...(lng ? { dropoffLng: lng } : {}),
+  };
 }
 
 /** The parameters with the picked places laid over them. */
@@ -313,7 +325,12 @@ export function withPicked(params: ActiveRideParams, picked: PickedPlaces): Acti
   return { ...params, ...picked };
 }
 
-export function cancelLocked(onBoard: boolean, live: boolean, status: string | undefined, canCancel: (s: string) => boolean) {
+export function cancelLocked(
+  onBoard: boolean,
+  live: boolean,
+  status: string | undefined,
+  canCancel: (s: string) => boolean,
+) {
   if (onBoard) return true;
   return live && status !== undefined && !canCancel(status);
 }

@@ -3,7 +3,8 @@
 import type { LiveRideEnd } from '../../foundation/rides/useLiveRide';
 import { rideScreenFor, resolveLiveTripUi, type LiveTripPhase } from '../status/rideStatus';
 
-export type DriverFoundView = { kind: 'loading' } | { kind: 'screen'; initialPhase: LiveTripPhase } | { kind: 'searching' };
+export type DriverFoundView =
+  { kind: 'loading' } | { kind: 'screen'; initialPhase: LiveTripPhase } | { kind: 'searching' };
 
 export function driverFoundView(input: {
   live: boolean;
@@ -19,7 +20,13 @@ export function driverFoundView(input: {
   if (!live) return { kind: 'screen', initialPhase: 'waiting' };
   if (!loaded) return { kind: 'loading' };
   const key = rideScreenFor(status, { awaitingConfirm, ended });
-  const ui = resolveLiveTripUi({ preview, queuedParam: queued, liveStatus: status, initialPhase: 'waiting', sheetParam: sheet });
+  const ui = resolveLiveTripUi({
+    preview,
+    queuedParam: queued,
+    liveStatus: status,
+    initialPhase: 'waiting',
+    sheetParam: sheet,
+  });
   const initialPhase: LiveTripPhase = key === 'trip' || key === 'rate' ? 'trip' : 'waiting';
   if (key === 'active' || key === 'trip' || key === 'rate' || key === 'cancelled' || ui.preview || ui.queued) {
     return { kind: 'screen', initialPhase };

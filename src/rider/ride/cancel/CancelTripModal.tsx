@@ -109,7 +109,12 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
             <Text style={styles.title}>{strings.cancelSure}</Text>
             <Text style={styles.text}>{strings.cancelBody}</Text>
             <View style={styles.actions} onLayout={measureActions}>
-              <Button testID="cancel-trip-confirm" title={strings.cancelRide} variant="destructive" onPress={confirmFirst} />
+              <Button
+                testID="cancel-trip-confirm"
+                title={strings.cancelRide}
+                variant="destructive"
+                onPress={confirmFirst}
+              />
               <Button testID="cancel-trip-stay" title={strings.cancelWaitDriver} variant="secondary" onPress={stay} />
             </View>
           </View>
@@ -135,7 +140,13 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
                     onPress={() => pick(text)}
                     style={[styles.chip, selected ? styles.chipSelected : null]}
                   >
-                    <Text style={[styles.chipText, isRTL ? styles.right : styles.left, selected ? styles.chipTextSelected : null]}>
+                    <Text
+                      style={[
+                        styles.chipText,
+                        isRTL ? styles.right : styles.left,
+                        selected ? styles.chipTextSelected : null,
+                      ]}
+                    >
                       {text}
                     </Text>
                   </Pressable>
@@ -154,7 +165,12 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
               />
             </ScrollView>
             <View testID="cancel-reason-actions" style={styles.actions} onLayout={measureActions}>
-              <Button testID="cancel-reason-submit" title={strings.cancelRide} variant="destructive" onPress={submitReason} />
+              <Button
+                testID="cancel-reason-submit"
+                title={strings.cancelRide}
+                variant="destructive"
+                onPress={submitReason}
+              />
               <Button testID="cancel-reason-stay" title={strings.cancelWaitDriver} variant="secondary" onPress={stay} />
             </View>
           </View>

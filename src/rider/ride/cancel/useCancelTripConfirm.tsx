@@ -11,12 +11,7 @@ import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { stopRidePersistence } from '../../shell/persistence/ridePersistence';
 import { leaveToHome, type NavRouter } from '../../ui/navigation';
 import { CancelTripModal } from './CancelTripModal';
-import {
-  cancelFailureKind,
-  cancelFailureMessage,
-  cancelTarget,
-  type CancelReasonChoice,
-} from './cancelPolicy';
+import { cancelFailureKind, cancelFailureMessage, cancelTarget, type CancelReasonChoice } from './cancelPolicy';
 
 export type CancelTripOptions = {
   tripId?: string | null;
@@ -102,7 +97,9 @@ export function useCancelTripConfirm(router: NavRouter, options: CancelTripOptio
   }, []);
 
   const cancelOpen = open && canCancel;
-  const modal = <CancelTripModal visible={cancelOpen} askReasons={askReasons} onStay={stay} onConfirm={confirmCancel} />;
+  const modal = (
+    <CancelTripModal visible={cancelOpen} askReasons={askReasons} onStay={stay} onConfirm={confirmCancel} />
+  );
 
   return { cancelOpen, busy: mutation.isPending, requestCancel, stay, confirmCancel, modal };
 }

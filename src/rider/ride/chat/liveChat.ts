@@ -143,7 +143,9 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
     } catch (error) {
       if (stopped) return;
       const status = statusOf(error);
-      update(status !== undefined && CLOSING_STATUSES.includes(status) ? { loaded: true, closed: true } : { loaded: true });
+      update(
+        status !== undefined && CLOSING_STATUSES.includes(status) ? { loaded: true, closed: true } : { loaded: true },
+      );
       return;
     }
     if (stopped) return;
@@ -242,7 +244,9 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
       } catch (error) {
         const status = statusOf(error);
         if (status === 403) update({ closed: true });
-        return status === undefined ? { ok: false, message: messageOf(error) } : { ok: false, status, message: messageOf(error) };
+        return status === undefined
+          ? { ok: false, message: messageOf(error) }
+          : { ok: false, status, message: messageOf(error) };
       }
     },
     stop() {

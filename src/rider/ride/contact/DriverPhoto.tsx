@@ -18,7 +18,13 @@ export function driverPhotoSource(uri: string | null | undefined, source: Pictur
 }
 
 export function DriverPhoto({ uri, source, size }: DriverPhotoProps) {
-  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.field, overflow: 'hidden' as const };
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: colors.field,
+    overflow: 'hidden' as const,
+  };
   const picture = driverPhotoSource(uri, source);
   if (!picture) return <View testID="driver-photo-empty" style={circle} />;
   return (

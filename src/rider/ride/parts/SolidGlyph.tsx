@@ -15,7 +15,10 @@ export function SolidGlyph({ kind }: SolidGlyphProps) {
     case 'pin':
       return (
         <Svg testID="solid-glyph-pin" width={26} height={26} viewBox="0 0 26 26">
-          <Path d="M13 2C8.3 2 4.6 5.7 4.6 10.3c0 6 7 12.6 7.7 13.3a1 1 0 0 0 1.4 0c.7-.7 7.7-7.3 7.7-13.3C21.4 5.7 17.7 2 13 2Z" fill={colors.ink} />
+          <Path
+            d="M13 2C8.3 2 4.6 5.7 4.6 10.3c0 6 7 12.6 7.7 13.3a1 1 0 0 0 1.4 0c.7-.7 7.7-7.3 7.7-13.3C21.4 5.7 17.7 2 13 2Z"
+            fill={colors.ink}
+          />
           <Circle cx={13} cy={10.3} r={3.2} fill={colors.field} />
         </Svg>
       );
@@ -48,7 +51,10 @@ export function SolidGlyph({ kind }: SolidGlyphProps) {
     default:
       return (
         <Svg testID="solid-glyph-pencil" width={22} height={22} viewBox="0 0 22 22">
-          <Path d="M14.6 3.2a1.8 1.8 0 0 1 2.5 0l1.7 1.7a1.8 1.8 0 0 1 0 2.5l-8.7 8.7-3.9 1.1a.6.6 0 0 1-.7-.7l1.1-3.9 8-8.4Z" fill={colors.muted} />
+          <Path
+            d="M14.6 3.2a1.8 1.8 0 0 1 2.5 0l1.7 1.7a1.8 1.8 0 0 1 0 2.5l-8.7 8.7-3.9 1.1a.6.6 0 0 1-.7-.7l1.1-3.9 8-8.4Z"
+            fill={colors.muted}
+          />
           <Rect x={3} y={19} width={16} height={1.8} rx={0.9} fill={colors.muted} />
         </Svg>
       );

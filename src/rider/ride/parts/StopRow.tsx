@@ -48,7 +48,13 @@ export const STOP_DOT = 18;
 
 const styles = StyleSheet.create({
   row: { minHeight: 44, alignItems: 'center', gap: 12 },
-  dot: { width: STOP_DOT, height: STOP_DOT, borderRadius: STOP_DOT / 2, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: STOP_DOT,
+    height: STOP_DOT,
+    borderRadius: STOP_DOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   core: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
   label: { ...fonts.semibold, flex: 1, fontSize: 15, lineHeight: 22, color: colors.ink },
   pencil: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

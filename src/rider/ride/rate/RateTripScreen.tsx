@@ -20,15 +20,7 @@ import { PhoneColumn } from '../../ui/PhoneColumn';
 import { useBottomInset } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
-import {
-  countsAsRated,
-  fareCard,
-  FIRST_STARS,
-  rateHintKey,
-  STAR_COUNT,
-  starFilled,
-  THANKS_MS,
-} from './rateRules';
+import { countsAsRated, fareCard, FIRST_STARS, rateHintKey, STAR_COUNT, starFilled, THANKS_MS } from './rateRules';
 
 type Params = {
   destination?: string | string[];

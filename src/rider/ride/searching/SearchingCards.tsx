@@ -43,7 +43,13 @@ function ProgressTrack() {
 }
 
 /** A round button with its caption under it; the caption is not part of the button, whose name may differ. */
-function RoundAction(props: { testID: string; glyph: SolidGlyphKind; label: string; a11y: string; onPress: () => void }) {
+function RoundAction(props: {
+  testID: string;
+  glyph: SolidGlyphKind;
+  label: string;
+  a11y: string;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.action}>
       <Pressable
@@ -129,7 +135,12 @@ export function RouteCard(props: {
       {view.openRide ? (
         <StopRow tone="dark" label={view.destinationLabel} testID="searching-destination-open" />
       ) : (
-        <StopRow tone="dark" label={view.destinationLabel} onEdit={props.onEditDestination} testID="searching-destination" />
+        <StopRow
+          tone="dark"
+          label={view.destinationLabel}
+          onEdit={props.onEditDestination}
+          testID="searching-destination"
+        />
       )}
     </View>
   );
@@ -144,7 +155,11 @@ export function PaymentCard(props: { view: SearchingView; onFareInfo: () => void
       <Text style={[styles.cardTitle, text]}>{strings.payment}</Text>
       <Text testID="searching-category" style={[styles.category, text]}>
         {`${strings.category} : `}
-        {view.shownClass.id === 'zelmo' ? <BrandLatin style={styles.category}>{view.shownClass.name}</BrandLatin> : view.shownClass.name}
+        {view.shownClass.id === 'zelmo' ? (
+          <BrandLatin style={styles.category}>{view.shownClass.name}</BrandLatin>
+        ) : (
+          view.shownClass.name
+        )}
       </Text>
       <View style={styles.hairline} />
       <View style={[styles.payRow, { flexDirection: row }]}>

@@ -70,7 +70,9 @@ export function SearchingScreen() {
 
   const peek = statusHeight > 0 ? HANDLE_HEIGHT + statusHeight : 0;
   const collapsedTop =
-    screenHeight > 0 && peek > 0 ? splitSnapsFor(screenHeight, tablet, peek, Math.max(insets.bottom, 12)).collapsed : null;
+    screenHeight > 0 && peek > 0
+      ? splitSnapsFor(screenHeight, tablet, peek, Math.max(insets.bottom, 12)).collapsed
+      : null;
   const mapBottom = mapBottomInset({ screenHeight, collapsedTop, sheetRadius: radius.sheet, landscape });
 
   const onRootLayout = (e: LayoutChangeEvent) => setScreenHeight(roundDp(e.nativeEvent.layout.height));
@@ -103,7 +105,10 @@ export function SearchingScreen() {
           />
         </View>
       </View>
-      <View pointerEvents="box-none" style={[styles.chrome, { top: insets.top + 12, flexDirection: physicalLtrRow(dir) }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.chrome, { top: insets.top + 12, flexDirection: physicalLtrRow(dir) }]}
+      >
         <Pressable
           testID="searching-account"
           accessibilityRole="button"

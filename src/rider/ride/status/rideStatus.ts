@@ -67,7 +67,11 @@ export function parseLiveTripPreview(text: string | null | undefined): LiveTripP
 
 const isYes = (value: string | null | undefined) => value === '1' || value === 'true';
 
-function sheetExpandedFor(preview: LiveTripPreview | null, sheetParam: string | null | undefined, initialPhase: LiveTripPhase) {
+function sheetExpandedFor(
+  preview: LiveTripPreview | null,
+  sheetParam: string | null | undefined,
+  initialPhase: LiveTripPhase,
+) {
   if (preview === 'enroute') return false;
   if (preview === 'sheet' || preview === 'queued') return true;
   if (sheetParam === 'collapsed') return false;
@@ -76,7 +80,13 @@ function sheetExpandedFor(preview: LiveTripPreview | null, sheetParam: string | 
   return initialPhase !== 'waiting';
 }
 
-export function resolveLiveTripUi({ preview, queuedParam, liveStatus, initialPhase, sheetParam }: LiveTripUiInput): LiveTripUi {
+export function resolveLiveTripUi({
+  preview,
+  queuedParam,
+  liveStatus,
+  initialPhase,
+  sheetParam,
+}: LiveTripUiInput): LiveTripUi {
   const p = parseLiveTripPreview(preview);
   const phase: LiveTripPhase = p === 'ontrip' ? 'trip' : p ? 'waiting' : initialPhase;
   return {

@@ -13,7 +13,13 @@ describe('last trip route', () => {
   });
 
   test('keeps non-empty texts and the first element of a list', async () => {
-    await saveLastRoute('/trip', { tripId: 'ride-123456789', open: '', sheet: ['half', 'full'], empty: [''], gone: undefined });
+    await saveLastRoute('/trip', {
+      tripId: 'ride-123456789',
+      open: '',
+      sheet: ['half', 'full'],
+      empty: [''],
+      gone: undefined,
+    });
     await expect(stored()).resolves.toEqual({ path: '/trip', params: { tripId: 'ride-123456789', sheet: 'half' } });
   });
 

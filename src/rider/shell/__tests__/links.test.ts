@@ -63,7 +63,12 @@ describe('shareTripMap', () => {
 
   test.each<[string, () => Promise<never>, boolean, object]>([
     ['a cancelled sheet', () => Promise.reject(abort()), true, { ok: true, cancelled: true }],
-    ['a failing sheet copies the message', () => Promise.reject(new Error('no share')), true, { ok: true, copied: true }],
+    [
+      'a failing sheet copies the message',
+      () => Promise.reject(new Error('no share')),
+      true,
+      { ok: true, copied: true },
+    ],
     ['a failing sheet and clipboard', () => Promise.reject(new Error('no share')), false, { ok: false }],
   ])('%s', async (_l, sheet, clipboardWorks, expected) => {
     jest.spyOn(Share, 'share').mockImplementation(sheet);

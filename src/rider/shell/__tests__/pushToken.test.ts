@@ -53,9 +53,17 @@ test('asks when not granted; still refused means no token and no request', async
 });
 
 test.each([
-  ['the token', () => (N.getExpoPushTokenAsync as jest.Mock).mockRejectedValue(new Error('no fcm')), 'Zelmo push token registration failed'],
+  [
+    'the token',
+    () => (N.getExpoPushTokenAsync as jest.Mock).mockRejectedValue(new Error('no fcm')),
+    'Zelmo push token registration failed',
+  ],
   ['the service', () => registerToken.mockRejectedValue(new Error('500')), 'Zelmo push token sync failed'],
-  ['the channel', () => (N.setNotificationChannelAsync as jest.Mock).mockRejectedValue(new Error('x')), 'Zelmo push token sync failed'],
+  [
+    'the channel',
+    () => (N.setNotificationChannelAsync as jest.Mock).mockRejectedValue(new Error('x')),
+    'Zelmo push token sync failed',
+  ],
 ])('a failure of %s warns and resolves false', async (_what, arrange, warning) => {
   (N.getPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
   arrange();

@@ -27,7 +27,9 @@ function start(demoFlag: string | undefined) {
 }
 
 function serviceAnswering(body: unknown) {
-  const fetchMock = jest.fn(async (_url: string) => ({ status: 200, text: async () => JSON.stringify(body) }) as unknown as Response);
+  const fetchMock = jest.fn(
+    async (_url: string) => ({ status: 200, text: async () => JSON.stringify(body) }) as unknown as Response,
+  );
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
 }

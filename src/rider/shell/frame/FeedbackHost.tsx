@@ -66,7 +66,9 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
   }, []);
 
   const fade = { opacity: shown };
-  const slide = { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) }] };
+  const slide = {
+    transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) }],
+  };
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, fade]}>
@@ -87,7 +89,10 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
           </Text>
         ) : null}
         {dialog.message ? (
-          <Text testID="zelmo-feedback-message" style={[styles.message, text, dialog.title ? styles.messageAfterTitle : null]}>
+          <Text
+            testID="zelmo-feedback-message"
+            style={[styles.message, text, dialog.title ? styles.messageAfterTitle : null]}
+          >
             {dialog.message}
           </Text>
         ) : null}

@@ -5,4 +5,6 @@ import { View } from 'react-native';
 
 import type * as Native from './GestureRoot';
 
-export const GestureRoot: typeof Native.GestureRoot = ({ unstable_forceActive: _unused, ...view }) => <View {...view} />;
+export const GestureRoot: typeof Native.GestureRoot = ({ unstable_forceActive: _unused, ...view }) => (
+  <View {...view} />
+);

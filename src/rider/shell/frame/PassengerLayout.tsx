@@ -43,9 +43,7 @@ export function PassengerLayout() {
 
   const closeSheet = useCallback(() => {
     setSheetShown(false);
-    Promise.resolve()
-      .then(setLocationPromptDismissed)
-      .catch(quietly('PassengerLayout'));
+    Promise.resolve().then(setLocationPromptDismissed).catch(quietly('PassengerLayout'));
   }, []);
 
   return (

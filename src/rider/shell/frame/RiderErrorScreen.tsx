@@ -56,7 +56,12 @@ export function RiderErrorScreen({ error, retry }: RiderErrorScreenProps) {
       <Text testID="rider-error-diagnostic" selectable style={[styles.diagnostic, align]}>
         {diagnosticText(error)}
       </Text>
-      <Pressable testID="rider-error-retry" accessibilityRole="button" onPress={() => void retry()} style={styles.retry}>
+      <Pressable
+        testID="rider-error-retry"
+        accessibilityRole="button"
+        onPress={() => void retry()}
+        style={styles.retry}
+      >
         <Text style={styles.retryText}>{strings.retry}</Text>
       </Pressable>
       <Pressable testID="rider-error-home" accessibilityRole="link" onPress={goHome} style={styles.home}>

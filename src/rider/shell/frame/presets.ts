@@ -84,10 +84,33 @@ interface StackEntry {
 const NO_ANIMATION: StackOptions = Object.freeze({ animation: 'none' });
 
 const PAGES = [
-  'trip-detail', 'privacy', 'terms', 'verify', 'payment', 'wallet-topup', 'settings', 'language', 'communication',
-  'notifications', 'login-security', 'security', 'account-code', 'phone-verify', 'pickup-pin', 'trusted-contacts',
-  'support', 'help', 'contact-support', 'help-articles', 'support-cases', 'profile', 'promotions', 'places', 'family',
-  'work', 'earn',
+  'trip-detail',
+  'privacy',
+  'terms',
+  'verify',
+  'payment',
+  'wallet-topup',
+  'settings',
+  'language',
+  'communication',
+  'notifications',
+  'login-security',
+  'security',
+  'account-code',
+  'phone-verify',
+  'pickup-pin',
+  'trusted-contacts',
+  'support',
+  'help',
+  'contact-support',
+  'help-articles',
+  'support-cases',
+  'profile',
+  'promotions',
+  'places',
+  'family',
+  'work',
+  'earn',
 ] as const;
 
 /** The root stack's entries, in declaration order. */

@@ -33,9 +33,13 @@ export function PassengerRedirect() {
 }
 
 /** Phone verification from sign-in, keeping the phone when one came along (its first value if repeated). */
-export function otpVerifyTarget(phone: string | string[] | undefined): { pathname: '/phone-verify'; params: Record<string, string> } {
+export function otpVerifyTarget(phone: string | string[] | undefined): {
+  pathname: '/phone-verify';
+  params: Record<string, string>;
+} {
   const first = Array.isArray(phone) ? phone[0] : phone;
-  const params: Record<string, string> = typeof first === 'string' && first !== '' ? { phone: first, from: 'auth' } : { from: 'auth' };
+  const params: Record<string, string> =
+    typeof first === 'string' && first !== '' ? { phone: first, from: 'auth' } : { from: 'auth' };
   return { pathname: '/phone-verify', params };
 }
 

@@ -19,7 +19,10 @@ export interface PushStartOptions {
  * The start-up steps: the trip channel, then with alerts on the permission prompt, then (live, signed
  * in, alerts on) the token sync, not waited for. A failing read or prompt ends the steps there.
  */
-export async function startPushServices({ demo = RIDER_DEMO_MODE, alive = () => true }: PushStartOptions = {}): Promise<void> {
+export async function startPushServices({
+  demo = RIDER_DEMO_MODE,
+  alive = () => true,
+}: PushStartOptions = {}): Promise<void> {
   await ensureTripSoftChannel().catch(quietly('RiderPushHost'));
   const token = await getToken();
   const alertsOn = await getTripAlertsEnabled();

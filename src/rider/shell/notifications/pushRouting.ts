@@ -36,8 +36,7 @@ export function readTapPayload(data: unknown): TapPayload {
 }
 
 export type PushRoute =
-  | { pathname: '/trip-chat' | '/trip'; params: { tripId: string } }
-  | { pathname: '/activity' | '/notifications' };
+  { pathname: '/trip-chat' | '/trip'; params: { tripId: string } } | { pathname: '/activity' | '/notifications' };
 
 /** The screen a tap opens: the chat, the activity tab for an ended ride, the ride, else the inbox. */
 export function pushTapRoute(alert?: string | null, rideId?: string | null): PushRoute {

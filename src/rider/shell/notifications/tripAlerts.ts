@@ -17,12 +17,7 @@ import {
   saveChannel,
 } from './deviceNotifications';
 import { pushInbox } from './inbox';
-import {
-  claimTripAlertKind,
-  clearShownTripAlerts,
-  forgetTripAlertShown,
-  markTripAlertShown,
-} from './shownKinds';
+import { claimTripAlertKind, clearShownTripAlerts, forgetTripAlertShown, markTripAlertShown } from './shownKinds';
 import { TRIP_ALERT_KINDS, tripNotifCopy, type OngoingPhase, type TripAlertKind } from './tripAlertCopy';
 import { getTripAlertsEnabled } from './tripAlertSwitch';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
@@ -124,9 +119,9 @@ export async function previewTripNotification(kind: TripAlertKind): Promise<bool
 }
 
 function cancelAllKinds(): Promise<void> {
-  return Promise.all(TRIP_ALERT_KINDS.map((kind) => cancelScheduled(tripAlertIdentifier(kind)).catch(quietly('tripAlerts')))).then(
-    () => undefined,
-  );
+  return Promise.all(
+    TRIP_ALERT_KINDS.map((kind) => cancelScheduled(tripAlertIdentifier(kind)).catch(quietly('tripAlerts'))),
+  ).then(() => undefined);
 }
 
 export type TripAlertMode = OngoingPhase;
@@ -172,7 +167,10 @@ export interface LiveTripState {
  * Which kinds a followed ride calls for now: `mark` are counted as shown without being raised, `raise`
  * go through the once-per-kind check. Only while a driver is on the way, in the foreground.
  */
-export function liveTripAlerts(state: LiveTripState, foreground: boolean): { mark: TripAlertKind[]; raise: TripAlertKind[] } {
+export function liveTripAlerts(
+  state: LiveTripState,
+  foreground: boolean,
+): { mark: TripAlertKind[]; raise: TripAlertKind[] } {
   const none = { mark: [], raise: [] };
   if (!state.enabled || !foreground) return none;
   if (state.status !== 'accepted' && state.status !== 'queued') return none;

@@ -143,7 +143,11 @@ export function createRidePersistence(platform: PersistencePlatform, texts: Pers
       return;
     }
     if (await updatesRunning()) await quietly(() => platform.stopUpdates(RIDE_LOCATION_TASK));
-    await platform.startUpdates(RIDE_LOCATION_TASK, { title: ONGOING_TITLE, body: texts.body(phase), color: texts.color });
+    await platform.startUpdates(RIDE_LOCATION_TASK, {
+      title: ONGOING_TITLE,
+      body: texts.body(phase),
+      color: texts.color,
+    });
     running = true;
   }
 

@@ -83,7 +83,11 @@ export function AccountCodeScreen() {
   }, [step, phone, knownPhone, code, strings, runSave]);
 
   const lead =
-    step === 'phone' ? strings.accountCodePhoneBody : step === 'otp' ? strings.accountCodeOtpBody : strings.accountCodePinBody;
+    step === 'phone'
+      ? strings.accountCodePhoneBody
+      : step === 'otp'
+        ? strings.accountCodeOtpBody
+        : strings.accountCodePinBody;
   const title = busy
     ? strings.authBusy
     : step === 'phone'

@@ -97,7 +97,12 @@ export function AuthScreen() {
     if (pendingNow()) return;
     const check = await checkSubmit(
       { mode, name, phone, accountCode },
-      { demo: RIDER_DEMO_MODE, hasBookableName, codeStored, accountCodeMatches: (code) => accountCodeMatches(code).catch(() => false) },
+      {
+        demo: RIDER_DEMO_MODE,
+        hasBookableName,
+        codeStored,
+        accountCodeMatches: (code) => accountCodeMatches(code).catch(() => false),
+      },
     );
     if (!check.ok) {
       fail({ key: check.error });

@@ -51,9 +51,7 @@ export type PhoneVerifyParams = {
 };
 
 export type EnterOutcome =
-  | { kind: 'phone-verify'; params: PhoneVerifyParams }
-  | { kind: 'permission' }
-  | { kind: 'error'; message: string };
+  { kind: 'phone-verify'; params: PhoneVerifyParams } | { kind: 'permission' } | { kind: 'error'; message: string };
 
 export interface EnterDeps {
   demo: boolean;
@@ -87,7 +85,11 @@ async function enterDemo(session: EnterSession, deps: EnterDeps): Promise<EnterO
   const stored = await deps.getDemoSession();
   // The rider this device already verified: the typed name (when signing up) replaces the kept one.
   if (stored && stored.phone === session.phone && (await deps.canBookRide().catch(() => false))) {
-    await deps.saveDemoSession({ name: session.name || stored.name, phone: session.phone, ...keptProfile(stored, session.phone) });
+    await deps.saveDemoSession({
+      name: session.name || stored.name,
+      phone: session.phone,
+      ...keptProfile(stored, session.phone),
+    });
     await deps.setGuestSession(false);
     if (await deps.canBookRide().catch(() => false)) return { kind: 'permission' };
   }

@@ -72,7 +72,15 @@ export function StepPage({ testID, title, backTestID, lead, children }: StepPage
 }
 
 /** The green note under a code field. */
-export function StepHint({ testID, style, children }: { testID?: string; style?: StyleProp<TextStyle>; children: ReactNode }) {
+export function StepHint({
+  testID,
+  style,
+  children,
+}: {
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
   const dir = useDir();
   return (
     <Text testID={testID} style={[styles.hint, dir.text, style]}>

@@ -46,7 +46,12 @@ export function LaunchSplashOverlay() {
     const stopListening = onLaunchNavigated(() => timeline.navigated());
     const frame = requestAnimationFrame(() => {
       finishLaunchIntro();
-      const out = { duration: SPLASH_LOGO_OUT_MS, delay: SPLASH_HOLD_MS, easing: EASE_OUT, useNativeDriver: NATIVE_DRIVER };
+      const out = {
+        duration: SPLASH_LOGO_OUT_MS,
+        delay: SPLASH_HOLD_MS,
+        easing: EASE_OUT,
+        useNativeDriver: NATIVE_DRIVER,
+      };
       Animated.parallel([
         Animated.timing(logoScale, { ...out, toValue: SPLASH_LOGO_OUT_SCALE }),
         Animated.timing(logoOpacity, { ...out, toValue: 0 }),
@@ -77,5 +82,14 @@ export function LaunchSplashOverlay() {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, elevation: 10000, backgroundColor: SPLASH_WHITE },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10000,
+    elevation: 10000,
+    backgroundColor: SPLASH_WHITE,
+  },
 });

@@ -32,9 +32,7 @@ function startPrefetches(): void {
 
 function refreshSessionInBackground(hasLocalSession: boolean): void {
   const refresh = hasLocalSession ? syncSessionNameFromServer : restoreLocalSession;
-  Promise.resolve()
-    .then(refresh)
-    .catch(quietly('startDecision'));
+  Promise.resolve().then(refresh).catch(quietly('startDecision'));
 }
 
 export async function decideStart(

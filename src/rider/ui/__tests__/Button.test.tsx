@@ -81,7 +81,9 @@ describe('Button look and opacity precedence', () => {
     wrap(<Button testID="b" title="Go" size="sm" icon="check" style={{ height: 50 }} />);
     expect(styleOf('b')).toMatchObject({ height: 50, minHeight: 48, borderRadius: 16 });
     expect(StyleSheet.flatten(screen.getByText('Go').props.style)).toMatchObject({
-      fontSize: 16, fontFamily: 'Cairo_700Bold', color: '#FFFFFF',
+      fontSize: 16,
+      fontFamily: 'Cairo_700Bold',
+      color: '#FFFFFF',
     });
     const svg = screen.UNSAFE_getByType(require('react-native-svg').Svg);
     expect(svg.props).toMatchObject({ width: 20, height: 20 });
@@ -109,7 +111,14 @@ describe('presses and haptics', () => {
   test.each([
     ['Button', (onPress: () => void) => <Button testID="x" title="Go" haptic={false} onPress={onPress} />],
     ['IconButton', (onPress: () => void) => <IconButton testID="x" icon="close" haptic={false} onPress={onPress} />],
-    ['TextLink', (onPress: () => void) => <TextLink testID="x" haptic={false} onPress={onPress}>Go</TextLink>],
+    [
+      'TextLink',
+      (onPress: () => void) => (
+        <TextLink testID="x" haptic={false} onPress={onPress}>
+          Go
+        </TextLink>
+      ),
+    ],
   ])('%s with haptic off still acts, without a tap', (_name, make) => {
     const onPress = jest.fn();
     wrap(make(onPress));
@@ -119,7 +128,12 @@ describe('presses and haptics', () => {
   });
 
   test.each([
-    ['throws', () => { throw new Error('no haptics'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no haptics');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('refused'))],
   ])('the action runs when the haptics facility %s', async (_label, failure) => {
     impact.mockImplementationOnce(failure);
@@ -131,7 +145,9 @@ describe('presses and haptics', () => {
   });
 
   test('tapHaptic never throws', () => {
-    impact.mockImplementationOnce(() => { throw new Error('x'); });
+    impact.mockImplementationOnce(() => {
+      throw new Error('x');
+    });
     expect(() => tapHaptic()).not.toThrow();
   });
 });
@@ -141,7 +157,11 @@ describe('IconButton', () => {
     const { rerender } = wrap(<IconButton testID="i" icon="close" onPress={() => {}} />);
     fireEvent(screen.getByTestId('i'), 'pressIn');
     expect(styleOf('i')).toMatchObject({ opacity: 1, backgroundColor: '#F3F4F6' });
-    rerender(<LanguageProvider><IconButton testID="i" icon="close" disabled onPress={() => {}} /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <IconButton testID="i" icon="close" disabled onPress={() => {}} />
+      </LanguageProvider>,
+    );
     expect(styleOf('i').opacity).toBe(0.4);
     expect(styleOf('i').backgroundColor).toBeUndefined();
   });
@@ -169,7 +189,11 @@ describe('IconButton', () => {
 describe('TextLink', () => {
   test('disabled shows 0.5 and ignores presses', () => {
     const onPress = jest.fn();
-    wrap(<TextLink testID="l" disabled onPress={onPress}>Skip</TextLink>);
+    wrap(
+      <TextLink testID="l" disabled onPress={onPress}>
+        Skip
+      </TextLink>,
+    );
     expect(styleOf('l').opacity).toBe(0.5);
     fireEvent.press(screen.getByTestId('l'));
     expect(onPress).not.toHaveBeenCalled();
@@ -177,7 +201,11 @@ describe('TextLink', () => {
 
   test('calls onPress with no argument', () => {
     const onPress = jest.fn();
-    wrap(<TextLink testID="l" onPress={onPress}>Skip</TextLink>);
+    wrap(
+      <TextLink testID="l" onPress={onPress}>
+        Skip
+      </TextLink>,
+    );
     fireEvent.press(screen.getByTestId('l'), { nativeEvent: {} });
     expect(onPress).toHaveBeenCalledWith();
   });

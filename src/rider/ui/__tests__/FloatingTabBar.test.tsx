@@ -32,12 +32,12 @@ const selected = () =>
 
 describe('which tabs show and which is selected', () => {
   test.each`
-    names                                          | index | shown    | pick
-    ${['home', 'activity', 'account', 'rides']}    | ${3}  | ${false} | ${null}
-    ${['rides', 'home', 'activity', 'account']}    | ${0}  | ${false} | ${null}
-    ${['home', 'activity', 'account']}             | ${1}  | ${true}  | ${'activity'}
-    ${['home', 'activity', 'account', 'rides']}    | ${2}  | ${true}  | ${'account'}
-    ${['rides', 'home', 'activity', 'account']}    | ${1}  | ${true}  | ${'home'}
+    names                                            | index | shown    | pick
+    ${['home', 'activity', 'account', 'rides']}      | ${3}  | ${false} | ${null}
+    ${['rides', 'home', 'activity', 'account']}      | ${0}  | ${false} | ${null}
+    ${['home', 'activity', 'account']}               | ${1}  | ${true}  | ${'activity'}
+    ${['home', 'activity', 'account', 'rides']}      | ${2}  | ${true}  | ${'account'}
+    ${['rides', 'home', 'activity', 'account']}      | ${1}  | ${true}  | ${'home'}
     ${['home', 'promotions', 'activity', 'account']} | ${2}  | ${true}  | ${'activity'}
   `('$names at $index', ({ names, index, shown, pick }) => {
     mount({ index, routes: routes(...names) });
@@ -62,7 +62,11 @@ test('labels are the rider strings of the language', async () => {
   for (const lang of ['ar', 'fr'] as const) {
     await act(() => setLanguage(lang));
     const t = getRiderStrings(lang);
-    for (const [name, label] of [['home', t.homeTab], ['activity', t.activity], ['account', t.account]]) {
+    for (const [name, label] of [
+      ['home', t.homeTab],
+      ['activity', t.activity],
+      ['account', t.account],
+    ]) {
       expect(within(screen.getByTestId(`tab-${name}`)).getByText(label)).toBeTruthy();
     }
   }
@@ -102,9 +106,10 @@ test('the location screen bar: home selected, a tap enters the tabs at that tab'
     dismissTo: (href) => calls.push(['dismissTo', href]),
     dismissAll: () => calls.push(['dismissAll']),
   };
-  mount({ index: 0, routes: routes('home', 'activity', 'account') }, jest.fn((name: string) =>
-    enterTabs(router, `/(passenger)/${name}`),
-  ));
+  mount(
+    { index: 0, routes: routes('home', 'activity', 'account') },
+    jest.fn((name: string) => enterTabs(router, `/(passenger)/${name}`)),
+  );
   expect(selected()).toEqual(['home']);
   fireEvent.press(screen.getByTestId('tab-activity'));
   expect(calls).toEqual([['dismissAll'], ['replace', '/(passenger)/activity']]);

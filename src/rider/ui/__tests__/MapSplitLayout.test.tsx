@@ -1,6 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, I18nManager, ScrollView, StyleSheet, Text, type GestureResponderHandlers } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  I18nManager,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type GestureResponderHandlers,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../../foundation/texts/language';
@@ -55,7 +63,13 @@ function finger(handlers: GestureResponderHandlers) {
   };
   const event = () =>
     ({
-      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: touch.currentPageX, pageY: touch.currentPageY, timestamp: t },
+      nativeEvent: {
+        touches: [{}],
+        changedTouches: [{}],
+        pageX: touch.currentPageX,
+        pageY: touch.currentPageY,
+        timestamp: t,
+      },
       touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] },
     }) as never;
   const h = handlers as Required<GestureResponderHandlers>;
@@ -89,7 +103,13 @@ function finger(handlers: GestureResponderHandlers) {
 }
 
 // Phone window; layout 780 high, safe bottom 24, tab bar 56, peek 118 → content pad 80.
-function HomeLike({ initial, onSheet }: { initial?: 'collapsed' | 'half' | 'expanded'; onSheet: (s: SplitSheet) => void }) {
+function HomeLike({
+  initial,
+  onSheet,
+}: {
+  initial?: 'collapsed' | 'half' | 'expanded';
+  onSheet: (s: SplitSheet) => void;
+}) {
   const sheet = useSplitSheet(initial);
   onSheet(sheet);
   return (
@@ -113,7 +133,9 @@ function mountHome(initial?: 'collapsed' | 'half' | 'expanded') {
       <HomeLike initial={initial} onSheet={(s) => (sheet = s)} />
     </Harness>,
   );
-  fireEvent(screen.getByTestId('frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+  fireEvent(screen.getByTestId('frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
+  });
   const header = screen.getByTestId('split-card-drag').props as GestureResponderHandlers;
   return { sheet: () => sheet, header };
 }
@@ -364,7 +386,8 @@ describe('landscape', () => {
     expect(card).toMatchObject({ width: 430, paddingTop: 24, shadowOffset: { width: -6, height: 0 } });
     expect(card.transform).toBeUndefined();
     let footerBox = screen.getByTestId('cta').parent;
-    while (footerBox && StyleSheet.flatten(footerBox.props.style)?.paddingBottom === undefined) footerBox = footerBox.parent;
+    while (footerBox && StyleSheet.flatten(footerBox.props.style)?.paddingBottom === undefined)
+      footerBox = footerBox.parent;
     expect(StyleSheet.flatten(footerBox!.props.style).paddingBottom).toBe(12);
     // the sheet has no effect in landscape: no drag handlers on the header
     expect(screen.getByTestId('split-card-drag').props.onResponderGrant).toBeUndefined();

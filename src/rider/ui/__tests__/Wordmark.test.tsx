@@ -10,7 +10,11 @@ describe('splitBrandRuns', () => {
   const B = (text: string) => ({ brand: true, text });
   const P = (text: string) => ({ brand: false, text });
   test.each([
-    ['"Zelmo ride" is one run, the lone word another', 'Zelmo ride est là avec Zelmo', [B('Zelmo ride'), P(' est là avec '), B('Zelmo')]],
+    [
+      '"Zelmo ride" is one run, the lone word another',
+      'Zelmo ride est là avec Zelmo',
+      [B('Zelmo ride'), P(' est là avec '), B('Zelmo')],
+    ],
     ['no product word', 'Paramètres du compte', [P('Paramètres du compte')]],
     ['empty text', '', []],
     ['case-sensitive, Arabic spelling stays plain', 'zelmo ZELMO زيلمو', [P('zelmo ZELMO زيلمو')]],
@@ -24,14 +28,24 @@ describe('splitBrandRuns', () => {
 
   test('runs put together give the text back', () => {
     const text = 'a Zelmo b Zelmo ride c Zelmoride';
-    expect(splitBrandRuns(text).map((r) => r.text).join('')).toBe(text);
+    expect(
+      splitBrandRuns(text)
+        .map((r) => r.text)
+        .join(''),
+    ).toBe(text);
   });
 });
 
 describe('wordmark sizes', () => {
   test.each([
-    [56, { fontSize: 56, lineHeight: 63, letterSpacing: -1.12, makerFontSize: 13, makerLineHeight: 16, makerMarginTop: 3 }],
-    [34, { fontSize: 34, lineHeight: 38, letterSpacing: -0.68, makerFontSize: 10, makerLineHeight: 13, makerMarginTop: 2 }],
+    [
+      56,
+      { fontSize: 56, lineHeight: 63, letterSpacing: -1.12, makerFontSize: 13, makerLineHeight: 16, makerMarginTop: 3 },
+    ],
+    [
+      34,
+      { fontSize: 34, lineHeight: 38, letterSpacing: -0.68, makerFontSize: 10, makerLineHeight: 13, makerMarginTop: 2 },
+    ],
     [30, { fontSize: 30, lineHeight: 34, makerFontSize: 10, makerLineHeight: 13, makerMarginTop: 2 }],
     [100, { lineHeight: 112, makerFontSize: 24, makerLineHeight: 30, makerMarginTop: 6 }],
   ])('size %p', (size, expected) => {
@@ -56,19 +70,30 @@ describe('ZelmoWordmark', () => {
     const frame = screen.getByLabelText('Zelmo ride by Bexora');
     expect(frame.props).toMatchObject({ nativeID: 'zelmo-wordmark', accessibilityRole: 'image' });
     expect(flat(screen.getByText('Zelmo ride'))).toMatchObject({
-      fontFamily: 'Outfit_700Bold', color: '#FFFFFF', fontSize: 56, lineHeight: 63,
-      writingDirection: 'ltr', includeFontPadding: false,
+      fontFamily: 'Outfit_700Bold',
+      color: '#FFFFFF',
+      fontSize: 56,
+      lineHeight: 63,
+      writingDirection: 'ltr',
+      includeFontPadding: false,
     });
     expect(flat(screen.getByTestId('wordmark-by-bexora'))).toMatchObject({
-      fontFamily: 'Outfit_500Medium', color: 'rgba(255,255,255,0.72)', fontSize: 13,
-      textAlign: 'center', writingDirection: 'ltr', includeFontPadding: false,
+      fontFamily: 'Outfit_500Medium',
+      color: 'rgba(255,255,255,0.72)',
+      fontSize: 13,
+      textAlign: 'center',
+      writingDirection: 'ltr',
+      includeFontPadding: false,
     });
   });
 
   test('green at 34 (sign-in) has a muted maker line at the floor size', () => {
     render(<ZelmoWordmark color={colors.green} size={34} />);
     expect(flat(screen.getByTestId('wordmark-by-bexora'))).toMatchObject({
-      color: colors.muted, fontSize: 10, lineHeight: 13, marginTop: 2,
+      color: colors.muted,
+      fontSize: 10,
+      lineHeight: 13,
+      marginTop: 2,
     });
   });
 });
@@ -76,7 +101,11 @@ describe('ZelmoWordmark', () => {
 describe('BrandLatin and BrandText', () => {
   test('BrandLatin defaults to the product word, caller style after', () => {
     render(<BrandLatin style={{ fontSize: 18, fontFamily: 'Cairo_700Bold' }} />);
-    expect(flat(screen.getByText('Zelmo'))).toMatchObject({ fontFamily: 'Cairo_700Bold', fontSize: 18, writingDirection: 'ltr' });
+    expect(flat(screen.getByText('Zelmo'))).toMatchObject({
+      fontFamily: 'Cairo_700Bold',
+      fontSize: 18,
+      writingDirection: 'ltr',
+    });
   });
 
   test('BrandText sets brand runs in Outfit inside the surrounding face', () => {
@@ -85,6 +114,7 @@ describe('BrandLatin and BrandText', () => {
     expect(flat(outer)).toMatchObject({ fontFamily: 'Cairo_500Medium', fontSize: 15 });
     const brandRuns = screen.getAllByText(/^Zelmo( ride)?$/);
     expect(brandRuns.map((n) => n.props.children)).toEqual(['Zelmo ride', 'Zelmo']);
-    for (const run of brandRuns) expect(flat(run)).toMatchObject({ fontFamily: 'Outfit_600SemiBold', writingDirection: 'ltr' });
+    for (const run of brandRuns)
+      expect(flat(run)).toMatchObject({ fontFamily: 'Outfit_600SemiBold', writingDirection: 'ltr' });
   });
 });

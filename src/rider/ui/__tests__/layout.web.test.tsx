@@ -13,12 +13,13 @@ import { ScreenFrame } from '../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 function Wrap({ children }: { children: React.ReactNode }) {
-  return (
-    <ScreenFrame>{children}</ScreenFrame>
-  );
+  return <ScreenFrame>{children}</ScreenFrame>;
 }
 
 function Home({ navigate }: { navigate: (name: string) => void }) {
@@ -73,7 +74,15 @@ test('sheet, sub-page header and settings row render as DOM', async () => {
   render(
     <Wrap>
       <SubpageHeader title="Profil" />
-      <SettingsRow testID="row-phone" icon="phone" title="Zelmo ride" sub="+222 22 33 44 55" subLtr onPress={onRow} last />
+      <SettingsRow
+        testID="row-phone"
+        icon="phone"
+        title="Zelmo ride"
+        sub="+222 22 33 44 55"
+        subLtr
+        onPress={onRow}
+        last
+      />
       <Sheet testID="sheet">
         <Text>inside</Text>
       </Sheet>

@@ -116,8 +116,22 @@ describe('hardware back press', () => {
   test.each<[string, string[], string | null | undefined, HardwareBackHandler | undefined, boolean, Call[]]>([
     ['handler true ends it', ['/a', '/b'], '/(passenger)/home', () => true, true, []],
     ['handler false falls through to back', ['/a', '/b'], undefined, () => false, true, [['back']]],
-    ['handler truthy but not true falls through', ['/a', '/b'], undefined, (() => 1) as unknown as HardwareBackHandler, true, [['back']]],
-    ['cannot go back: fallback replaces', ['/b'], '/(passenger)/account', undefined, true, [['replace', '/(passenger)/account']]],
+    [
+      'handler truthy but not true falls through',
+      ['/a', '/b'],
+      undefined,
+      (() => 1) as unknown as HardwareBackHandler,
+      true,
+      [['back']],
+    ],
+    [
+      'cannot go back: fallback replaces',
+      ['/b'],
+      '/(passenger)/account',
+      undefined,
+      true,
+      [['replace', '/(passenger)/account']],
+    ],
     ['no fallback: left to the system', ['/(passenger)/home'], undefined, () => false, false, []],
     ['empty fallback: left to the system', ['/(passenger)/home'], '', undefined, false, []],
   ])('%s', (_label, stack, fallback, handler, handled, calls) => {

@@ -12,7 +12,10 @@ import { stackRouter } from '../../testing/routerFake';
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 const initialWindow = Dimensions.get('window');
 let backListeners: (() => boolean | null | undefined)[];
@@ -57,10 +60,13 @@ describe('Sheet', () => {
     ${undefined} | ${24} | ${56}
     ${0}         | ${0}  | ${0}
   `('caller bottom padding $callerPad with inset $inset → $padding', ({ callerPad, inset, padding }) => {
-    mount(<Sheet testID="sheet" style={callerPad === undefined ? { paddingTop: 10 } : { paddingBottom: callerPad }} />, {
-      top: 0,
-      bottom: inset,
-    });
+    mount(
+      <Sheet testID="sheet" style={callerPad === undefined ? { paddingTop: 10 } : { paddingBottom: callerPad }} />,
+      {
+        top: 0,
+        bottom: inset,
+      },
+    );
     expect(flat('sheet').paddingBottom).toBe(padding);
   });
 
@@ -159,14 +165,22 @@ describe('SubpageHeader', () => {
     ${0}  | ${12}
   `('top padding with a $top inset is $padding', ({ top, padding }) => {
     mount(<SubpageHeader />, { top, bottom: 0 });
-    expect(ancestorStyled(screen.getByTestId('subpage-back'), 'paddingBottom')).toMatchObject({ paddingTop: padding, paddingBottom: 4 });
+    expect(ancestorStyled(screen.getByTestId('subpage-back'), 'paddingBottom')).toMatchObject({
+      paddingTop: padding,
+      paddingBottom: 4,
+    });
   });
 });
 
 describe('SettingsRow', () => {
   test('a phone number sub-line in Arabic is left-to-right under a right-aligned title', () => {
-    mount(<SettingsRow testID="row" icon="phone" title="رقم الهاتف" sub="+222 22 33 44 55" subLtr onPress={() => {}} />);
-    expect(StyleSheet.flatten(screen.getByText('رقم الهاتف').props.style)).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });
+    mount(
+      <SettingsRow testID="row" icon="phone" title="رقم الهاتف" sub="+222 22 33 44 55" subLtr onPress={() => {}} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('رقم الهاتف').props.style)).toMatchObject({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
     const sub = screen.getByText('\u200E+222 22 33 44 55');
     expect(StyleSheet.flatten(sub.props.style)).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });

@@ -72,7 +72,12 @@ describe('splitSnapsFor', () => {
   test('stays strictly ordered for any height, peek and pad', () => {
     for (let H = 0; H <= 1400; H += 7) {
       for (const tablet of [false, true]) {
-        for (const [peek, pad] of [[0, 12], [118, 80], [600, 40], [2000, 0]]) {
+        for (const [peek, pad] of [
+          [0, 12],
+          [118, 80],
+          [600, 40],
+          [2000, 0],
+        ]) {
           const s = splitSnapsFor(H, tablet, peek, pad);
           expect(s.expanded).toBeLessThan(s.half);
           expect(s.half).toBeLessThan(s.collapsed);
@@ -97,11 +102,15 @@ describe('fitIllustration', () => {
     ${640}       | ${24} | ${0}   | ${0}         | ${82}  | ${156}
     ${640}       | ${24} | ${0}   | ${undefined} | ${82}  | ${156}
     ${640}       | ${24} | ${0}   | ${0.8}       | ${82}  | ${156}
-  `('168×320 reserve 350 on $windowHeight (font $fontScale)', ({ windowHeight, top, bottom, fontScale, width, height }) => {
-    expect(
-      fitIllustration(168, 320, 350, { windowHeight, fontScale, insetTop: top, insetBottom: bottom }),
-    ).toEqual({ width, height });
-  });
+  `(
+    '168×320 reserve 350 on $windowHeight (font $fontScale)',
+    ({ windowHeight, top, bottom, fontScale, width, height }) => {
+      expect(fitIllustration(168, 320, 350, { windowHeight, fontScale, insetTop: top, insetBottom: bottom })).toEqual({
+        width,
+        height,
+      });
+    },
+  );
 
   test('font scale above 1.4 counts as 1.4; options move the floors', () => {
     const m = { windowHeight: 1000, insetTop: 0, insetBottom: 0 };
@@ -169,7 +178,11 @@ describe('PhoneColumn', () => {
       </PhoneColumn>,
     );
     const canvas = getByTestId('canvas');
-    expect(StyleSheet.flatten(canvas.props.style)).toMatchObject({ flex: 1, alignItems: 'center', backgroundColor: '#F3F4F6' });
+    expect(StyleSheet.flatten(canvas.props.style)).toMatchObject({
+      flex: 1,
+      alignItems: 'center',
+      backgroundColor: '#F3F4F6',
+    });
     let col = getByTestId('child').parent;
     while (col && col.props.collapsable === undefined) col = col.parent;
     expect(col!.props.collapsable).toBe(false);

@@ -78,12 +78,12 @@ describe('drag clamp and claim', () => {
   });
 
   test.each`
-    dx     | dy    | sheet    | toggle
-    ${0}   | ${4}  | ${false} | ${false}
-    ${0}   | ${5}  | ${true}  | ${true}
-    ${0}   | ${-5} | ${true}  | ${true}
-    ${5}   | ${5}  | ${false} | ${true}
-    ${30}  | ${10} | ${false} | ${true}
+    dx    | dy    | sheet    | toggle
+    ${0}  | ${4}  | ${false} | ${false}
+    ${0}  | ${5}  | ${true}  | ${true}
+    ${0}  | ${-5} | ${true}  | ${true}
+    ${5}  | ${5}  | ${false} | ${true}
+    ${30} | ${10} | ${false} | ${true}
   `('move dx $dx dy $dy', ({ dx, dy, sheet, toggle }) => {
     expect(sheetClaimsMove(dx, dy)).toBe(sheet);
     expect(toggleClaimsMove(dy)).toBe(toggle);
@@ -150,7 +150,9 @@ describe('toggle and fixed card top', () => {
   });
 
   test('tablet map share', () => {
-    expect(toggleCardTop({ layoutHeight: 1000, tablet: true, minMapHeight: 260, peekHeight: 0, expanded: false })).toBe(550);
+    expect(toggleCardTop({ layoutHeight: 1000, tablet: true, minMapHeight: 260, peekHeight: 0, expanded: false })).toBe(
+      550,
+    );
   });
 });
 
@@ -161,9 +163,12 @@ test.each`
   ${true}   | ${0}        | ${20} | ${0}  | ${20}
   ${false}  | ${0}        | ${0}  | ${0}  | ${12}
   ${false}  | ${56}       | ${0}  | ${0}  | ${68}
-`('bottom pads landscape $landscape inset $bottomInset safe $safe', ({ landscape, bottomInset, safe, frame, content }) => {
-  expect(splitBottomPads(landscape, bottomInset, safe)).toEqual({ frame, content });
-});
+`(
+  'bottom pads landscape $landscape inset $bottomInset safe $safe',
+  ({ landscape, bottomInset, safe, frame, content }) => {
+    expect(splitBottomPads(landscape, bottomInset, safe)).toEqual({ frame, content });
+  },
+);
 
 test('ease-out cubic', () => {
   expect(easeOutCubic(0)).toBe(0);

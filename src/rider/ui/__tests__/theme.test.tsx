@@ -1,7 +1,17 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { CHEVRON_GREY, ICON_INK, brandLatin, chromeRound, colors, flattenWebStyle, fonts, money, uiShades } from '../theme';
+import {
+  CHEVRON_GREY,
+  ICON_INK,
+  brandLatin,
+  chromeRound,
+  colors,
+  flattenWebStyle,
+  fonts,
+  money,
+  uiShades,
+} from '../theme';
 import { fontMap } from '../fonts';
 import { Text, TextInput } from '../Text';
 
@@ -15,7 +25,8 @@ describe('face names', () => {
 
 test('the extra shades repeat no palette colour: a colour that is one of the palette is read from it', () => {
   const palette = new Set(Object.values(colors).map((c) => c.toUpperCase()));
-  for (const shade of [...Object.values(uiShades), ICON_INK, CHEVRON_GREY]) expect(palette.has(shade.toUpperCase())).toBe(false);
+  for (const shade of [...Object.values(uiShades), ICON_INK, CHEVRON_GREY])
+    expect(palette.has(shade.toUpperCase())).toBe(false);
 });
 
 describe('flattenWebStyle', () => {
@@ -37,9 +48,15 @@ describe('flattenWebStyle', () => {
 
 test('chromeRound carries the chrome shadow', () => {
   expect(chromeRound).toMatchObject({
-    width: 48, height: 48, borderRadius: 24, backgroundColor: '#FFFFFF',
-    shadowColor: '#151917', shadowOpacity: 0.14, shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 }, elevation: 5,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#151917',
+    shadowOpacity: 0.14,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
   });
 });
 
@@ -53,12 +70,22 @@ describe('Text and TextInput keep the interface face under the caller style', ()
   test.each([
     ['no style', undefined, { fontFamily: 'Cairo_500Medium', includeFontPadding: false }],
     ['bold face', fonts.bold, { fontFamily: 'Cairo_700Bold', includeFontPadding: false }],
-    ['brand face keeps padding off', brandLatin.semibold, { fontFamily: 'Outfit_600SemiBold', includeFontPadding: false }],
-    ['list in caller order', [{ fontSize: 12, color: 'red' }, { fontSize: 20 }], { fontFamily: 'Cairo_500Medium', fontSize: 20, color: 'red' }],
+    [
+      'brand face keeps padding off',
+      brandLatin.semibold,
+      { fontFamily: 'Outfit_600SemiBold', includeFontPadding: false },
+    ],
+    [
+      'list in caller order',
+      [{ fontSize: 12, color: 'red' }, { fontSize: 20 }],
+      { fontFamily: 'Cairo_500Medium', fontSize: 20, color: 'red' },
+    ],
   ])('%s', (_label, style, expected) => {
     render(
       <>
-        <Text testID="t" style={style as never}>x</Text>
+        <Text testID="t" style={style as never}>
+          x
+        </Text>
         <TextInput testID="i" style={style as never} />
       </>,
     );
@@ -73,7 +100,11 @@ describe('Text and TextInput keep the interface face under the caller style', ()
   });
 
   test('passes other properties through', () => {
-    render(<Text testID="t" numberOfLines={2}>x</Text>);
+    render(
+      <Text testID="t" numberOfLines={2}>
+        x
+      </Text>,
+    );
     expect(screen.getByTestId('t').props.numberOfLines).toBe(2);
   });
 });

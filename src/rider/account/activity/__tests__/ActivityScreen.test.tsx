@@ -9,7 +9,12 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 import { ActivityScreen } from '../ActivityScreen';
 
 const mockRouter = stackRouter({ canGoBack: true });
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({})));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({}),
+  ),
+);
 
 const mockHistory: RideHistoryState = { trips: [], loading: false, error: false, reload: jest.fn(async () => {}) };
 jest.mock('../../../foundation/rides/rideHistory', () => ({
@@ -30,7 +35,8 @@ jest.mock('../../../booking/gate/useBookingGate', () => ({
   useBookingGate: () => ({ open: false, close: jest.fn(), tryBook: jest.fn(async () => mockGate.allow) }),
 }));
 
-const ride = (fields: Partial<LiveRide>) => ({ id: 'r', status: 'completed', openRide: false, raw: {}, ...fields }) as LiveRide;
+const ride = (fields: Partial<LiveRide>) =>
+  ({ id: 'r', status: 'completed', openRide: false, raw: {}, ...fields }) as LiveRide;
 const trip = (id: string, status: 'done' | 'cancel', extra: Partial<HistoryTrip> = {}): HistoryTrip => ({
   id,
   status,

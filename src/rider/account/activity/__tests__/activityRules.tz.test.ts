@@ -48,7 +48,8 @@ describe('meta line', () => {
   });
 });
 
-const ride = (fields: Partial<LiveRide>): LiveRide => ({ id: 'r', status: 'completed', openRide: false, raw: {}, ...fields }) as LiveRide;
+const ride = (fields: Partial<LiveRide>): LiveRide =>
+  ({ id: 'r', status: 'completed', openRide: false, raw: {}, ...fields }) as LiveRide;
 const trip = (id: string, status: 'done' | 'cancel', extra: Partial<HistoryTrip> = {}): HistoryTrip => ({
   id,
   status,
@@ -74,8 +75,17 @@ describe('cards', () => {
   test('an empty destination is named "on the map" everywhere it goes', () => {
     const blank = trip('x', 'done', { dest: '', at: undefined, amount: 0 });
     expect(destLabel(blank, FR)).toBe('Destination sur la carte');
-    expect(tripDetailParams(blank, FR)).toEqual({ dest: 'Destination sur la carte', amount: '0', status: 'done', id: 'x', at: '' });
-    expect(rebookTarget(destLabel(blank, FR), blank)).toEqual({ pathname: '/options', params: { destination: 'Destination sur la carte' } });
+    expect(tripDetailParams(blank, FR)).toEqual({
+      dest: 'Destination sur la carte',
+      amount: '0',
+      status: 'done',
+      id: 'x',
+      at: '',
+    });
+    expect(rebookTarget(destLabel(blank, FR), blank)).toEqual({
+      pathname: '/options',
+      params: { destination: 'Destination sur la carte' },
+    });
   });
 
   test.each([
@@ -95,7 +105,12 @@ describe('booking again', () => {
       'Port',
       { pathname: '/options', params: { destination: 'Port', dropoffLat: '18.1', dropoffLng: '-15.95' } },
     ],
-    ['with one coordinate only', { ride: ride({ dropoffLat: 18.1 }) }, 'Port', { pathname: '/options', params: { destination: 'Port' } }],
+    [
+      'with one coordinate only',
+      { ride: ride({ dropoffLat: 18.1 }) },
+      'Port',
+      { pathname: '/options', params: { destination: 'Port' } },
+    ],
     ['without a ride record', {}, 'Port', { pathname: '/options', params: { destination: 'Port' } }],
     // an open ride has no destination: it is asked for again as an open ride
     ['an open ride', { ride: ride({ openRide: true }) }, 'Course ouverte', { pathname: '/open-ride' }],

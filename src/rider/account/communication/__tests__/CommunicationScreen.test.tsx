@@ -114,6 +114,9 @@ describe('communication page', () => {
       fireEvent.press(screen.getByTestId('demo-alert-nearby'));
     });
     expect(mockPreview).toHaveBeenCalledWith('nearby');
-    expect(getFeedbackSnapshot().toast).toMatchObject({ message: 'Activez d’abord les notifications de course', kind: 'error' });
+    expect(getFeedbackSnapshot().toast).toMatchObject({
+      message: 'Activez d’abord les notifications de course',
+      kind: 'error',
+    });
   });
 });

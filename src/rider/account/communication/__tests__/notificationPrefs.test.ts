@@ -32,10 +32,31 @@ describe('loading the switches', () => {
   test.each<[string, Record<string, string>, string | null, NotificationPrefs | null, object, boolean]>([
     ['nothing stored, no answer', {}, null, null, { trip: true, chat: true, promo: false }, false],
     ['device trip off, service says on', {}, '0', { trip: true }, { trip: true, chat: true, promo: false }, true],
-    ['service gives only promo', { [DRIVER_MSGS_KEY]: '0' }, '0', { promo: true }, { trip: false, chat: false, promo: true }, true],
+    [
+      'service gives only promo',
+      { [DRIVER_MSGS_KEY]: '0' },
+      '0',
+      { promo: true },
+      { trip: false, chat: false, promo: true },
+      true,
+    ],
     ['an answer without members still counts', {}, null, {}, { trip: true, chat: true, promo: false }, true],
-    ['any text but "0" is on for messages', { [DRIVER_MSGS_KEY]: 'yes' }, null, null, { trip: true, chat: true, promo: false }, false],
-    ['any text but "1" is off for offers', { [PROMO_NOTIFS_KEY]: 'true' }, null, null, { trip: true, chat: true, promo: false }, false],
+    [
+      'any text but "0" is on for messages',
+      { [DRIVER_MSGS_KEY]: 'yes' },
+      null,
+      null,
+      { trip: true, chat: true, promo: false },
+      false,
+    ],
+    [
+      'any text but "1" is off for offers',
+      { [PROMO_NOTIFS_KEY]: 'true' },
+      null,
+      null,
+      { trip: true, chat: true, promo: false },
+      false,
+    ],
   ])('%s', async (_label, stored, trip, answer, values, fromService) => {
     const { record } = store(stored, trip);
     expect(await loadPrefs(record, async () => answer)).toEqual({ values, fromService });
@@ -47,8 +68,18 @@ describe('taking the loaded values in', () => {
   const shown = { trip: false, chat: true, promo: false };
 
   test.each<[string, PrefMember[], object, PrefMember[]]>([
-    ['nothing flipped: all loaded, all written back', [], { trip: true, chat: false, promo: true }, ['trip', 'chat', 'promo']],
-    ['chat flipped during the load keeps the rider value', ['chat'], { trip: true, chat: true, promo: true }, ['trip', 'promo']],
+    [
+      'nothing flipped: all loaded, all written back',
+      [],
+      { trip: true, chat: false, promo: true },
+      ['trip', 'chat', 'promo'],
+    ],
+    [
+      'chat flipped during the load keeps the rider value',
+      ['chat'],
+      { trip: true, chat: true, promo: true },
+      ['trip', 'promo'],
+    ],
     ['all flipped: the load changes nothing', ['trip', 'chat', 'promo'], shown, []],
   ])('%s', (_label, touched, next, writeBack) => {
     expect(applyLoadedPrefs(shown, new Set(touched), loaded)).toEqual({ shown: next, writeBack });

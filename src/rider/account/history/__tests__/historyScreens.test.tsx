@@ -11,7 +11,12 @@ import { TripDetailScreen } from '../TripDetailScreen';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 
 const cached: HistoryTrip = {
   id: 'ride-0000000001',
@@ -23,7 +28,14 @@ const cached: HistoryTrip = {
   driverName: 'Sidi',
   myRating: 0,
   cancelledReason: 'Trop long',
-  ride: { id: 'ride-0000000001', status: 'cancelled', openRide: false, raw: {}, dropoffLat: 18.1, dropoffLng: -15.95 } as HistoryTrip['ride'],
+  ride: {
+    id: 'ride-0000000001',
+    status: 'cancelled',
+    openRide: false,
+    raw: {},
+    dropoffLat: 18.1,
+    dropoffLng: -15.95,
+  } as HistoryTrip['ride'],
 };
 const mockHistory: RideHistoryState = { trips: [], loading: true, error: false, reload: jest.fn(async () => {}) };
 jest.mock('../../../foundation/rides/rideHistory', () => ({
@@ -50,7 +62,8 @@ describe('TripDetailScreen', () => {
     mockParams = { id: cached.id, dest: 'Port de pêche', amount: '250', status: 'cancel', at: '' };
     mount(<TripDetailScreen />);
     const page = screen.getByTestId('trip-detail-screen');
-    for (const text of ['Ksar', 'Sidi', 'Trop long', 'Chauffeur', 'Votre note', '250 ouguiya']) expect(page).toHaveTextContent(new RegExp(text));
+    for (const text of ['Ksar', 'Sidi', 'Trop long', 'Chauffeur', 'Votre note', '250 ouguiya'])
+      expect(page).toHaveTextContent(new RegExp(text));
     expect(screen.getByText(/^0 /)).toHaveTextContent('0 ★');
     await act(async () => fireEvent.press(screen.getByTestId('trip-detail-rebook')));
     expect(mockRouter.push).toHaveBeenLastCalledWith({
@@ -85,7 +98,9 @@ describe('TripDetailScreen', () => {
     mockParams = {};
     const view = mount(<TripDetailScreen />);
     act(() => {
-      fireEvent(screen.getByTestId('trip-detail-footer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 92 } } });
+      fireEvent(screen.getByTestId('trip-detail-footer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 92 } },
+      });
     });
     expect(toastBottom()).toBeGreaterThan(92);
     view.unmount();
@@ -94,9 +109,20 @@ describe('TripDetailScreen', () => {
 });
 
 test('support cases: the five latest while loading, each opening its detail', () => {
-  mockHistory.trips = Array.from({ length: 8 }, (_, i) => ({ ...cached, id: `t${i}`, dest: i === 0 ? '' : `D${i}`, at: undefined }));
+  mockHistory.trips = Array.from({ length: 8 }, (_, i) => ({
+    ...cached,
+    id: `t${i}`,
+    dest: i === 0 ? '' : `D${i}`,
+    at: undefined,
+  }));
   mount(<SupportCasesRoute />);
-  expect(screen.queryAllByTestId(/^support-case-/).map((el) => el.props.testID)).toEqual(['support-case-t0', 'support-case-t1', 'support-case-t2', 'support-case-t3', 'support-case-t4']);
+  expect(screen.queryAllByTestId(/^support-case-/).map((el) => el.props.testID)).toEqual([
+    'support-case-t0',
+    'support-case-t1',
+    'support-case-t2',
+    'support-case-t3',
+    'support-case-t4',
+  ]);
   fireEvent.press(screen.getByText('Destination sur la carte'));
   expect(mockRouter.push).toHaveBeenLastCalledWith({
     pathname: '/trip-detail',

@@ -77,7 +77,13 @@ describe('trip detail view', () => {
   test('without a cache entry the cache-only lines are absent', () => {
     const view = tripDetailView({ dest: 'Port', status: 'cancel', amount: '80', at: cached.at }, undefined, FR);
     expect(view).toMatchObject({ label: 'Port', cancelled: true, amount: 80, at: cached.at });
-    expect([view.origin, view.destAddress, view.driver, view.rating, view.reason]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([view.origin, view.destAddress, view.driver, view.rating, view.reason]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

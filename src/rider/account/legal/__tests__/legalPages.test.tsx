@@ -26,7 +26,10 @@ describe('legal pages', () => {
       </ScreenFrame>,
     );
     if (language !== 'ar') expect(screen.getByText(title)).toBeTruthy();
-    if (brand) expect(screen.getByTestId('privacy-screen')).toHaveTextContent(new RegExp(brand.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    if (brand)
+      expect(screen.getByTestId('privacy-screen')).toHaveTextContent(
+        new RegExp(brand.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+      );
     const shown = screen.getAllByTestId('legal-paragraph');
     expect(shown.map((node) => node.props.children)).toEqual(paragraphs);
     expect(shown).toHaveLength(5);

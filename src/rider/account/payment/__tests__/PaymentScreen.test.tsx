@@ -16,7 +16,10 @@ notifyManager.setScheduler((callback) => callback());
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../../foundation/service/endpoints', () => ({
   walletAPI: { topups: jest.fn() },
   authAPI: { getMe: jest.fn() },
@@ -98,7 +101,12 @@ describe('wallet figures', () => {
 
 describe('coupon redemption', () => {
   test.each<[string, unknown, string, string]>([
-    ['the new balance given', { credit: 50, passenger_credit: 500 }, '500 ouguiya', '50 ouguiya ajoutés au solde des bons'],
+    [
+      'the new balance given',
+      { credit: 50, passenger_credit: 500 },
+      '500 ouguiya',
+      '50 ouguiya ajoutés au solde des bons',
+    ],
     ['only the credit', { credit: 50 }, '350 ouguiya', '50 ouguiya ajoutés au solde des bons'],
     ['only an amount', { amount: 30 }, '330 ouguiya', '30 ouguiya ajoutés au solde des bons'],
     ['neither', { code: 'X' }, '300 ouguiya', '0 ouguiya ajoutés au solde des bons'],

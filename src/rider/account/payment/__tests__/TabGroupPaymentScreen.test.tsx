@@ -19,7 +19,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 const focus = () => act(async () => mockEffects.splice(0).forEach((effect) => effect()));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../../foundation/service/endpoints', () => ({
   walletAPI: { topups: jest.fn(async () => ({ wallet_balance: 40 })) },
   authAPI: { getMe: jest.fn() },

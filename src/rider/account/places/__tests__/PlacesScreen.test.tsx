@@ -9,9 +9,17 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 import { PlacesScreen } from '../PlacesScreen';
 
 const mockRouter = stackRouter({ canGoBack: true });
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({})));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({}),
+  ),
+);
 
-const mockAuth: { user: Record<string, unknown> | null; refreshUser: jest.Mock } = { user: null, refreshUser: jest.fn(async () => {}) };
+const mockAuth: { user: Record<string, unknown> | null; refreshUser: jest.Mock } = {
+  user: null,
+  refreshUser: jest.fn(async () => {}),
+};
 jest.mock('../../../foundation/session/AuthContext', () => ({ useAuth: () => mockAuth }));
 
 const mockUpdate = jest.fn();
@@ -31,7 +39,8 @@ const home = { id: 'h', label: 'Maison', address: 'Tevragh Zeina', latitude: 18.
 const port = { id: 'pt', label: 'Port', address: 'Port', latitude: 20.93, longitude: -17.03 };
 const office = { id: 'o', label: 'Bureau', address: '', latitude: 18.08, longitude: -15.96 };
 
-const sentLists = () => mockUpdate.mock.calls.map(([body]) => (body.saved_places as { label: string }[]).map((p) => p.label));
+const sentLists = () =>
+  mockUpdate.mock.calls.map(([body]) => (body.saved_places as { label: string }[]).map((p) => p.label));
 
 function mount() {
   return render(
@@ -87,7 +96,13 @@ describe('PlacesScreen', () => {
       ['Ecole', 'Maison', 'Port', 'Bureau'],
       ['Ecole', 'Port', 'Bureau'],
     ]);
-    expect(mockUpdate.mock.calls[0][0].saved_places[3]).toEqual({ id: 'o', label: 'Bureau', address: 'Bureau', latitude: 18.08, longitude: -15.96 });
+    expect(mockUpdate.mock.calls[0][0].saved_places[3]).toEqual({
+      id: 'o',
+      label: 'Bureau',
+      address: 'Bureau',
+      latitude: 18.08,
+      longitude: -15.96,
+    });
     expect(mockAuth.refreshUser).toHaveBeenCalledTimes(2);
   });
 

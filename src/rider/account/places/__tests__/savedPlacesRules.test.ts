@@ -8,12 +8,33 @@ import {
 } from '../savedPlacesRules';
 
 // Nouakchott and Nouadhibou points
-const nkc = (label: string, extra: Record<string, unknown> = {}) => ({ id: `id-${label}`, label, address: `${label} adr`, latitude: 18.09, longitude: -15.97, ...extra });
-const ndb = (label: string, extra: Record<string, unknown> = {}) => ({ id: `id-${label}`, label, address: `${label} adr`, latitude: 20.93, longitude: -17.03, ...extra });
+const nkc = (label: string, extra: Record<string, unknown> = {}) => ({
+  id: `id-${label}`,
+  label,
+  address: `${label} adr`,
+  latitude: 18.09,
+  longitude: -15.97,
+  ...extra,
+});
+const ndb = (label: string, extra: Record<string, unknown> = {}) => ({
+  id: `id-${label}`,
+  label,
+  address: `${label} adr`,
+  latitude: 20.93,
+  longitude: -17.03,
+  ...extra,
+});
 
 describe('listed places', () => {
   test('only the current city, with usable points, in list order', () => {
-    const saved = [nkc('A'), ndb('B'), nkc('C', { latitude: '18.1' }), 'junk', nkc('D'), nkc('Far', { latitude: 0, longitude: 0 })];
+    const saved = [
+      nkc('A'),
+      ndb('B'),
+      nkc('C', { latitude: '18.1' }),
+      'junk',
+      nkc('D'),
+      nkc('Far', { latitude: 0, longitude: 0 }),
+    ];
     expect(listedPlaces(saved, 'nouakchott').map((r) => r.title)).toEqual(['A', 'D']);
     expect(listedPlaces(saved, 'nouadhibou').map((r) => r.title)).toEqual(['B']);
     expect(listedPlaces([ndb('B')], 'nouakchott')).toEqual([]);
@@ -42,7 +63,9 @@ describe('building the next list', () => {
   });
 
   test('at the cap the last place goes, whatever its city', () => {
-    const saved = Array.from({ length: SAVED_PLACES_MAX }, (_, i) => (i === SAVED_PLACES_MAX - 1 ? ndb(`P${i}`) : nkc(`P${i}`)));
+    const saved = Array.from({ length: SAVED_PLACES_MAX }, (_, i) =>
+      i === SAVED_PLACES_MAX - 1 ? ndb(`P${i}`) : nkc(`P${i}`),
+    );
     const next = withNewPlace(saved, place);
     expect(next).toHaveLength(SAVED_PLACES_MAX);
     expect(next[0]).toBe(place);
@@ -65,7 +88,10 @@ describe('building the next list', () => {
     [null, null],
     [{ kind: 'dropoff', label: '', latitude: 18, longitude: -15 }, null],
     [{ kind: 'dropoff', label: 'X', latitude: undefined, longitude: -15 }, null],
-    [{ kind: 'dropoff', label: 'X', latitude: 18.1, longitude: -15.9 }, { id: 'p-42', label: 'X', address: 'X', latitude: 18.1, longitude: -15.9 }],
+    [
+      { kind: 'dropoff', label: 'X', latitude: 18.1, longitude: -15.9 },
+      { id: 'p-42', label: 'X', address: 'X', latitude: 18.1, longitude: -15.9 },
+    ],
   ] as const)('pick %p makes %p', (pick, expected) => {
     expect(placeFromPick(pick as never, 42)).toEqual(expected);
   });

@@ -1,7 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveDemoSelfie, saveDemoSession, setPhoneVerified, isPhoneVerified, getDemoSession } from '../../../foundation/session/riderSession';
+import {
+  saveDemoSelfie,
+  saveDemoSession,
+  setPhoneVerified,
+  isPhoneVerified,
+  getDemoSession,
+} from '../../../foundation/session/riderSession';
 import { setLanguage } from '../../../foundation/texts/language';
 import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { stackRouter } from '../../../testing/routerFake';
@@ -60,7 +66,9 @@ describe('profile editor', () => {
     await saveDemoSession({ name: 'Aminata Ba', phone: '22123456' });
     await mount();
     fireEvent.press(screen.getByTestId('profile-name'));
-    fireEvent(screen.getByTestId('profile-sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 190 } } });
+    fireEvent(screen.getByTestId('profile-sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 190 } },
+    });
     expect(toastBottom()).toBeGreaterThan(190);
     fireEvent.press(screen.getByTestId('profile-sheet-backdrop'));
     expect(screen.queryByTestId('profile-sheet')).toBeNull();

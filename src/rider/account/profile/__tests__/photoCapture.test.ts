@@ -12,8 +12,14 @@ function fakeDevice(overrides: Partial<PhotoDevice> = {}) {
     cameraGranted: jest.fn(async () => true),
     requestCamera: jest.fn(async () => true),
     requestLibrary: jest.fn(async () => true),
-    openCamera: jest.fn(async (): Promise<PickerAnswer> => ({ canceled: false, assets: [{ uri: 'file:///cam/1.jpg' }] })),
-    openLibrary: jest.fn(async (): Promise<PickerAnswer> => ({ canceled: false, assets: [{ uri: 'file:///lib/1.jpg' }] })),
+    openCamera: jest.fn(async (): Promise<PickerAnswer> => ({
+      canceled: false,
+      assets: [{ uri: 'file:///cam/1.jpg' }],
+    })),
+    openLibrary: jest.fn(async (): Promise<PickerAnswer> => ({
+      canceled: false,
+      assets: [{ uri: 'file:///lib/1.jpg' }],
+    })),
     documentsFolder: () => DOCS,
     deleteFile: jest.fn(async (uri: string) => {
       files.delete(uri);
@@ -81,9 +87,24 @@ describe('lasting copies of the photo and the selfie', () => {
 
 describe('picking', () => {
   test.each<[string, Partial<PhotoDevice>, 'camera' | 'library' | 'selfie', string]>([
-    ['profile camera refused', { requestCamera: async () => false }, 'camera', 'Autorisez la caméra pour prendre votre photo.'],
-    ['library refused', { requestLibrary: async () => false }, 'library', 'Autorisez l’accès aux photos pour votre portrait.'],
-    ['selfie camera refused', { cameraGranted: async () => false, requestCamera: async () => false }, 'selfie', 'Autorisez la caméra pour le selfie d’identité.'],
+    [
+      'profile camera refused',
+      { requestCamera: async () => false },
+      'camera',
+      'Autorisez la caméra pour prendre votre photo.',
+    ],
+    [
+      'library refused',
+      { requestLibrary: async () => false },
+      'library',
+      'Autorisez l’accès aux photos pour votre portrait.',
+    ],
+    [
+      'selfie camera refused',
+      { cameraGranted: async () => false, requestCamera: async () => false },
+      'selfie',
+      'Autorisez la caméra pour le selfie d’identité.',
+    ],
   ])('%s: a dialog and nothing picked', async (_label, overrides, which, message) => {
     const { device } = fakeDevice(overrides);
     const capture = createPhotoCapture(device);
@@ -99,7 +120,10 @@ describe('picking', () => {
     const capture = createPhotoCapture(device);
     expect(await capture.captureSelfie()).toEqual({ uri: 'file:///cam/1.jpg' });
     expect(await capture.pickProfilePhoto('camera')).toEqual({ uri: 'file:///cam/1.jpg' });
-    expect((device.openCamera as jest.Mock).mock.calls).toEqual([[{ quality: 0.8, front: true }], [{ quality: 0.72, front: false }]]);
+    expect((device.openCamera as jest.Mock).mock.calls).toEqual([
+      [{ quality: 0.8, front: true }],
+      [{ quality: 0.72, front: false }],
+    ]);
     expect(device.requestCamera).toHaveBeenCalledTimes(1);
   });
 

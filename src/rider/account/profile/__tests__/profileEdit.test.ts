@@ -76,6 +76,9 @@ describe('saving one profile field', () => {
 
   test('a failed local write still shows the new value', async () => {
     const w = writes({ saveLocal: jest.fn(async () => Promise.reject(new Error('store'))) });
-    expect(await saveField('email', 'a@b.mr', SHOWN, w)).toEqual({ kind: 'saved', profile: { ...SHOWN, email: 'a@b.mr' } });
+    expect(await saveField('email', 'a@b.mr', SHOWN, w)).toEqual({
+      kind: 'saved',
+      profile: { ...SHOWN, email: 'a@b.mr' },
+    });
   });
 });

@@ -27,6 +27,8 @@ describe('identity check', () => {
   });
 
   test('a failed write still shows the success view', async () => {
-    expect(await continueVerify(steps({ saveSelfie: jest.fn(async () => Promise.reject(new Error('store'))) }))).toBe(true);
+    expect(await continueVerify(steps({ saveSelfie: jest.fn(async () => Promise.reject(new Error('store'))) }))).toBe(
+      true,
+    );
   });
 });

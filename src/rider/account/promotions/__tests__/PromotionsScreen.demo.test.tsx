@@ -11,8 +11,16 @@ import { PromotionsScreen } from '../PromotionsScreen';
 notifyManager.setScheduler((callback) => callback());
 
 const mockRouter = stackRouter({ canGoBack: true });
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({})));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({}),
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 jest.mock('../../../foundation/service/endpoints', () => ({
   authAPI: { getMe: jest.fn() },

@@ -15,8 +15,16 @@ notifyManager.setScheduler((callback) => callback());
 
 const mockRouter = stackRouter({ canGoBack: false });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../../foundation/service/endpoints', () => ({
   authAPI: { getMe: jest.fn() },
   promoAPI: { redeem: jest.fn(), activePromotions: jest.fn() },
@@ -110,7 +118,12 @@ describe('opened from a promotion banner', () => {
 
 describe('redemption', () => {
   test.each<[string, unknown, string, string]>([
-    ['the new balance and an amount', { passenger_credit: 150, amount: 50 }, '150 ouguiya', '50 ouguiya ajoutés à votre solde'],
+    [
+      'the new balance and an amount',
+      { passenger_credit: 150, amount: 50 },
+      '150 ouguiya',
+      '50 ouguiya ajoutés à votre solde',
+    ],
     ['the new balance alone', { passenger_credit: 150 }, '150 ouguiya', '150 ouguiya ajoutés à votre solde'],
     ['only the credited amount', { credit: 50 }, '150 ouguiya', '50 ouguiya ajoutés à votre solde'],
     ['neither figure', { ok: true }, '100 ouguiya', '100 ouguiya ajoutés à votre solde'],
@@ -160,7 +173,9 @@ describe('redemption', () => {
       await apply();
       await settle(redeems, answer);
     }
-    expect(screen.getAllByTestId(/^promotions-code-/).map((row) => row.props.testID)).toEqual(['promotions-code-ETE25']);
+    expect(screen.getAllByTestId(/^promotions-code-/).map((row) => row.props.testID)).toEqual([
+      'promotions-code-ETE25',
+    ]);
     expect(balance()).toHaveTextContent('120 ouguiya');
   });
 

@@ -21,7 +21,13 @@ jest.mock('../../../foundation/session/riderApi', () => ({
 
 const ok = <T,>(data: T): ServiceResult<T> => ({ ok: true, data });
 // The facade's cleaning: trimmed, no empty entries, the first 12.
-const cleaned = async (list: string[]) => ok(list.map((e) => e.trim()).filter(Boolean).slice(0, 12));
+const cleaned = async (list: string[]) =>
+  ok(
+    list
+      .map((e) => e.trim())
+      .filter(Boolean)
+      .slice(0, 12),
+  );
 
 async function mount() {
   render(

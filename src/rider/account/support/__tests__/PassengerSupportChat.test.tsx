@@ -15,7 +15,12 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 }));
 
 const open = (...messages: object[]) => ({ thread: { status: 'open' }, messages });
-const agent = { id: 1, message: 'Bonjour, que puis-je faire ?', sender_role: 'support', created_at: '2027-01-01T10:00:00Z' };
+const agent = {
+  id: 1,
+  message: 'Bonjour, que puis-je faire ?',
+  sender_role: 'support',
+  created_at: '2027-01-01T10:00:00Z',
+};
 const mine = { id: 's1', message: 'Mon sac', sender_role: 'passenger', created_at: '2027-01-01T10:01:00Z' };
 
 // The query client hands its updates over on short timers, so each step lets those run too.
@@ -50,7 +55,9 @@ afterEach(() => {
 
 describe('PassengerSupportChat', () => {
   test('loads at once and again every 2.5 s; the status decides the composer', async () => {
-    mockGetChat.mockResolvedValueOnce(open(agent)).mockResolvedValueOnce({ thread: { status: 'closed' }, messages: [agent] });
+    mockGetChat
+      .mockResolvedValueOnce(open(agent))
+      .mockResolvedValueOnce({ thread: { status: 'closed' }, messages: [agent] });
     mockGetChat.mockResolvedValue(open());
     mount();
     await advance(0);
@@ -147,7 +154,8 @@ describe('PassengerSupportChat', () => {
     mount();
     await advance(0);
     const colour = (id: string) =>
-      [screen.getByTestId(`passenger-support-msg-${id}`).props.style].flat(3).find((s) => s && 'backgroundColor' in s)?.backgroundColor;
+      [screen.getByTestId(`passenger-support-msg-${id}`).props.style].flat(3).find((s) => s && 'backgroundColor' in s)
+        ?.backgroundColor;
     expect(colour('1')).toBe(colour('a2'));
     expect(colour('s1')).not.toBe(colour('1'));
   });

@@ -1,6 +1,11 @@
 import { chatView, keepSent, mergeMessages, readChatAnswer, sentMessage, type SupportMessage } from '../supportChat';
 
-const m = (id: string | number, created_at?: string, message = `m${id}`, sender_role = 'passenger'): SupportMessage => ({
+const m = (
+  id: string | number,
+  created_at?: string,
+  message = `m${id}`,
+  sender_role = 'passenger',
+): SupportMessage => ({
   id,
   created_at,
   message,
@@ -29,16 +34,36 @@ describe('mergeMessages', () => {
 describe('thread states', () => {
   const open = readChatAnswer({ thread: { status: 'open' }, messages: [m(1, 'T')] }, 1);
   test.each([
-    ['no thread', readChatAnswer({ thread: null, messages: [m(1, 'T')] }, 1), { noConversation: true, composerOpen: false, count: 0 }],
+    [
+      'no thread',
+      readChatAnswer({ thread: null, messages: [m(1, 'T')] }, 1),
+      { noConversation: true, composerOpen: false, count: 0 },
+    ],
     ['an empty answer', readChatAnswer('', 1), { noConversation: true, composerOpen: false, count: 0 }],
-    ['a closed thread hides its messages', readChatAnswer({ thread: { status: 'closed' }, messages: [m(1, 'T')] }, 1), { noConversation: true, composerOpen: false, count: 0 }],
+    [
+      'a closed thread hides its messages',
+      readChatAnswer({ thread: { status: 'closed' }, messages: [m(1, 'T')] }, 1),
+      { noConversation: true, composerOpen: false, count: 0 },
+    ],
     ['an open thread', open, { noConversation: false, composerOpen: true, count: 1 }],
-    ['an open thread without messages', readChatAnswer({ thread: { status: 'open' } }, 1), { noConversation: false, composerOpen: true, count: 0 }],
-    ['another status shows messages without a composer', readChatAnswer({ thread: { status: 'pending' }, messages: [m(1, 'T')] }, 1), { noConversation: false, composerOpen: false, count: 1 }],
+    [
+      'an open thread without messages',
+      readChatAnswer({ thread: { status: 'open' } }, 1),
+      { noConversation: false, composerOpen: true, count: 0 },
+    ],
+    [
+      'another status shows messages without a composer',
+      readChatAnswer({ thread: { status: 'pending' }, messages: [m(1, 'T')] }, 1),
+      { noConversation: false, composerOpen: false, count: 1 },
+    ],
     ['a failed load', null, { noConversation: true, composerOpen: false, count: 0 }],
   ])('%s', (_l, answer, expected) => {
     const view = chatView(answer, []);
-    expect({ noConversation: view.noConversation, composerOpen: view.composerOpen, count: view.messages.length }).toEqual(expected);
+    expect({
+      noConversation: view.noConversation,
+      composerOpen: view.composerOpen,
+      count: view.messages.length,
+    }).toEqual(expected);
   });
 });
 

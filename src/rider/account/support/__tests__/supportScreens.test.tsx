@@ -12,7 +12,12 @@ import { SupportScreen } from '../SupportScreen';
 import { callSupport, tripCardText } from '../supportHubRules';
 
 const mockRouter = stackRouter({ canGoBack: true });
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({})));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({}),
+  ),
+);
 
 const mockHistory: RideHistoryState = { trips: [], loading: false, error: false, reload: jest.fn(async () => {}) };
 jest.mock('../../../foundation/rides/rideHistory', () => ({
@@ -28,7 +33,14 @@ const mockDial = jest.fn();
 jest.mock('../../../shell/links', () => ({ openTel: (phone: string) => mockDial(phone) }));
 
 const FR = getRiderStrings('fr');
-const trip = (extra: Partial<HistoryTrip>): HistoryTrip => ({ id: 'x', status: 'done', dest: 'Port', amount: 1, group: 'today', ...extra });
+const trip = (extra: Partial<HistoryTrip>): HistoryTrip => ({
+  id: 'x',
+  status: 'done',
+  dest: 'Port',
+  amount: 1,
+  group: 'today',
+  ...extra,
+});
 
 beforeEach(() => {
   mockRouter.push.mockClear();
@@ -40,7 +52,11 @@ afterAll(() => setLanguage('ar'));
 describe('support hub trip card', () => {
   test.each<[string, HistoryTrip | undefined, { title: string; day: string | null; outcome: string | null }]>([
     ['no trip', undefined, { title: 'Aucune course ici', day: null, outcome: null }],
-    ['no destination', trip({ dest: '', status: 'cancel', group: 'yesterday' }), { title: 'Destination sur la carte', day: 'Hier', outcome: 'Annulée' }],
+    [
+      'no destination',
+      trip({ dest: '', status: 'cancel', group: 'yesterday' }),
+      { title: 'Destination sur la carte', day: 'Hier', outcome: 'Annulée' },
+    ],
     ['last week', trip({ group: 'lastWeek' }), { title: 'Port', day: 'La semaine dernière', outcome: 'Terminée' }],
     ['no group', trip({ group: undefined as never }), { title: 'Port', day: 'Plus ancien', outcome: 'Terminée' }],
   ])('%s', (_l, value, expected) => {

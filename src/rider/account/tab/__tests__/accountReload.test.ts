@@ -61,7 +61,11 @@ describe('account tab reload and the verify banner', () => {
   test('the stored profile is shown', async () => {
     await saveDemoSession({ name: 'Aminata Ba', phone: '22123456', photoUri: 'file:///docs/zelmo-demo-profile.jpg' });
     const { shown } = await reload();
-    expect(shown[0]).toEqual({ name: 'Aminata Ba', phone: '22123456', photoUri: 'file:///docs/zelmo-demo-profile.jpg' });
+    expect(shown[0]).toEqual({
+      name: 'Aminata Ba',
+      phone: '22123456',
+      photoUri: 'file:///docs/zelmo-demo-profile.jpg',
+    });
   });
 
   test('an unreadable store leaves the profile and the banner as they were', async () => {

@@ -48,9 +48,11 @@ describe('sign-out from the settings page', () => {
     await authStorage.setItem('auth_token', 'token-of-the-rider-0001');
     await saveDemoSession({ name: 'Aminata Ba', phone: '22123456' });
     const real = authStorage.deleteItem;
-    const spy = jest.spyOn(authStorage, 'deleteItem').mockImplementation((key: string) =>
-      key === 'zelmo_rider_demo_photo' ? Promise.reject(new Error('locked')) : real(key),
-    );
+    const spy = jest
+      .spyOn(authStorage, 'deleteItem')
+      .mockImplementation((key: string) =>
+        key === 'zelmo_rider_demo_photo' ? Promise.reject(new Error('locked')) : real(key),
+      );
     await signOutFromSettings();
     spy.mockRestore();
     expect(mockRouter.replace).toHaveBeenCalledWith('/auth');

@@ -20,7 +20,6 @@ jest.mock('../../../foundation/session/riderSession', () => ({
   syncSessionNameFromServer: () => mockSync(),
 }));
 
-
 test('the tab group profile page reads nothing until it is first shown', async () => {
   render(
     <ScreenFrame>

@@ -13,9 +13,17 @@ import { PlacesScreen } from '../PlacesScreen';
 import { PromotionsScreen } from '../PromotionsScreen';
 
 const mockRouter = stackRouter({ canGoBack: false });
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({})));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({}),
+  ),
+);
 
-const mockAuth: { user: Record<string, unknown> | null; refreshUser: jest.Mock } = { user: null, refreshUser: jest.fn(async () => {}) };
+const mockAuth: { user: Record<string, unknown> | null; refreshUser: jest.Mock } = {
+  user: null,
+  refreshUser: jest.fn(async () => {}),
+};
 jest.mock('../../../foundation/session/AuthContext', () => ({ useAuth: () => mockAuth }));
 
 const mockUpdate = jest.fn();
@@ -39,7 +47,14 @@ beforeEach(() => {
 
 describe('saved places of the tab group', () => {
   const typed = { label: 'Maison', address: 'Maison', latitude: 18.0851, longitude: -15.978 };
-  const port = { id: 'pt', label: 'Port', address: 'Port autonome', latitude: 20.93, longitude: -17.03, city: 'Nouadhibou' };
+  const port = {
+    id: 'pt',
+    label: 'Port',
+    address: 'Port autonome',
+    latitude: 20.93,
+    longitude: -17.03,
+    city: 'Nouadhibou',
+  };
 
   test('lists every saved place of every city; a typed name replaces its namesake and goes last', async () => {
     mockAuth.user = { saved_places: [{ ...typed, latitude: 18.2 }, port] };

@@ -24,7 +24,13 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 jest.mock('../receiptPicker', () => ({ pickReceipt: jest.fn() }));
 
 type Call = keyof typeof walletAPI;
-const pending: Record<Call, Deferred<unknown>[]> = { topups: [], create: [], uploadReceipt: [], cancel: [], refresh: [] };
+const pending: Record<Call, Deferred<unknown>[]> = {
+  topups: [],
+  create: [],
+  uploadReceipt: [],
+  cancel: [],
+  refresh: [],
+};
 const RECEIPT = { uri: 'file:///r.heic', name: 'receipt-1.heic', mimeType: 'image/heic' };
 
 const WALLET = {
@@ -102,14 +108,19 @@ describe('loading', () => {
     (authAPI.getMe as jest.Mock).mockResolvedValue({ user: { passenger_credit: 120 } });
     await mountLoaded(failure(404));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('120 ouguiya');
-    expect(screen.getByTestId('wallet-unavailable')).toHaveTextContent('La recharge depuis l’application n’est pas encore disponible.', { exact: false });
+    expect(screen.getByTestId('wallet-unavailable')).toHaveTextContent(
+      'La recharge depuis l’application n’est pas encore disponible.',
+      { exact: false },
+    );
     expect(screen.queryByTestId('wallet-topup-form')).toBeNull();
     expect(screen.queryByTestId('wallet-history')).toBeNull();
   });
 
   it('only the agent placeholder: the no-method note, no chips, the empty history', async () => {
     await mountLoaded({});
-    expect(screen.getByTestId('wallet-unavailable')).toHaveTextContent('Aucun moyen de recharge activé pour le moment.');
+    expect(screen.getByTestId('wallet-unavailable')).toHaveTextContent(
+      'Aucun moyen de recharge activé pour le moment.',
+    );
     expect(screen.queryByTestId('topup-method-agent')).toBeNull();
     expect(screen.getByTestId('wallet-history')).toHaveTextContent('Aucune demande de recharge', { exact: false });
   });
@@ -174,7 +185,10 @@ describe('sending a request', () => {
     await answer('create', { topup: { id: 'new', amount: 1500, status: 'pending' } });
     await answer('uploadReceipt', failure(413));
     await answer('topups', WALLET, 1);
-    expect(dialog()).toMatchObject({ title: 'Demande de recharge envoyée', message: expect.stringContaining('le reçu n’a pas pu être envoyé') });
+    expect(dialog()).toMatchObject({
+      title: 'Demande de recharge envoyée',
+      message: expect.stringContaining('le reçu n’a pas pu être envoyé'),
+    });
   });
 
   it('a request refused at creation is not reported as sent, and nothing is uploaded', async () => {

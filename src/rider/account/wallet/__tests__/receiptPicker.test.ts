@@ -3,10 +3,18 @@ import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 import { setLanguage } from '../../../foundation/texts/language';
 import { RECEIPT_PICK_OPTIONS, makePickReceipt, receiptType, type ReceiptPickerPort } from '../receiptPicker';
 
-const asset = (fields: Partial<ImagePickerAsset>): ImagePickerAsset => ({ uri: 'file:///x', width: 10, height: 10, ...fields });
+const asset = (fields: Partial<ImagePickerAsset>): ImagePickerAsset => ({
+  uri: 'file:///x',
+  width: 10,
+  height: 10,
+  ...fields,
+});
 
 function port(overrides: Partial<ReceiptPickerPort> = {}) {
-  const picked: ImagePickerResult = { canceled: false, assets: [asset({ uri: 'file:///p.png', mimeType: 'image/png' })] };
+  const picked: ImagePickerResult = {
+    canceled: false,
+    assets: [asset({ uri: 'file:///p.png', mimeType: 'image/png' })],
+  };
   return {
     requestCamera: jest.fn(async () => ({ granted: true })),
     requestLibrary: jest.fn(async () => ({ granted: true })),
@@ -55,21 +63,28 @@ describe('pickReceipt', () => {
       })),
     });
     const photo = await makePickReceipt(p)('library');
-    expect(photo).toMatchObject({ uri: 'blob:http://localhost/9', mimeType: 'image/webp', name: 'receipt-1767225600000.webp' });
+    expect(photo).toMatchObject({
+      uri: 'blob:http://localhost/9',
+      mimeType: 'image/webp',
+      name: 'receipt-1767225600000.webp',
+    });
     expect(photo?.file).toBe(file);
   });
 
   test.each<['camera' | 'library', 'requestCamera' | 'requestLibrary', string, string]>([
     ['camera', 'requestCamera', 'Caméra', 'Autorisez la caméra pour photographier le reçu.'],
     ['library', 'requestLibrary', 'Photos', 'Autorisez l’accès aux photos pour choisir le reçu.'],
-  ])('a refused %s permission shows its dialog in the current language and gives null', async (source, ask, title, message) => {
-    await setLanguage('fr');
-    const p = port({ [ask]: jest.fn(async () => ({ granted: false })) });
-    expect(await makePickReceipt(p)(source)).toBeNull();
-    expect(p.alert).toHaveBeenCalledWith(title, message);
-    expect(p.launchCamera).not.toHaveBeenCalled();
-    expect(p.launchLibrary).not.toHaveBeenCalled();
-  });
+  ])(
+    'a refused %s permission shows its dialog in the current language and gives null',
+    async (source, ask, title, message) => {
+      await setLanguage('fr');
+      const p = port({ [ask]: jest.fn(async () => ({ granted: false })) });
+      expect(await makePickReceipt(p)(source)).toBeNull();
+      expect(p.alert).toHaveBeenCalledWith(title, message);
+      expect(p.launchCamera).not.toHaveBeenCalled();
+      expect(p.launchLibrary).not.toHaveBeenCalled();
+    },
+  );
 
   test.each<[string, Partial<ReceiptPickerPort>]>([
     ['a cancel', { launchLibrary: jest.fn(async () => ({ canceled: true as const, assets: null })) }],

@@ -111,7 +111,10 @@ describe('checkTopup', () => {
 
   it('sends the method’s own typed fields only, empty when untyped, never the picture', () => {
     const values = { phone: ' 22123456 ', code: '9999', other: 'x' };
-    expect(checkTopup(cfg, bankily, form('500', values), fr, 'fr')).toEqual({ amount: 500, values: { phone: ' 22123456 ' } });
+    expect(checkTopup(cfg, bankily, form('500', values), fr, 'fr')).toEqual({
+      amount: 500,
+      values: { phone: ' 22123456 ' },
+    });
     expect(checkTopup(cfg, sedad, form('100', {}, null), fr, 'fr')).toEqual({ amount: 100, values: { code: '' } });
   });
 });
@@ -143,8 +146,18 @@ describe('after the request is created', () => {
       false,
       { title: 'Portefeuille rechargé', message: '500 ouguiya ajoutés à votre solde.' },
     ],
-    ['failed with a reason', request({ status: 'failed', reject_reason: 'Solde insuffisant' }), false, { title: 'Paiement non effectué', message: 'Solde insuffisant' }],
-    ['rejected at once', request({ status: 'rejected' }), false, { title: 'Paiement non effectué', message: fr.apiFail }],
+    [
+      'failed with a reason',
+      request({ status: 'failed', reject_reason: 'Solde insuffisant' }),
+      false,
+      { title: 'Paiement non effectué', message: 'Solde insuffisant' },
+    ],
+    [
+      'rejected at once',
+      request({ status: 'rejected' }),
+      false,
+      { title: 'Paiement non effectué', message: fr.apiFail },
+    ],
     [
       'pending',
       request({ status: 'pending' }),
@@ -154,7 +167,12 @@ describe('after the request is created', () => {
         message: 'Nous vérifions le transfert et ajouterons 500 ouguiya. Suivez le statut dans l’historique.',
       },
     ],
-    ['pending whose receipt failed', request({ status: 'pending' }), true, { title: 'Demande de recharge envoyée', message: fr.walletReceiptFailed }],
+    [
+      'pending whose receipt failed',
+      request({ status: 'pending' }),
+      true,
+      { title: 'Demande de recharge envoyée', message: fr.walletReceiptFailed },
+    ],
   ])('%s', (_name, req, receiptFailed, dialog) => {
     expect(topupResultDialog(req, receiptFailed, fr, 'fr')).toEqual(dialog);
   });
@@ -179,7 +197,11 @@ describe('history rows', () => {
 
   test.each<[string, Record<string, unknown>, ReturnType<typeof rowActions>]>([
     ['pending without receipt', { status: 'pending' }, { addReceipt: true, refresh: false, cancel: true }],
-    ['pending with receipt', { status: 'pending', has_receipt: true }, { addReceipt: false, refresh: false, cancel: true }],
+    [
+      'pending with receipt',
+      { status: 'pending', has_receipt: true },
+      { addReceipt: false, refresh: false, cancel: true },
+    ],
     ['processing', { status: 'processing' }, { addReceipt: false, refresh: true, cancel: false }],
     ['approved', { status: 'approved' }, { addReceipt: false, refresh: false, cancel: false }],
   ])('%s', (_name, fields, actions) => {
@@ -187,7 +209,12 @@ describe('history rows', () => {
   });
 
   it('each row stays busy while one of its own actions runs, whatever finishes elsewhere', () => {
-    const busy = busyRows([{ id: 'a', action: 'cancel' }, undefined, { id: 'b', action: 'refresh' }, { id: 'a', action: 'receipt' }]);
+    const busy = busyRows([
+      { id: 'a', action: 'cancel' },
+      undefined,
+      { id: 'b', action: 'refresh' },
+      { id: 'a', action: 'receipt' },
+    ]);
     expect([...busy].sort()).toEqual(['a', 'b']);
   });
 });

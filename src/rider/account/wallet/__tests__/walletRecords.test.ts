@@ -22,7 +22,10 @@ describe('parseWallet', () => {
             label: '',
             account: '  22 33 44 55 ',
             holder: ' Zelmo SA',
-            fields: [{ name: 'phone', type: 'phone', required: true, length: 8, label_fr: 'Téléphone' }, { type: 'text' }],
+            fields: [
+              { name: 'phone', type: 'phone', required: true, length: 8, label_fr: 'Téléphone' },
+              { type: 'text' },
+            ],
           },
           { key: '', label: 'sans clé' },
           { key: 'masrvi', kind: 'API', enabled: false },
@@ -35,7 +38,13 @@ describe('parseWallet', () => {
     expect(wallet.config).toMatchObject({ minAmount: 100, maxAmount: 5000, instructions: 'Gardez le reçu' });
     const methods = wallet.config!.methods;
     expect(methods.map((m) => m.key)).toEqual(['bankily', 'masrvi', 'sedad', 'agent']);
-    expect(methods[0]).toMatchObject({ label: 'bankily', account: '22 33 44 55', holder: ' Zelmo SA', kind: 'manual', enabled: true });
+    expect(methods[0]).toMatchObject({
+      label: 'bankily',
+      account: '22 33 44 55',
+      holder: ' Zelmo SA',
+      kind: 'manual',
+      enabled: true,
+    });
     expect(methods[0].fields).toEqual([
       { name: 'phone', type: 'phone', required: true, length: 8, labelAr: 'phone', labelFr: 'Téléphone' },
     ]);
@@ -48,7 +57,12 @@ describe('parseWallet', () => {
 
   test.each<[string, unknown, Partial<ReturnType<typeof parseWallet>>, { min: number; max: number }]>([
     ['an empty answer', {}, { balance: 0, items: [] }, { min: 50, max: 20000 }],
-    ['texts where numbers belong', { wallet_balance: '120', config: { min_amount: '150', max_amount: 0 } }, { balance: 0 }, { min: 50, max: 0 }],
+    [
+      'texts where numbers belong',
+      { wallet_balance: '120', config: { min_amount: '150', max_amount: 0 } },
+      { balance: 0 },
+      { min: 50, max: 0 },
+    ],
     ['no answer at all', null, { balance: 0, items: [] }, { min: 50, max: 20000 }],
   ])('%s reads defaults', (_name, answer, fields, limits) => {
     const wallet = parseWallet(answer);
@@ -133,7 +147,12 @@ describe('firstInvalidField', () => {
     labelFr: name,
     ...extra,
   });
-  const method = (...fields: TopupField[]): TopupMethod => ({ ...TOPUP_AGENT_PLACEHOLDER, key: 'm', enabled: true, fields });
+  const method = (...fields: TopupField[]): TopupMethod => ({
+    ...TOPUP_AGENT_PLACEHOLDER,
+    key: 'm',
+    enabled: true,
+    fields,
+  });
 
   const phone = method(field('phone', 'phone', { required: true }));
   const digits = method(field('account', 'digits', { required: true, length: 8 }));

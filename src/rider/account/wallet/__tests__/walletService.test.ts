@@ -90,7 +90,11 @@ describe('createTopup', () => {
 
   it('a refusal carries the service text and its status', async () => {
     answers({ '/wallet/topups': { fail: failure(422, 'Montant trop élevé') } });
-    expect(await createTopup('bankily', 300, {})).toMatchObject({ ok: false, status: 422, message: expect.any(String) });
+    expect(await createTopup('bankily', 300, {})).toMatchObject({
+      ok: false,
+      status: 422,
+      message: expect.any(String),
+    });
   });
 });
 
@@ -106,7 +110,11 @@ describe('requests of one top-up', () => {
 
   it('uploads the receipt as one multipart part, with its own type and name, waiting 60 s', async () => {
     answers({ '/wallet/topups/t%2F1/receipt': { ok: { topup: { id: 't/1', has_receipt: true } } } });
-    const result = await uploadReceipt('t/1', { uri: 'file:///r.heic', name: 'receipt-9.heic', mimeType: 'image/heic' });
+    const result = await uploadReceipt('t/1', {
+      uri: 'file:///r.heic',
+      name: 'receipt-9.heic',
+      mimeType: 'image/heic',
+    });
     expect(result).toMatchObject({ ok: true, data: { id: 't/1', hasReceipt: true } });
     const [, options, timeout] = mockRequest.mock.calls[0];
     expect(timeout).toBe(60000);
@@ -114,7 +122,12 @@ describe('requests of one top-up', () => {
     expect(options.body).toBeInstanceOf(FormData);
     const parts = (options.body as unknown as { getParts: () => Record<string, unknown>[] }).getParts();
     expect(parts).toHaveLength(1);
-    expect(parts[0]).toMatchObject({ fieldName: 'file', uri: 'file:///r.heic', name: 'receipt-9.heic', type: 'image/heic' });
+    expect(parts[0]).toMatchObject({
+      fieldName: 'file',
+      uri: 'file:///r.heic',
+      name: 'receipt-9.heic',
+      type: 'image/heic',
+    });
   });
 
   test.each<[string, (id: string) => Promise<unknown>, string]>([

@@ -16,18 +16,20 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 
 const mockMapProps: { current: Record<string, unknown> | null } = { current: null };
-jest.mock(
-  '../../../geo/map/BookingMap',
-  () => ({
-    BookingMap: (props: Record<string, unknown>) => {
-      mockMapProps.current = props;
-      return null;
-    },
-  }),
-);
+jest.mock('../../../geo/map/BookingMap', () => ({
+  BookingMap: (props: Record<string, unknown>) => {
+    mockMapProps.current = props;
+    return null;
+  },
+}));
 
 jest.mock('../../../geo/placeDirectory', () => ({
   ...jest.requireActual('../../../geo/placeDirectory'),
@@ -174,7 +176,10 @@ describe('ConfirmPickupScreen: sending', () => {
       mockRides.requestRide.mockResolvedValue({ ride: { id: 'r-987654321' } });
       mount();
       await press('confirm-pickup-submit');
-      expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/searching', params: { rideId: 'xl', tripId: 'r-987654321' } });
+      expect(mockRouter.push).toHaveBeenLastCalledWith({
+        pathname: '/searching',
+        params: { rideId: 'xl', tripId: 'r-987654321' },
+      });
       expect(dialogMessage()).toBeUndefined();
     });
   });

@@ -14,7 +14,14 @@ import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 // Small tables standing in for the built-in places.
 jest.mock('../../../geo/pois', () => ({
   SERVICE_POIS: [
-    { id: 'airport', ar: 'المطار الدولي', fr: 'Aéroport', aliases: ['المطار', 'oumtounsy'], latitude: 18.31, longitude: -15.97 },
+    {
+      id: 'airport',
+      ar: 'المطار الدولي',
+      fr: 'Aéroport',
+      aliases: ['المطار', 'oumtounsy'],
+      latitude: 18.31,
+      longitude: -15.97,
+    },
     { id: 'ndb-port', ar: 'ميناء نواذيبو', fr: 'Port de Nouadhibou', latitude: 20.9, longitude: -17.04 },
   ],
 }));
@@ -60,7 +67,13 @@ describe('startPickup', () => {
 
   it('a remembered manual pickup is next, with its own label', () => {
     expect(
-      startPickup({ ...base, pickupLat: '18.09', origin: 'x', lastLabel: 'الميناء', lastCoords: { latitude: 18.1, longitude: -15.9 } }),
+      startPickup({
+        ...base,
+        pickupLat: '18.09',
+        origin: 'x',
+        lastLabel: 'الميناء',
+        lastCoords: { latitude: 18.1, longitude: -15.9 },
+      }),
     ).toEqual({ point: { latitude: 18.1, longitude: -15.9 }, name: 'الميناء', chosen: true });
   });
 
@@ -93,7 +106,13 @@ describe('startDestination', () => {
     ['a built-in place named by the label', undefined, undefined, 'المطار', { latitude: 18.31, longitude: -15.97 }],
     ['one coordinate only falls back to the label', '18.2', '', 'المطار', { latitude: 18.31, longitude: -15.97 }],
     ['no point at all: none, never an invented one', undefined, undefined, 'Lycée inconnu', null],
-    ['a longitude beyond 180 falls back to the label', '18.2', '1e20', 'المطار', { latitude: 18.31, longitude: -15.97 }],
+    [
+      'a longitude beyond 180 falls back to the label',
+      '18.2',
+      '1e20',
+      'المطار',
+      { latitude: 18.31, longitude: -15.97 },
+    ],
   ])('%s', (_name, lat, lng, label, expected) => {
     expect(startDestination(lat, lng, label)).toEqual(expected);
   });
@@ -147,7 +166,11 @@ describe('confirmRefusal', () => {
   it.each([
     ['all well', {}, null],
     ['a name of blanks only', { name: '   ' }, strings.needPlaceName],
-    ['a pickup outside both cities, also when the destination is wrong', { pickup: FAR, destination: FAR }, strings.outOfZone],
+    [
+      'a pickup outside both cities, also when the destination is wrong',
+      { pickup: FAR, destination: FAR },
+      strings.outOfZone,
+    ],
     ['no destination point', { destination: null }, strings.enterDropoff],
     ['a destination in the other city', { destination: NDB }, strings.destTooFar],
     ['the same destination with that city current', { destination: NDB, cityId: 'nouadhibou' }, null],

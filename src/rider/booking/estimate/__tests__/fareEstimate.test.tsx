@@ -26,13 +26,51 @@ describe('parseEstimate', () => {
     ['price wins over estimated_price', { price: 140, estimated_price: 150 }, { zelmo: 140 }],
     ['no price at all', { options: [] }, {}],
     ['a price text', { options: [{ id: 'comfort', price: '190' }] }, { comfort: 190 }],
-    ['an empty id and a text that is no number add nothing', { options: [{ id: '', price: 1 }, { id: 'xl', price: 'abc' }] }, {}],
-    ['the later of two xl options', { options: [{ id: 'xl', price: 250 }, { id: 'xl', price: 270 }] }, { xl: 270 }],
+    [
+      'an empty id and a text that is no number add nothing',
+      {
+        options: [
+          { id: '', price: 1 },
+          { id: 'xl', price: 'abc' },
+        ],
+      },
+      {},
+    ],
+    [
+      'the later of two xl options',
+      {
+        options: [
+          { id: 'xl', price: 250 },
+          { id: 'xl', price: 270 },
+        ],
+      },
+      { xl: 270 },
+    ],
     ['an option zelmo replaces the main price', { price: 150, options: [{ id: 'zelmo', price: 155 }] }, { zelmo: 155 }],
     // Sent as null, false or blank: no price (the catalogue shows), never 0.
-    ['false, blank and null prices are no price', { price: false, options: [{ id: 'comfort', price: '  ' }, { id: 'xl', price: null }] }, {}],
+    [
+      'false, blank and null prices are no price',
+      {
+        price: false,
+        options: [
+          { id: 'comfort', price: '  ' },
+          { id: 'xl', price: null },
+        ],
+      },
+      {},
+    ],
     ['an answer that is not an object', 'oops', {}],
-    ['a price below zero is no price; 0 is one', { price: -20, options: [{ id: 'xl', price: '-1e308' }, { id: 'comfort', price: 0 }] }, { comfort: 0 }],
+    [
+      'a price below zero is no price; 0 is one',
+      {
+        price: -20,
+        options: [
+          { id: 'xl', price: '-1e308' },
+          { id: 'comfort', price: 0 },
+        ],
+      },
+      { comfort: 0 },
+    ],
   ])('%s', (_label, answer, prices) => {
     expect(fare.parseEstimate(answer).prices).toEqual(prices);
   });
@@ -43,7 +81,11 @@ describe('parseEstimate', () => {
       { coupon: { active: true, balance: 75 }, original_price: 200, options: [{ id: 'xl', original_price: '320' }] },
       { was: { zelmo: 200, xl: 320 }, couponActive: true, couponBalance: 75 },
     ],
-    ['a balance that is no number is 0', { coupon: { active: true, balance: 'lots' } }, { was: {}, couponActive: true, couponBalance: 0 }],
+    [
+      'a balance that is no number is 0',
+      { coupon: { active: true, balance: 'lots' } },
+      { was: {}, couponActive: true, couponBalance: 0 },
+    ],
     [
       'active given as the text true is inactive',
       { coupon: { active: 'true', balance: 75 }, original_price: 200 },

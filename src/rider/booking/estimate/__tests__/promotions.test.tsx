@@ -17,7 +17,11 @@ describe('parsePromotions', () => {
     ['a numeric id drops the item', { id: 7 }, null],
     ['no title drops the item', { title_ar: ' ', title_fr: '' }, null],
     ['a French title alone is enough', { title_ar: undefined }, { titleAr: '', titleFr: 'Offre' }],
-    ['an /api/ picture path gets the service origin', { image_url: ' /api/x.png ' }, { imageUrl: `${SERVICE_ORIGIN}/api/x.png` }],
+    [
+      'an /api/ picture path gets the service origin',
+      { image_url: ' /api/x.png ' },
+      { imageUrl: `${SERVICE_ORIGIN}/api/x.png` },
+    ],
     ['a plain http picture gives none', { image_url: 'http://cdn.example/x.png' }, { imageUrl: null }],
     ['a relative path outside /api/ gives none', { image_url: 'img/x.png' }, { imageUrl: null }],
     ['an https picture stays', { image_url: 'HTTPS://cdn.example/x.png' }, { imageUrl: 'HTTPS://cdn.example/x.png' }],
@@ -33,7 +37,10 @@ describe('parsePromotions', () => {
   });
 
   it('skips what is not an object, keeps the service order, and reads no list as empty', () => {
-    expect(parsePromotions({ items: [null, 'x', item({ id: 'b' }), item({ id: 'a' })] }).map((p) => p.id)).toEqual(['b', 'a']);
+    expect(parsePromotions({ items: [null, 'x', item({ id: 'b' }), item({ id: 'a' })] }).map((p) => p.id)).toEqual([
+      'b',
+      'a',
+    ]);
     expect(parsePromotions({ items: 'nope' })).toEqual([]);
     expect(parsePromotions(null)).toEqual([]);
   });

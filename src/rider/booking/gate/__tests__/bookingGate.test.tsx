@@ -38,7 +38,10 @@ jest.mock('expo-router', () => {
       }, [effect]),
   };
 });
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -203,4 +206,3 @@ describe('BookingBlockedOverlay', () => {
     spy.mockRestore();
   });
 });
-

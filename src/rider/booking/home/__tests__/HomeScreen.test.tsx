@@ -15,24 +15,32 @@ jest.mock('expo-router', () => require('../../../testing/routerFake').routerModu
 
 const mockMap: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('../../../geo/map/BookingMap', () =>
-  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: Record<string, unknown>) => (mockMap.props = props)),
+  require('../../../testing/componentStubs').recordingModule(
+    'BookingMap',
+    (props: Record<string, unknown>) => (mockMap.props = props),
+  ),
 );
-jest.mock(
-  '../../../geo/PlaceActionSheet',
-  () => {
-    const { Pressable, Text, View } = jest.requireActual('react-native');
-    return {
-      PlaceActionSheet: ({ place, onPickup, onDestination }: { place: { title: string } | null; onPickup: (p: unknown) => void; onDestination: (p: unknown) => void }) =>
-        place ? (
-          <View>
-            <Text>{place.title}</Text>
-            <Pressable testID="place-set-pickup" onPress={() => onPickup(place)} />
-            <Pressable testID="place-set-destination" onPress={() => onDestination(place)} />
-          </View>
-        ) : null,
-    };
-  },
-);
+jest.mock('../../../geo/PlaceActionSheet', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    PlaceActionSheet: ({
+      place,
+      onPickup,
+      onDestination,
+    }: {
+      place: { title: string } | null;
+      onPickup: (p: unknown) => void;
+      onDestination: (p: unknown) => void;
+    }) =>
+      place ? (
+        <View>
+          <Text>{place.title}</Text>
+          <Pressable testID="place-set-pickup" onPress={() => onPickup(place)} />
+          <Pressable testID="place-set-destination" onPress={() => onDestination(place)} />
+        </View>
+      ) : null,
+  };
+});
 jest.mock('../../../geo/CitySwitcher', () => ({ CitySwitcher: () => null }));
 
 const mockLocate = jest.fn();
@@ -47,12 +55,26 @@ jest.mock('../../../geo/placeDirectory', () => ({
   useServerPlaces: () => ({ places: [], loading: false, error: null }),
   searchServerPlaces: (...args: unknown[]) => mockSearch(...args),
   resolveServerPlace: async (place: unknown) => place,
-  reverseServerPlace: async () => ({ id: 'r', label: 'Tevragh Zeina', address: '', latitude: 0, longitude: 0, active: true }),
+  reverseServerPlace: async () => ({
+    id: 'r',
+    label: 'Tevragh Zeina',
+    address: '',
+    latitude: 0,
+    longitude: 0,
+    active: true,
+  }),
 }));
 jest.mock('../../../foundation/session/AuthContext', () => ({ useAuth: () => ({ user: null }) }));
 jest.mock('../../../foundation/session/appConfig', () => ({ useOpenRideEnabled: () => false }));
 
-const HOSPITAL = { id: 'sadaqa', label: 'مستشفى الصداقة', address: 'Arafat', latitude: 18.0632, longitude: -15.9577, active: true };
+const HOSPITAL = {
+  id: 'sadaqa',
+  label: 'مستشفى الصداقة',
+  address: 'Arafat',
+  latitude: 18.0632,
+  longitude: -15.9577,
+  active: true,
+};
 
 function mount() {
   return render(
@@ -67,9 +89,10 @@ async function signInVerified() {
   await markIdentityVerified();
 }
 
-const settle = () => act(async () => {
-  await new Promise((resolve) => setImmediate(resolve));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 
 beforeEach(() => {
   mockRouter.push.mockClear();
@@ -112,7 +135,16 @@ describe('HomeScreen roads', () => {
     await signInVerified();
     mount();
     const onPlacePress = mockMap.props!.onPlacePress as (p: object) => void;
-    act(() => onPlacePress({ id: 'poi:x', title: 'Marché', latitude: 18.08, longitude: -15.96, category: 'market', source: 'poi' }));
+    act(() =>
+      onPlacePress({
+        id: 'poi:x',
+        title: 'Marché',
+        latitude: 18.08,
+        longitude: -15.96,
+        category: 'market',
+        source: 'poi',
+      }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('place-set-pickup')));
     await settle();
     expect(mockRouter.push).toHaveBeenCalledWith({
@@ -141,7 +173,16 @@ describe('HomeScreen gate', () => {
     setMockSchedule('2027-01-02T10:00:00.000Z');
     mount();
     const onPlacePress = mockMap.props!.onPlacePress as (p: object) => void;
-    act(() => onPlacePress({ id: 'poi:x', title: 'Marché', latitude: 18.08, longitude: -15.96, category: 'market', source: 'poi' }));
+    act(() =>
+      onPlacePress({
+        id: 'poi:x',
+        title: 'Marché',
+        latitude: 18.08,
+        longitude: -15.96,
+        category: 'market',
+        source: 'poi',
+      }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('place-set-destination')));
     await settle();
     expect(mockLocate).toHaveBeenCalled();

@@ -31,7 +31,9 @@ const place = (over: Partial<HomePlace> = {}): HomePlace => ({
 type Pushed = { route: string; params?: Record<string, string> };
 
 /** Fakes for the location service, the reverse look-up and the gate. */
-function roads(opts: { located?: LocateResult; last?: GpsFix | null; allowed?: boolean; reverseLabel?: string | null } = {}) {
+function roads(
+  opts: { located?: LocateResult; last?: GpsFix | null; allowed?: boolean; reverseLabel?: string | null } = {},
+) {
   const pushed: Pushed[] = [];
   const failures: string[] = [];
   const cities: string[] = [];
@@ -45,7 +47,14 @@ function roads(opts: { located?: LocateResult; last?: GpsFix | null; allowed?: b
     reverse: jest.fn(async () =>
       opts.reverseLabel === null
         ? null
-        : ({ id: 'r', label: opts.reverseLabel ?? 'Tevragh Zeina', address: '', latitude: 0, longitude: 0, active: true } as never),
+        : ({
+            id: 'r',
+            label: opts.reverseLabel ?? 'Tevragh Zeina',
+            address: '',
+            latitude: 0,
+            longitude: 0,
+            active: true,
+          } as never),
     ),
     labelOf: (p) => `${p.label}, district`,
     showLocateFailure: (reason) => failures.push(reason),
@@ -160,7 +169,10 @@ describe('my-location road', () => {
   });
 
   it('standing in the other city switches the current city, then continues; no label gives its Arabic name', async () => {
-    const { deps, pushed, cities } = roads({ located: { ok: true, coords: IN_NDB, precise: true }, reverseLabel: null });
+    const { deps, pushed, cities } = roads({
+      located: { ok: true, coords: IN_NDB, precise: true },
+      reverseLabel: null,
+    });
     await myLocationRoad(deps);
     await flush();
     expect(cities).toEqual(['nouadhibou']);
@@ -179,7 +191,11 @@ describe('my-location road', () => {
 describe('tapped place as pickup', () => {
   it.each([
     ['inside the box', place(), true],
-    ['near a directory place outside the box', place({ latitude: OUTSIDE_WEST.latitude, longitude: OUTSIDE_WEST.longitude }), true],
+    [
+      'near a directory place outside the box',
+      place({ latitude: OUTSIDE_WEST.latitude, longitude: OUTSIDE_WEST.longitude }),
+      true,
+    ],
     ['far outside', place({ latitude: 16.5, longitude: -15.9 }), false],
   ])('%s', async (_name, tapped, accepted) => {
     const { deps, pushed } = roads();

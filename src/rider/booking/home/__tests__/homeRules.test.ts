@@ -25,8 +25,24 @@ describe('savedPlacesFor', () => {
 
   it('keeps the current city and the unnamed ones inside its zone, numbered in kept order', () => {
     expect(savedPlacesFor(saved, 'nouakchott')).toEqual([
-      { id: 'home', label: 'Maison', address: 'Maison', latitude: 18.1, longitude: -15.95, city: 'Nouakchott', active: true },
-      { id: 'saved-1', label: 'Sans ville', address: 'Route', latitude: north30, longitude: -15.97, city: 'Nouakchott', active: true },
+      {
+        id: 'home',
+        label: 'Maison',
+        address: 'Maison',
+        latitude: 18.1,
+        longitude: -15.95,
+        city: 'Nouakchott',
+        active: true,
+      },
+      {
+        id: 'saved-1',
+        label: 'Sans ville',
+        address: 'Route',
+        latitude: north30,
+        longitude: -15.97,
+        city: 'Nouakchott',
+        active: true,
+      },
     ]);
   });
 

@@ -13,7 +13,12 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 const mockSearch = jest.fn();
 jest.mock('../../../geo/placeDirectory', () => ({
   ...jest.requireActual('../../../geo/placeDirectory'),

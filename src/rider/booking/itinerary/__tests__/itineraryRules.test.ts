@@ -20,7 +20,12 @@ const ENDS: Ends = {
 
 describe('startEnds', () => {
   it.each([
-    ['the parameters first', { origin: 'Ksar', pickupLat: '18.1', pickupLng: 'x' }, 'Ryad', { pickupText: 'Ksar', pickupLat: 18.1, pickupLng: undefined }],
+    [
+      'the parameters first',
+      { origin: 'Ksar', pickupLat: '18.1', pickupLng: 'x' },
+      'Ryad',
+      { pickupText: 'Ksar', pickupLat: 18.1, pickupLng: undefined },
+    ],
     ['the remembered pickup label without an origin', {}, 'Ryad', { pickupText: 'Ryad' }],
     ['nothing at all', {}, null, { pickupText: '', dropoffText: '' }],
   ])('%s', (_name, params, last, expected) => {
@@ -54,7 +59,12 @@ describe('withMapPick', () => {
 describe('swapEnds', () => {
   it('swapping twice restores both texts and both points', () => {
     const once = swapEnds(ENDS);
-    expect(once).toMatchObject({ pickupText: 'المطار', pickupLat: 18.3, dropoffText: 'تفرغ زينة', dropoffLng: -15.9788 });
+    expect(once).toMatchObject({
+      pickupText: 'المطار',
+      pickupLat: 18.3,
+      dropoffText: 'تفرغ زينة',
+      dropoffLng: -15.9788,
+    });
     expect(swapEnds(once)).toEqual(ENDS);
   });
 });
@@ -115,7 +125,11 @@ describe('decideGo and placeRefusal', () => {
 
   it.each([
     ['an empty name', { name: '  ' }, 'needDestination'],
-    ['a pickup outside every zone, checked first', { name: 'x', ends: { ...ENDS, pickupLat: 16, dropoffLat: 25 } }, 'pickup'],
+    [
+      'a pickup outside every zone, checked first',
+      { name: 'x', ends: { ...ENDS, pickupLat: 16, dropoffLat: 25 } },
+      'pickup',
+    ],
     ['a destination too far', { name: 'x', point: { latitude: 20.93, longitude: -17.04 } }, 'destination'],
   ])('%s', (_name, over, outcome) => {
     const decision = decideGo({ ...base, ...over });

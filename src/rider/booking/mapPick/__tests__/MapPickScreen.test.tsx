@@ -9,14 +9,25 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 const mockMap: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('../../../geo/map/BookingMap', () =>
-  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: Record<string, unknown>) => (mockMap.props = props)),
+  require('../../../testing/componentStubs').recordingModule(
+    'BookingMap',
+    (props: Record<string, unknown>) => (mockMap.props = props),
+  ),
 );
 const mockSearch: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('../../../geo/AddressSearch', () =>
-  require('../../../testing/componentStubs').recordingModule('AddressSearch', (props: Record<string, unknown>) => (mockSearch.props = props)),
+  require('../../../testing/componentStubs').recordingModule(
+    'AddressSearch',
+    (props: Record<string, unknown>) => (mockSearch.props = props),
+  ),
 );
 jest.mock('../../../geo/CitySwitcher', () => ({ CitySwitcher: () => null }));
 jest.mock('../../../geo/placeDirectory', () => ({
@@ -79,7 +90,13 @@ describe('MapPickScreen', () => {
     mockParams = { kind: 'dropoff' };
     mount();
     act(() =>
-      (mockSearch.props!.onSelect as (hit: object) => void)({ id: 'z', name: 'A', address: 'A', latitude: 18.1, longitude: -15.95 }),
+      (mockSearch.props!.onSelect as (hit: object) => void)({
+        id: 'z',
+        name: 'A',
+        address: 'A',
+        latitude: 18.1,
+        longitude: -15.95,
+      }),
     );
     report('Dragged street', 'drag');
     expect(mockSearch.props!.text).toBe('Dragged street');

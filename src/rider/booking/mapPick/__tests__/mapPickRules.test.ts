@@ -99,7 +99,13 @@ describe('decideConfirm', () => {
     expect(decideConfirm(base)).toEqual({
       kind: 'push',
       pathname: '/options',
-      params: { destination: 'Ilot K', dropoffLat: '18.0851', dropoffLng: '-15.978', scheduled: '1', when: '2027-01-02T10:00:00.000Z' },
+      params: {
+        destination: 'Ilot K',
+        dropoffLat: '18.0851',
+        dropoffLng: '-15.978',
+        scheduled: '1',
+        when: '2027-01-02T10:00:00.000Z',
+      },
     });
   });
 

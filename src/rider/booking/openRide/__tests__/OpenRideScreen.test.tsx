@@ -13,7 +13,10 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
 jest.mock('../../../foundation/service/endpoints', () => ({
   ...jest.requireActual('../../../foundation/service/endpoints'),
@@ -29,7 +32,10 @@ jest.mock('../../../geo/placeDirectory', () => ({
 }));
 const mockMap: { props: Record<string, unknown> } = { props: {} };
 jest.mock('../../../geo/map/BookingMap', () =>
-  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: Record<string, unknown>) => (mockMap.props = props)),
+  require('../../../testing/componentStubs').recordingModule(
+    'BookingMap',
+    (props: Record<string, unknown>) => (mockMap.props = props),
+  ),
 );
 
 const QUOTE = {
@@ -90,7 +96,15 @@ it('marks the first offered class when the choice is not offered, and sends the 
   });
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/searching',
-    params: { rideId: 'xl', destination: 'Course ouverte', origin: 'Tevragh Zeina', pickupLat: '18.09', pickupLng: '-15.97', tripId: 'demo-42', open: '1' },
+    params: {
+      rideId: 'xl',
+      destination: 'Course ouverte',
+      origin: 'Tevragh Zeina',
+      pickupLat: '18.09',
+      pickupLng: '-15.97',
+      tripId: 'demo-42',
+      open: '1',
+    },
   });
 });
 

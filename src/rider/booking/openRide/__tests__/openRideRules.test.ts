@@ -79,7 +79,12 @@ describe('where and how an open ride may be asked', () => {
   const kiosk = { latitude: 17.86, longitude: -15.98 };
   it.each<[string, { latitude: number; longitude: number }, Record<string, unknown>, boolean]>([
     ['inside Nouakchott', { latitude: 18.08, longitude: -15.97 }, {}, true],
-    ['inside the box but the service says out of zone', { latitude: 18.08, longitude: -15.97 }, { in_zone: false }, false],
+    [
+      'inside the box but the service says out of zone',
+      { latitude: 18.08, longitude: -15.97 },
+      { in_zone: false },
+      false,
+    ],
     // Just south of the box, 0.1 km from a directory place: home accepted it, so does the request.
     ['near a directory place outside the box', { latitude: 17.8609, longitude: -15.98 }, {}, true],
     ['far from everything', { latitude: 17.5, longitude: -15.98 }, {}, false],
@@ -102,7 +107,16 @@ describe('where and how an open ride may be asked', () => {
   });
 
   it('the searching screen gets the open word, the pickup and the trip id; an empty name is left out', () => {
-    expect(searchingQuery({ rideId: 'xl', name: '', openWord: 'Course ouverte', latitude: 18.1, longitude: -15.9, tripId: 'demo-1' })).toEqual({
+    expect(
+      searchingQuery({
+        rideId: 'xl',
+        name: '',
+        openWord: 'Course ouverte',
+        latitude: 18.1,
+        longitude: -15.9,
+        tripId: 'demo-1',
+      }),
+    ).toEqual({
       rideId: 'xl',
       destination: 'Course ouverte',
       pickupLat: '18.1',

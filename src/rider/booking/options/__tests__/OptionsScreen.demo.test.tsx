@@ -7,8 +7,16 @@ import { stackRouter } from '../../../testing/routerFake';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
 jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 jest.mock('../../../foundation/service/endpoints', () => ({
@@ -18,10 +26,14 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 // The maps draw elsewhere; here only what the screen hands them counts.
 const mockMaps: { backdrop: unknown[]; booking: unknown[] } = { backdrop: [], booking: [] };
 jest.mock('../../../geo/map/MapBackdrop', () =>
-  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: unknown) => mockMaps.backdrop.push(props)),
+  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: unknown) =>
+    mockMaps.backdrop.push(props),
+  ),
 );
 jest.mock('../../../geo/map/BookingMap', () =>
-  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: unknown) => mockMaps.booking.push(props)),
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: unknown) =>
+    mockMaps.booking.push(props),
+  ),
 );
 jest.mock('../../../geo/routeEstimates', () => ({
   useRouteInfo: () => null,
@@ -52,7 +64,10 @@ it('in the demo shows the catalogue prices, zelmo selected and paid in cash, wit
   expect(screen.queryByTestId('options-offer-banner')).toBeNull();
   fireEvent.press(screen.getByTestId('options-choose-xl'));
   fireEvent.press(screen.getByTestId('options-request'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/confirm-pickup', params: { rideId: 'xl', destination: 'Ksar', ...TRIP } });
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/confirm-pickup',
+    params: { rideId: 'xl', destination: 'Ksar', ...TRIP },
+  });
 });
 
 it('in Arabic the prices carry the Arabic currency word', async () => {

@@ -7,8 +7,16 @@ import { stackRouter } from '../../../testing/routerFake';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
 jest.mock('../../../foundation/service/endpoints', () => ({
   ridesAPI: { estimate: jest.fn() },
@@ -17,10 +25,14 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 // The maps draw elsewhere; here only what the screen hands them counts.
 const mockMaps: { backdrop: unknown[]; booking: unknown[] } = { backdrop: [], booking: [] };
 jest.mock('../../../geo/map/MapBackdrop', () =>
-  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: unknown) => mockMaps.backdrop.push(props)),
+  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: unknown) =>
+    mockMaps.backdrop.push(props),
+  ),
 );
 jest.mock('../../../geo/map/BookingMap', () =>
-  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: unknown) => mockMaps.booking.push(props)),
+  require('../../../testing/componentStubs').recordingModule('BookingMap', (props: unknown) =>
+    mockMaps.booking.push(props),
+  ),
 );
 jest.mock('../../../geo/routeEstimates', () => ({
   useRouteInfo: () => null,
@@ -39,7 +51,11 @@ const { estimates, promos } = optionsAnswerQueues();
 it('a rebook with only the destination shows the booking map, asks nothing and reads "—" everywhere', () => {
   mockParams = { destination: 'Marché Capitale', dropoffLat: '18.1', dropoffLng: '-15.95' };
   mountOptions();
-  expect(mockMaps.booking[0]).toMatchObject({ pinVariant: 'dropoff', initialLabel: 'Marché Capitale', vehicleClass: 'zelmo' });
+  expect(mockMaps.booking[0]).toMatchObject({
+    pinVariant: 'dropoff',
+    initialLabel: 'Marché Capitale',
+    vehicleClass: 'zelmo',
+  });
   expect(mockMaps.backdrop).toHaveLength(0);
   expect(ridesAPI.estimate).not.toHaveBeenCalled();
   for (const id of ['zelmo', 'comfort', 'xl']) expect(priceOf(id).getByText('—')).toBeTruthy();
@@ -55,7 +71,9 @@ it('without a destination the pill and the estimate use "Votre destination"', ()
   mockParams = { ...TRIP, origin: 'Ksar', sheet: 'expanded' };
   mountOptions();
   expect(screen.getByText('Vers Votre destination')).toBeTruthy();
-  expect(ridesAPI.estimate).toHaveBeenCalledWith(expect.objectContaining({ pickup_address: 'Ksar', dropoff_address: 'Votre destination' }));
+  expect(ridesAPI.estimate).toHaveBeenCalledWith(
+    expect.objectContaining({ pickup_address: 'Ksar', dropoff_address: 'Votre destination' }),
+  );
   expect(mockMaps.backdrop[0]).toMatchObject({ center: { latitude: 18.0792, longitude: -15.978 }, showDrivers: true });
   // While loading, cards without a price read "…".
   expect(priceOf('xl').getByText('…')).toBeTruthy();
@@ -73,7 +91,10 @@ it('an active coupon shows the saving band and the crossed-out price of the sele
     estimates[0].resolve({
       price: 150,
       original_price: 200,
-      options: [{ id: 'comfort', price: 140, original_price: 140 }, { id: 'xl', price: null }],
+      options: [
+        { id: 'comfort', price: 140, original_price: 140 },
+        { id: 'xl', price: null },
+      ],
       coupon: { active: true, balance: 300 },
     }),
   );
@@ -124,7 +145,10 @@ it('the promotion banner passes its code only when it has one', async () => {
   expect(screen.getByTestId('options-offer-banner-code')).toHaveTextContent('ZEL50');
   expect(screen.getByText('50 ouguiya offerts')).toBeTruthy();
   fireEvent.press(screen.getByTestId('options-offer-banner'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/promotions', params: { code: 'ZEL50', offer: 'p7', from: 'options' } });
+  expect(mockRouter.push).toHaveBeenLastCalledWith({
+    pathname: '/promotions',
+    params: { code: 'ZEL50', offer: 'p7', from: 'options' },
+  });
 });
 
 it('a scheduled booking shows its banner, which opens the schedule picker', () => {
@@ -133,5 +157,8 @@ it('a scheduled booking shows its banner, which opens the schedule picker', () =
   mountOptions();
   expect(screen.getByTestId('options-scheduled')).toHaveTextContent('Planifiée · 2 janvier 2027 · 09:30');
   fireEvent.press(screen.getByTestId('options-scheduled'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/schedule', params: { rideId: 'zelmo', destination: 'Ksar', scheduled: '1', when } });
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/schedule',
+    params: { rideId: 'zelmo', destination: 'Ksar', scheduled: '1', when },
+  });
 });

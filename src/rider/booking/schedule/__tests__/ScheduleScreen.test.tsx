@@ -10,8 +10,16 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 // The gate is checked elsewhere; here the rider may book.
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
 
@@ -40,7 +48,13 @@ const mount = () =>
   );
 
 it('opened from the options, Continue stores the time and carries only destination, origin and the time', () => {
-  mockParams = { destination: 'Marché Capitale', origin: 'Ksar', rideId: 'xl', pickupLat: '18.1', when: new Date(2026, 0, 1).toISOString() };
+  mockParams = {
+    destination: 'Marché Capitale',
+    origin: 'Ksar',
+    rideId: 'xl',
+    pickupLat: '18.1',
+    when: new Date(2026, 0, 1).toISOString(),
+  };
   mount();
   // A past time starts at the earliest allowed pickup, 10:35.
   expect(screen.getByTestId('schedule-time-pill')).toHaveTextContent('10:35');
@@ -77,7 +91,10 @@ it('the tomorrow chip and the time sheet change the choice; an hour before the w
 it('late in the evening the today chip is disabled', () => {
   jest.setSystemTime(new Date(2027, 0, 1, 23, 45));
   mount();
-  expect(screen.getByTestId('schedule-chip-today').props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+  expect(screen.getByTestId('schedule-chip-today').props.accessibilityState).toMatchObject({
+    disabled: true,
+    selected: false,
+  });
   expect(screen.getByTestId('schedule-chip-tomorrow').props.accessibilityState.selected).toBe(true);
 });
 

@@ -1,5 +1,13 @@
 import { setMockSchedule, todayEnabled } from '../../../foundation/rides/bookingParams';
-import { allowedDays, continueTarget, isDayAllowed, monthCells, monthNav, sentSchedule, startChoice } from '../scheduleRules';
+import {
+  allowedDays,
+  continueTarget,
+  isDayAllowed,
+  monthCells,
+  monthNav,
+  sentSchedule,
+  startChoice,
+} from '../scheduleRules';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min, 0, 0);
 const hm = (date: Date) => [date.getDate(), date.getHours(), date.getMinutes()];
@@ -94,11 +102,26 @@ describe('Continue', () => {
       'Tevragh Zeina',
       {
         pathname: '/options',
-        params: { destination: 'Marché Capitale', origin: 'Tevragh Zeina', scheduled: '1', when: '2027-01-02T09:30:00.000Z' },
+        params: {
+          destination: 'Marché Capitale',
+          origin: 'Tevragh Zeina',
+          scheduled: '1',
+          when: '2027-01-02T09:30:00.000Z',
+        },
       },
     ],
-    ['from home: the itinerary with the time only', undefined, undefined, { pathname: '/itinerary', params: { scheduled: '1', when: '2027-01-02T09:30:00.000Z' } }],
-    ['an empty destination with an origin', '', 'Ksar', { pathname: '/itinerary', params: { origin: 'Ksar', scheduled: '1', when: '2027-01-02T09:30:00.000Z' } }],
+    [
+      'from home: the itinerary with the time only',
+      undefined,
+      undefined,
+      { pathname: '/itinerary', params: { scheduled: '1', when: '2027-01-02T09:30:00.000Z' } },
+    ],
+    [
+      'an empty destination with an origin',
+      '',
+      'Ksar',
+      { pathname: '/itinerary', params: { origin: 'Ksar', scheduled: '1', when: '2027-01-02T09:30:00.000Z' } },
+    ],
   ])('%s', (_label, destination, origin, target) => {
     expect(continueTarget(destination, origin, choice)).toEqual(target);
   });

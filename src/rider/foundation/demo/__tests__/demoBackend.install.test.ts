@@ -69,7 +69,9 @@ describe('with the demo flag off', () => {
     require('../demoBackend');
     const handler = jest.fn(async () => ({ token: 'mock-badge' }));
     client.setDemoHandler(handler);
-    const fetchMock = jest.fn(async () => ({ status: 200, text: async () => '{"token":"real"}' }) as unknown as Response);
+    const fetchMock = jest.fn(
+      async () => ({ status: 200, text: async () => '{"token":"real"}' }) as unknown as Response,
+    );
     global.fetch = fetchMock as unknown as typeof fetch;
 
     expect(await client.request('/auth/login', { method: 'POST', body: '{}' })).toEqual({ token: 'real' });

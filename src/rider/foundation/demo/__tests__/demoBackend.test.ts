@@ -98,13 +98,28 @@ const LIFE_CYCLE: [string, Role, string, string, Record<string, unknown> | undef
   ['completed', 'passenger', 'PUT', '/rides/:id/cancel', {}, { refused: T.noCancel, status: 404 }],
   ['completed', 'driver', 'PUT', '/rides/:id/cancel', {}, { refused: T.noCancel, status: 404 }],
   ['cancelled', 'passenger', 'PUT', '/rides/:id/cancel', {}, { refused: T.noCancel, status: 404 }],
-  ['in_progress', 'driver', 'PUT', '/rides/:id/cancel', {}, { answer: acted({ status: 'cancelled', cancelled_by_role: 'driver' }) }],
   [
-    'accepted', 'passenger', 'PUT', '/rides/:id/cancel', { reason: `  ${'r'.repeat(90)} `, message: '   ' },
+    'in_progress',
+    'driver',
+    'PUT',
+    '/rides/:id/cancel',
+    {},
+    { answer: acted({ status: 'cancelled', cancelled_by_role: 'driver' }) },
+  ],
+  [
+    'accepted',
+    'passenger',
+    'PUT',
+    '/rides/:id/cancel',
+    { reason: `  ${'r'.repeat(90)} `, message: '   ' },
     {
       check: (a) => {
         expect(a.message).toBe('Opération de démonstration effectuée');
-        expect(a.ride).toMatchObject({ status: 'cancelled', cancelled_by_role: 'passenger', cancelled_reason: 'r'.repeat(80) });
+        expect(a.ride).toMatchObject({
+          status: 'cancelled',
+          cancelled_by_role: 'passenger',
+          cancelled_reason: 'r'.repeat(80),
+        });
         expect(a.ride).not.toHaveProperty('cancelled_message');
       },
     },
@@ -113,16 +128,33 @@ const LIFE_CYCLE: [string, Role, string, string, Record<string, unknown> | undef
   ['no live ride', 'driver', 'PUT', '/rides/some-ride/accept', {}, { refused: T.notFound }],
   ['no live ride', 'driver', 'PUT', '/rides/some-ride/whatever', {}, { refused: T.notFound }],
   // driver's moves
-  ['requested', 'driver', 'PUT', '/rides/other-id/accept', undefined, { answer: acted({ status: 'accepted', driver_id: 'demo-driver-1' }) }],
+  [
+    'requested',
+    'driver',
+    'PUT',
+    '/rides/other-id/accept',
+    undefined,
+    { answer: acted({ status: 'accepted', driver_id: 'demo-driver-1' }) },
+  ],
   ['rejected', 'driver', 'PUT', '/rides/:id/accept', undefined, { refused: T.unavailable }],
   ['accepted', 'driver', 'PUT', '/rides/:id/accept', undefined, { refused: T.unavailable }],
   ['accepted', 'driver', 'PUT', '/rides/:id/reject', undefined, { refused: T.unavailable }],
   ['requested', 'driver', 'PUT', '/rides/:id/start', undefined, { refused: T.notFound }],
   ['accepted', 'driver', 'PUT', '/rides/:id/complete', undefined, { refused: T.ended }],
   ['completed', 'driver', 'PUT', '/rides/:id/complete', undefined, { refused: T.ended }],
-  ['requested', 'driver', 'GET', '/rides/available', undefined, {
-    check: (a) => expect(a.rides).toEqual([expect.objectContaining({ status: 'requested', priority_rank: 1, priority_distance_km: 1.1 })]),
-  }],
+  [
+    'requested',
+    'driver',
+    'GET',
+    '/rides/available',
+    undefined,
+    {
+      check: (a) =>
+        expect(a.rides).toEqual([
+          expect.objectContaining({ status: 'requested', priority_rank: 1, priority_distance_km: 1.1 }),
+        ]),
+    },
+  ],
   ['rejected', 'driver', 'GET', '/rides/available', undefined, { answer: { rides: [] } }],
   ['rejected', 'driver', 'PUT', '/rides/:id/nothing-known', undefined, { answer: acted({ status: 'requested' }) }],
   // who still sees the ride as current
@@ -132,7 +164,14 @@ const LIFE_CYCLE: [string, Role, string, string, Record<string, unknown> | undef
   ['completed', 'passenger', 'GET', '/rides/current', undefined, { answer: ride({ status: 'completed' }) }],
   ['completed', 'driver', 'GET', '/rides/current', undefined, { answer: ride({ status: 'completed' }) }],
   ['rated by rider', 'passenger', 'GET', '/rides/current', undefined, { answer: { ride: null } }],
-  ['rated by rider', 'driver', 'GET', '/rides/current', undefined, { answer: ride({ rating: 5, passenger_rating: null }) }],
+  [
+    'rated by rider',
+    'driver',
+    'GET',
+    '/rides/current',
+    undefined,
+    { answer: ride({ rating: 5, passenger_rating: null }) },
+  ],
   ['rated by driver', 'driver', 'GET', '/rides/current', undefined, { answer: { ride: null } }],
   ['rated by driver', 'passenger', 'GET', '/rides/current', undefined, { answer: ride({ passenger_rating: 4 }) }],
   ['cancelled', 'passenger', 'GET', '/rides/current', undefined, { answer: { ride: null } }],
@@ -142,7 +181,14 @@ const LIFE_CYCLE: [string, Role, string, string, Record<string, unknown> | undef
   ['completed', 'passenger', 'PUT', '/rides/:id/rate', { rating: 6 }, { refused: T.badRating }],
   ['completed', 'passenger', 'PUT', '/rides/:id/rate', {}, { refused: T.badRating }],
   ['completed', 'passenger', 'PUT', '/rides/:id/rate', { rating: '4' }, { refused: T.badRating }],
-  ['completed', 'passenger', 'PUT', '/rides/:id/rate', { rating: 4.5 }, { answer: acted({ rating: 4.5, driver_rating: 4.5 }) }],
+  [
+    'completed',
+    'passenger',
+    'PUT',
+    '/rides/:id/rate',
+    { rating: 4.5 },
+    { answer: acted({ rating: 4.5, driver_rating: 4.5 }) },
+  ],
   ['rated by rider', 'passenger', 'PUT', '/rides/:id/rate', { rating: 3 }, { refused: T.alreadyRated }],
   ['in_progress', 'passenger', 'PUT', '/rides/:id/rate', { rating: 3 }, { refused: T.notFound }],
   ['completed', 'driver', 'PUT', '/rides/:id/rate-passenger', { rating: 0 }, { refused: T.badRating }],
@@ -155,13 +201,34 @@ const LIFE_CYCLE: [string, Role, string, string, Record<string, unknown> | undef
   ['accepted', 'passenger', 'GET', '/rides/not-the-live-ride/chat', undefined, { refused: T.closed }],
   ['accepted', 'passenger', 'POST', '/rides/:id/chat/messages', { message: '    ' }, { refused: T.length }],
   ['accepted', 'passenger', 'POST', '/rides/:id/chat/messages', { message: `${A}x` }, { refused: T.length }],
-  ['accepted', 'driver', 'POST', '/rides/:id/chat/messages', { message: ` ${A} ` }, {
-    check: (a) => expect(a.message).toMatchObject({ message: A, sender_role: 'driver', sender_id: 'demo-driver-1' }),
-  }],
-  ['in_progress', 'passenger', 'POST', '/rides/:id/chat/ticket', undefined, { answer: { ticket: 'mock-room-permit', expires_in_seconds: 120 } }],
+  [
+    'accepted',
+    'driver',
+    'POST',
+    '/rides/:id/chat/messages',
+    { message: ` ${A} ` },
+    {
+      check: (a) => expect(a.message).toMatchObject({ message: A, sender_role: 'driver', sender_id: 'demo-driver-1' }),
+    },
+  ],
+  [
+    'in_progress',
+    'passenger',
+    'POST',
+    '/rides/:id/chat/ticket',
+    undefined,
+    { answer: { ticket: 'mock-room-permit', expires_in_seconds: 120 } },
+  ],
   // other rides routes
   ['no live ride', 'passenger', 'GET', '/rides/open/quote?lat=18.08&lng=-15.97', undefined, { answer: {} }],
-  ['requested', 'passenger', 'POST', '/rides/estimate', {}, { answer: { distance_km: 6.4, duration_min: 18, price: 180 } }],
+  [
+    'requested',
+    'passenger',
+    'POST',
+    '/rides/estimate',
+    {},
+    { answer: { distance_km: 6.4, duration_min: 18, price: 180 } },
+  ],
 ];
 
 describe('live demo ride', () => {
@@ -189,8 +256,15 @@ describe('live demo ride', () => {
     const { call } = await reach('no live ride');
     await call(['passenger', 'POST', '/rides/request', { open_ride: true, pickup_address: 'Ksar' }]);
     await call(['passenger', 'PUT', '/rides/:id/cancel', { reason: 'Trop long', message: 'Je pars à pied' }]);
-    const second = (await call(['passenger', 'POST', '/rides/request', { pickup_address: 'Tevragh-Zeina', estimated_price: 186 }])).ride;
-    expect(second).toMatchObject({ status: 'requested', pickup_address: 'Tevragh-Zeina', estimated_price: 186, rating: null });
+    const second = (
+      await call(['passenger', 'POST', '/rides/request', { pickup_address: 'Tevragh-Zeina', estimated_price: 186 }])
+    ).ride;
+    expect(second).toMatchObject({
+      status: 'requested',
+      pickup_address: 'Tevragh-Zeina',
+      estimated_price: 186,
+      rating: null,
+    });
     for (const field of ['cancelled_at', 'cancelled_by_role', 'cancelled_reason', 'cancelled_message', 'open_ride']) {
       expect(second).not.toHaveProperty(field);
     }
@@ -199,8 +273,21 @@ describe('live demo ride', () => {
     await call(['passenger', 'PUT', '/rides/:id/rate', { rating: 5 }]);
     await call(['driver', 'PUT', '/rides/:id/rate-passenger', { rating: 4 }]);
     const third = (await call(['passenger', 'POST', '/rides/request', { pickup_address: 'Ksar' }])).ride;
-    expect(third).toMatchObject({ driver_id: null, driver_name: null, rating: null, accepted_at: null, completed_at: null });
-    for (const field of ['driver_rating', 'passenger_rating', 'rated_at', 'passenger_rated_at', 'driver_rated_at', 'estimated_price']) {
+    expect(third).toMatchObject({
+      driver_id: null,
+      driver_name: null,
+      rating: null,
+      accepted_at: null,
+      completed_at: null,
+    });
+    for (const field of [
+      'driver_rating',
+      'passenger_rating',
+      'rated_at',
+      'passenger_rated_at',
+      'driver_rated_at',
+      'estimated_price',
+    ]) {
       expect(third).not.toHaveProperty(field);
     }
     expect(third.id).not.toBe(second.id);
@@ -209,7 +296,12 @@ describe('live demo ride', () => {
   test('the rider history holds ended rides only, newest first, with the live ride once', async () => {
     const { call } = await reach('completed');
     const { rides } = await call(['passenger', 'GET', '/rides/history']);
-    expect(rides.map((r: Answer) => r.id)).toEqual([expect.stringMatching(/^demo-live-\d+$/), 'demo-ride-2', 'demo-ride-3', 'demo-ride-4']);
+    expect(rides.map((r: Answer) => r.id)).toEqual([
+      expect.stringMatching(/^demo-live-\d+$/),
+      'demo-ride-2',
+      'demo-ride-3',
+      'demo-ride-4',
+    ]);
     expect(rides[0]).toMatchObject({ status: 'completed', price: 185 });
     // the in_progress template ride belongs to no list
     expect(rides.some((r: Answer) => r.id === 'demo-ride-1')).toBe(false);
@@ -339,9 +431,13 @@ describe('week window and the driver books', () => {
 
 describe('fixed routes', () => {
   const get = (backend: Backend, path: string, role = 'passenger', method = 'GET', body?: unknown) =>
-    backend.demoRequest(path, { method, demoRole: role, body: body === undefined ? undefined : JSON.stringify(body) }) as Promise<Answer>;
+    backend.demoRequest(path, {
+      method,
+      demoRole: role,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }) as Promise<Answer>;
 
-  test('me and login answer the role\'s demo user; login takes the body\'s role', async () => {
+  test("me and login answer the role's demo user; login takes the body's role", async () => {
     const backend = load();
     expect((await get(backend, '/auth/me')).user).toEqual(backend.DEMO_USERS.passenger);
     expect((await get(backend, '/auth/me', 'driver')).user).toEqual(backend.DEMO_USERS.driver);
@@ -357,13 +453,18 @@ describe('fixed routes', () => {
     });
   });
 
-  test('nearby drivers follow the driver\'s online switch', async () => {
+  test("nearby drivers follow the driver's online switch", async () => {
     const backend = load();
     expect(await get(backend, '/drivers/status', 'driver', 'PUT', { is_online: false })).toEqual({ is_online: false });
     const { drivers } = await get(backend, '/drivers/nearby?lat=18.08&lng=-15.97');
     expect(drivers).toHaveLength(2);
     expect(drivers[0]).toMatchObject({ id: 'demo-driver-1', is_online: false, distance_km: 1.1 });
-    expect(drivers[1]).toMatchObject({ id: 'demo-driver-nearby-2', is_online: true, distance_km: 1.7, vehicle_type: 'Hyundai Accent' });
+    expect(drivers[1]).toMatchObject({
+      id: 'demo-driver-nearby-2',
+      is_online: true,
+      distance_km: 1.7,
+      vehicle_type: 'Hyundai Accent',
+    });
     expect(await get(backend, '/drivers/status', 'driver', 'PUT', { is_online: null })).toEqual({ is_online: true });
   });
 
@@ -394,7 +495,7 @@ describe('fixed routes', () => {
     expect((await get(backend, '/drivers/documents', 'driver')).documents.insurance).toEqual(posted.document);
   });
 
-  test('a document upload keeps the picked file\'s name, type and address', async () => {
+  test("a document upload keeps the picked file's name, type and address", async () => {
     const backend = load();
     const answer = (await backend.demoUploadDocument('identity', {
       uri: 'file:///tmp/id.jpg',
@@ -412,27 +513,39 @@ describe('fixed routes', () => {
 
   test('profile photo: without an address it is refused; with one, me shows it', async () => {
     const backend = load();
-    await expect(backend.demoUploadProfilePhoto({ uri: '' }, 'passenger')).rejects.toThrow('Impossible de lire cette image');
+    await expect(backend.demoUploadProfilePhoto({ uri: '' }, 'passenger')).rejects.toThrow(
+      'Impossible de lire cette image',
+    );
     const answer = (await backend.demoUploadProfilePhoto({ uri: 'file:///tmp/me.jpg' }, 'driver')) as Answer;
     expect(answer.user).toEqual({ ...backend.DEMO_USERS.driver, profile_photo_url: 'file:///tmp/me.jpg' });
     expect((await get(backend, '/auth/me', 'driver')).user.profile_photo_url).toBe('file:///tmp/me.jpg');
     expect((await get(backend, '/auth/me', 'passenger')).user).not.toHaveProperty('profile_photo_url');
     // the profile route never carries the photo
-    expect((await get(backend, '/users/profile', 'driver', 'PUT', { name: 'X' })).user).toEqual(backend.DEMO_USERS.passenger);
+    expect((await get(backend, '/users/profile', 'driver', 'PUT', { name: 'X' })).user).toEqual(
+      backend.DEMO_USERS.passenger,
+    );
   });
 
   test('support chat without storage: an open empty thread; a posted message is answered, not kept', async () => {
     const backend = load();
     expect(await get(backend, '/support/chat')).toEqual({ thread: { status: 'open' }, messages: [] });
     const posted = await get(backend, '/support/chat/messages', 'passenger', 'POST', { message: '  Bonjour ' });
-    expect(posted.message).toMatchObject({ sender_role: 'passenger', message: 'Bonjour', id: expect.stringMatching(/^demo-pax-support-\d+$/) });
+    expect(posted.message).toMatchObject({
+      sender_role: 'passenger',
+      message: 'Bonjour',
+      id: expect.stringMatching(/^demo-pax-support-\d+$/),
+    });
     expect(await get(backend, '/support/chat')).toEqual({ thread: { status: 'open' }, messages: [] });
   });
 
   test('app configuration answers the service phone and police line', async () => {
     const backend = load();
     const { DEFAULT_COMPANY_PHONE } = require('../../session/appConfig');
-    const config = { emergency_company_phone: DEFAULT_COMPANY_PHONE, support_phone: DEFAULT_COMPANY_PHONE, emergency_police_phone: '117' };
+    const config = {
+      emergency_company_phone: DEFAULT_COMPANY_PHONE,
+      support_phone: DEFAULT_COMPANY_PHONE,
+      emergency_police_phone: '117',
+    };
     expect(await get(backend, '/app-config')).toEqual({ config, settings: config });
   });
 

@@ -23,7 +23,11 @@ function load(): Backend {
 }
 
 const call = (backend: Backend, path: string, method = 'GET', body?: unknown, demoRole = 'passenger') =>
-  backend.demoRequest(path, { method, demoRole, body: body === undefined ? undefined : JSON.stringify(body) }) as Promise<Answer>;
+  backend.demoRequest(path, {
+    method,
+    demoRole,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }) as Promise<Answer>;
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) as string);
 
@@ -31,7 +35,11 @@ test('a requested ride is stored and is still the current ride after a reload', 
   const first = load();
   const { ride } = await call(first, '/rides/request', 'POST', { pickup_address: 'Ksar' });
   expect(stored('zelmo_demo_live_ride')).toEqual(ride);
-  expect(stored('zelmo_demo_ride_history').map((r: Answer) => r.id)).toEqual(['demo-ride-2', 'demo-ride-3', 'demo-ride-4']);
+  expect(stored('zelmo_demo_ride_history').map((r: Answer) => r.id)).toEqual([
+    'demo-ride-2',
+    'demo-ride-3',
+    'demo-ride-4',
+  ]);
 
   const reloaded = load();
   expect((await call(reloaded, '/rides/current')).ride).toEqual(ride);
@@ -47,7 +55,9 @@ test('the ride and chat follow the storage at every call (another tab moved them
     'zelmo_demo_ride_chat_messages',
     JSON.stringify([{ id: 'demo-chat-1', ride_id: ride.id, message: 'Salam', sender_role: 'driver' }]),
   );
-  expect((await call(backend, '/rides/current', 'GET', undefined, 'driver')).ride).toMatchObject({ status: 'accepted' });
+  expect((await call(backend, '/rides/current', 'GET', undefined, 'driver')).ride).toMatchObject({
+    status: 'accepted',
+  });
   const { messages } = await call(backend, `/rides/${ride.id}/chat`);
   expect(messages.map((m: Answer) => m.message)).toEqual(['Salam']);
 });
@@ -88,13 +98,18 @@ describe('support chat reads the stored thread at every call', () => {
     const backend = load();
     localStorage.setItem('zelmo_demo_support', JSON.stringify({ thread: { status: 'closed' }, messages: [{ id: 1 }] }));
     expect(await call(backend, '/support/chat')).toEqual({ thread: null, messages: [] });
-    expect(await call(backend, '/support/chat/messages', 'POST', { message: 'Allô' })).toEqual({ thread: null, messages: [] });
+    expect(await call(backend, '/support/chat/messages', 'POST', { message: 'Allô' })).toEqual({
+      thread: null,
+      messages: [],
+    });
   });
 
   test('a record without a thread refuses a posted message', async () => {
     const backend = load();
     localStorage.setItem('zelmo_demo_support', JSON.stringify({ messages: [] }));
-    await expect(call(backend, '/support/chat/messages', 'POST', { message: 'Allô' })).rejects.toThrow('أقفل الأدمن المحادثة');
+    await expect(call(backend, '/support/chat/messages', 'POST', { message: 'Allô' })).rejects.toThrow(
+      'أقفل الأدمن المحادثة',
+    );
   });
 
   test('an open stored thread answers its messages', async () => {
@@ -107,7 +122,10 @@ describe('support chat reads the stored thread at every call', () => {
 
 test('a written app configuration is kept whole as the overrides and read back', async () => {
   const backend = load();
-  const written = await call(backend, '/admin/settings/app', 'PUT', { open_ride_enabled: true, emergency_police_phone: '118' });
+  const written = await call(backend, '/admin/settings/app', 'PUT', {
+    open_ride_enabled: true,
+    emergency_police_phone: '118',
+  });
   expect(written.config).toMatchObject({ open_ride_enabled: true, emergency_police_phone: '118' });
   expect(stored('zelmo_demo_app_settings')).toEqual(written.settings);
   const read = await call(load(), '/app-config');
@@ -124,7 +142,12 @@ test('uploads keep photo and documents across a reload, the picked contents as a
 
   await backend.demoUploadProfilePhoto({ uri: 'blob:x', file }, 'passenger');
   const doc = (await backend.demoUploadDocument('license', { uri: 'blob:y', name: 'permis.txt', file })) as Answer;
-  expect(doc.document).toMatchObject({ label: 'Permis de conduire', preview_uri: dataUri, size: 5, original_filename: 'permis.txt' });
+  expect(doc.document).toMatchObject({
+    label: 'Permis de conduire',
+    preview_uri: dataUri,
+    size: 5,
+    original_filename: 'permis.txt',
+  });
 
   const reloaded = load();
   expect((await call(reloaded, '/auth/me')).user.profile_photo_url).toBe(dataUri);

@@ -20,7 +20,7 @@ function loadDemoBuild() {
   return { riderApi, rideIdFromResponse, client, authStorage };
 }
 
-test('a demo ride from sign-in to the rider\'s rating is one ride in current ride, history, cancel and rate', async () => {
+test("a demo ride from sign-in to the rider's rating is one ride in current ride, history, cancel and rate", async () => {
   const { riderApi, rideIdFromResponse, client, authStorage } = loadDemoBuild();
   const { request } = client;
   const { SMS_FREE_OTP_CODE } = require('../../service/config');
@@ -28,7 +28,7 @@ test('a demo ride from sign-in to the rider\'s rating is one ride in current rid
   const current = async (): Promise<Answer | null> => ((await request('/rides/current')) as Answer).ride;
   const history = async (): Promise<Answer[]> => ((await request('/rides/history')) as Answer).rides;
   const put = (path: string) => request(path, { method: 'PUT' }) as Promise<Answer>;
-  const ok = <T,>(result: { ok: true; data: T } | { ok: false; message: string }): T => {
+  const ok = <T>(result: { ok: true; data: T } | { ok: false; message: string }): T => {
     if (!result.ok) throw new Error(`refused: ${result.message}`);
     return result.data;
   };
@@ -74,7 +74,12 @@ test('a demo ride from sign-in to the rider\'s rating is one ride in current rid
   ok(await riderApi.cancelRide(firstId, 'Trop long', ''));
   expect(await current()).toBeNull();
   const afterCancel = await history();
-  expect(afterCancel[0]).toMatchObject({ id: firstId, status: 'cancelled', cancelled_reason: 'Trop long', cancelled_by_role: 'passenger' });
+  expect(afterCancel[0]).toMatchObject({
+    id: firstId,
+    status: 'cancelled',
+    cancelled_reason: 'Trop long',
+    cancelled_by_role: 'passenger',
+  });
   expect(afterCancel.map((ride) => ride.id)).toEqual([firstId, ...seeded]);
 
   // request again: a new ride, clean of the cancelled one

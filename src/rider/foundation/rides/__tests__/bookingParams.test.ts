@@ -56,8 +56,20 @@ describe('rideQuery', () => {
       scheduled: '1',
     });
     expect(Object.keys(q)).toEqual([
-      'rideId', 'destination', 'origin', 'pickupLat', 'pickupLng', 'dropoffLat', 'dropoffLng',
-      'tripId', 'open', 'preview', 'queued', 'sheet', 'scheduled', 'when',
+      'rideId',
+      'destination',
+      'origin',
+      'pickupLat',
+      'pickupLng',
+      'dropoffLat',
+      'dropoffLng',
+      'tripId',
+      'open',
+      'preview',
+      'queued',
+      'sheet',
+      'scheduled',
+      'when',
     ]);
     expect(Object.values(q).every((v) => typeof v === 'string')).toBe(true);
   });
@@ -66,8 +78,16 @@ describe('rideQuery', () => {
     ['a repeated destination keeps the first', { destination: ['A', 'B'] }, { destination: 'A' }],
     ['an empty origin is left out', { origin: '', rideId: 'xl' }, { rideId: 'xl' }],
     ['the number 0 is kept', { pickupLat: 0, pickupLng: -0 }, { pickupLat: '0', pickupLng: '0' }],
-    ['a number takes its shortest form', { pickupLat: 18.079238, dropoffLng: 0.1 + 0.2 }, { pickupLat: '18.079238', dropoffLng: '0.30000000000000004' }],
-    ['tiny and huge numbers are written out, never in exponent form', { pickupLat: 1e-7, dropoffLng: 1e21 }, { pickupLat: '0.0000001', dropoffLng: '1000000000000000000000' }],
+    [
+      'a number takes its shortest form',
+      { pickupLat: 18.079238, dropoffLng: 0.1 + 0.2 },
+      { pickupLat: '18.079238', dropoffLng: '0.30000000000000004' },
+    ],
+    [
+      'tiny and huge numbers are written out, never in exponent form',
+      { pickupLat: 1e-7, dropoffLng: 1e21 },
+      { pickupLat: '0.0000001', dropoffLng: '1000000000000000000000' },
+    ],
     ['a numeric text keeps its trailing zero', { pickupLat: '18.0790' }, { pickupLat: '18.0790' }],
     ['bad coordinates are left out', { pickupLat: 'abc', pickupLng: NaN, dropoffLat: Infinity, dropoffLng: ' ' }, {}],
     ['a repeated coordinate keeps the first', { dropoffLat: ['18.1', '19'] }, { dropoffLat: '18.1' }],

@@ -115,12 +115,27 @@ describe('parseLiveRide', () => {
     ['model falls back', { vehicle_model: 'Yaris' }, { carModel: 'Yaris' }],
     ['colour prefers the driver field', { driver_vehicle_color: 'Gris', vehicle_color: 'Noir' }, { carColor: 'Gris' }],
     ['rating falls back to rating', { rating: '4' }, { myRating: 4 }],
-    ['bad numbers are absent', { pickup_lat: 'north', dropoff_lng: {}, distance_km: 'NaN', duration_min: '1e400' }, {
-      pickupLat: undefined, dropoffLng: undefined, distanceKm: undefined, durationMin: undefined,
-    }],
+    [
+      'bad numbers are absent',
+      { pickup_lat: 'north', dropoff_lng: {}, distance_km: 'NaN', duration_min: '1e400' },
+      {
+        pickupLat: undefined,
+        dropoffLng: undefined,
+        distanceKm: undefined,
+        durationMin: undefined,
+      },
+    ],
     ['0 is a number', { price: 0, driver_lat: '0' }, { price: 0, driverLat: 0 }],
-    ['blank texts are absent', { pickup_address: '   ', driver_name: '' }, { pickupAddress: undefined, driverName: undefined }],
-    ['flags need exactly true', { open_ride: 'true', awaiting_confirm: 1 }, { openRide: false, awaitingConfirm: false }],
+    [
+      'blank texts are absent',
+      { pickup_address: '   ', driver_name: '' },
+      { pickupAddress: undefined, driverName: undefined },
+    ],
+    [
+      'flags need exactly true',
+      { open_ride: 'true', awaiting_confirm: 1 },
+      { openRide: false, awaitingConfirm: false },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(parseLiveRide({ id: 'r', ...fields })).toMatchObject(expected);
   });
@@ -160,34 +175,79 @@ describe('parseLiveRide', () => {
     expect(parseLiveRide({ id: 'r', meter: 'x' })?.meter).toBeNull();
   });
 
-  const TEXT_FIELDS = ['status', 'pickupAddress', 'dropoffAddress', 'driverName', 'plate', 'createdAt', 'completedAt'] as const;
-  const NUMBER_FIELDS = ['pickupLat', 'pickupLng', 'price', 'originalPrice', 'distanceKm', 'myRating', 'driverLat'] as const;
+  const TEXT_FIELDS = [
+    'status',
+    'pickupAddress',
+    'dropoffAddress',
+    'driverName',
+    'plate',
+    'createdAt',
+    'completedAt',
+  ] as const;
+  const NUMBER_FIELDS = [
+    'pickupLat',
+    'pickupLng',
+    'price',
+    'originalPrice',
+    'distanceKm',
+    'myRating',
+    'driverLat',
+  ] as const;
   const SERVICE_KEYS = [
-    'id', 'status', 'pickup_address', 'dropoff_address', 'pickup_lat', 'pickup_lng', 'price', 'estimated_price',
-    'original_price', 'coupon_discount', 'driver_id', 'driver_name', 'driver_photo_url', 'car_image_url',
-    'driver_license_plate', 'license_plate', 'created_at', 'completed_at', 'driver_rating', 'rating', 'driver_lat',
-    'distance_km', 'open_ride', 'meter', 'meter_final', 'awaiting_confirm',
+    'id',
+    'status',
+    'pickup_address',
+    'dropoff_address',
+    'pickup_lat',
+    'pickup_lng',
+    'price',
+    'estimated_price',
+    'original_price',
+    'coupon_discount',
+    'driver_id',
+    'driver_name',
+    'driver_photo_url',
+    'car_image_url',
+    'driver_license_plate',
+    'license_plate',
+    'created_at',
+    'completed_at',
+    'driver_rating',
+    'rating',
+    'driver_lat',
+    'distance_km',
+    'open_ride',
+    'meter',
+    'meter_final',
+    'awaiting_confirm',
   ];
 
   test('never throws: any JSON value gives a ride or null', () => {
     const rideLike = fc.dictionary(fc.constantFrom(...SERVICE_KEYS), fc.jsonValue(), { maxKeys: 12 });
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), rideLike, fc.string({ unit: 'binary' }).map((id) => ({ id }))), (value) => {
-        const ride = parseLiveRide(value);
-        if (ride === null) return;
-        expect(typeof ride.id).toBe('string');
-        expect(ride.id).toBe(ride.id.trim());
-        expect(ride.id).not.toBe('');
-        for (const key of TEXT_FIELDS) {
-          const text = ride[key];
-          if (text !== undefined) expect(text.trim() === text && text !== '').toBe(true);
-        }
-        for (const key of NUMBER_FIELDS) {
-          const n = ride[key];
-          if (n !== undefined) expect(Number.isFinite(n)).toBe(true);
-        }
-        expect(typeof ride.openRide).toBe('boolean');
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          rideLike,
+          fc.string({ unit: 'binary' }).map((id) => ({ id })),
+        ),
+        (value) => {
+          const ride = parseLiveRide(value);
+          if (ride === null) return;
+          expect(typeof ride.id).toBe('string');
+          expect(ride.id).toBe(ride.id.trim());
+          expect(ride.id).not.toBe('');
+          for (const key of TEXT_FIELDS) {
+            const text = ride[key];
+            if (text !== undefined) expect(text.trim() === text && text !== '').toBe(true);
+          }
+          for (const key of NUMBER_FIELDS) {
+            const n = ride[key];
+            if (n !== undefined) expect(Number.isFinite(n)).toBe(true);
+          }
+          expect(typeof ride.openRide).toBe('boolean');
+        },
+      ),
       { numRuns: 500 },
     );
   });
@@ -198,7 +258,11 @@ describe('parseHistoryRides', () => {
     ['no answer', null, []],
     ['a list without the wrapper', [{ id: 'ride-a' }], []],
     ['rides that is not a list', { rides: { id: 'ride-a' } }, []],
-    ['elements without an id left out, order kept', { rides: [{ id: 'b' }, 'junk', { status: 'completed' }, { id: 7 }] }, ['b', '7']],
+    [
+      'elements without an id left out, order kept',
+      { rides: [{ id: 'b' }, 'junk', { status: 'completed' }, { id: 7 }] },
+      ['b', '7'],
+    ],
   ])('%s', (_name, answer, ids) => {
     expect(parseHistoryRides(answer).map((r) => r.id)).toEqual(ids);
   });

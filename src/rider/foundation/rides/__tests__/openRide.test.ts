@@ -90,8 +90,20 @@ describe('meteredFare', () => {
     ['raw exactly 125 to 120', tariff({ baseFare: 125, minimumFare: 0 }), 0, 0, 120],
     ['raw exactly 135 to 140', tariff({ baseFare: 135, minimumFare: 0 }), 0, 0, 140],
     ['raw 135: 13.5 steps to 14', tariff({ minimumFare: 0, perMinute: 0 }), 7 / 6, 0, 140],
-    ['1.15 km x1.5: 109.5 to the even 110', tariff({ baseFare: 50, perKm: 20, perMinute: 0, minimumFare: 0, rounding: 1, multiplier: 1.5 }), 1.15, 0, 110],
-    ['1.05 km x1.5: 106.5 to the even 106', tariff({ baseFare: 50, perKm: 20, perMinute: 0, minimumFare: 0, rounding: 1, multiplier: 1.5 }), 1.05, 0, 106],
+    [
+      '1.15 km x1.5: 109.5 to the even 110',
+      tariff({ baseFare: 50, perKm: 20, perMinute: 0, minimumFare: 0, rounding: 1, multiplier: 1.5 }),
+      1.15,
+      0,
+      110,
+    ],
+    [
+      '1.05 km x1.5: 106.5 to the even 106',
+      tariff({ baseFare: 50, perKm: 20, perMinute: 0, minimumFare: 0, rounding: 1, multiplier: 1.5 }),
+      1.05,
+      0,
+      106,
+    ],
     ['minimum before the multiplier', tariff({ multiplier: 2 }), 0, 0, 300],
     ['multiplier 0 prices as 1', tariff({ multiplier: 0 }), 3.7, 9.5, 260],
     ['multiplier NaN prices as 1', tariff({ multiplier: NaN }), 3.7, 9.5, 260],
@@ -153,7 +165,10 @@ describe('parseTariff', () => {
       multiplier: 1,
       currency: 'MRU',
     });
-    expect(parseTariff({ ...WIRE_TARIFF, multiplier: 0, currency: 'EUR' })).toMatchObject({ multiplier: 0, currency: 'EUR' });
+    expect(parseTariff({ ...WIRE_TARIFF, multiplier: 0, currency: 'EUR' })).toMatchObject({
+      multiplier: 0,
+      currency: 'EUR',
+    });
     expect(parseTariff({ ...WIRE_TARIFF, currency: '' })?.currency).toBe('MRU');
     expect(parseTariff({ ...WIRE_TARIFF, currency: 7 })?.currency).toBe('MRU');
   });
@@ -170,7 +185,8 @@ describe('parseTariff', () => {
 });
 
 describe('parseOpenRideQuote', () => {
-  const quote = (over: Record<string, unknown> = {}) => parseOpenRideQuote({ max_km: 20, tariff: WIRE_TARIFF, ...over });
+  const quote = (over: Record<string, unknown> = {}) =>
+    parseOpenRideQuote({ max_km: 20, tariff: WIRE_TARIFF, ...over });
 
   test('a full answer', () => {
     expect(
@@ -204,13 +220,27 @@ describe('parseOpenRideQuote', () => {
 
   test('defaults for the optional parts', () => {
     const q = quote({ enabled: 'true', in_zone: 'yes', options: 'none', payment_methods: null, currency: '' });
-    expect(q).toMatchObject({ enabled: false, inZone: null, options: [], paymentMethods: ['cash', 'mobile_money'], currency: 'MRU', warnKm: 18 });
+    expect(q).toMatchObject({
+      enabled: false,
+      inZone: null,
+      options: [],
+      paymentMethods: ['cash', 'mobile_money'],
+      currency: 'MRU',
+      warnKm: 18,
+    });
     expect(q).not.toHaveProperty('city');
   });
 
   test('options without an id or start fare are skipped; a null option counts as empty', () => {
     const q = quote({
-      options: [null, { id: 3, start_fare: 10 }, { id: 'comfort', start_fare: '' }, 5, { id: 'comfort', start_fare: 0 }, { id: '', start_fare: 9 }],
+      options: [
+        null,
+        { id: 3, start_fare: 10 },
+        { id: 'comfort', start_fare: '' },
+        5,
+        { id: 'comfort', start_fare: 0 },
+        { id: '', start_fare: 9 },
+      ],
     });
     expect(q?.options).toEqual([
       { id: 'comfort', multiplier: 1, startFare: 0, fareAtMaxKm: 0 },
@@ -219,14 +249,20 @@ describe('parseOpenRideQuote', () => {
   });
 
   test('max_km above the cap: 30 km, warning at 28, and the fare at the cap is worked out here', () => {
-    const q = quote({ max_km: 45, warn_km: 40, options: [{ id: 'comfort', multiplier: 1.2, start_fare: 180, fare_at_max_km: 99 }] });
+    const q = quote({
+      max_km: 45,
+      warn_km: 40,
+      options: [{ id: 'comfort', multiplier: 1.2, start_fare: 180, fare_at_max_km: 99 }],
+    });
     expect(q?.maxKm).toBe(30);
     expect(q?.warnKm).toBe(28);
     expect(q?.options[0].fareAtMaxKm).toBe(1200);
   });
 
   test('max_km of 30 exactly keeps the wire figure', () => {
-    expect(quote({ max_km: 30, options: [{ id: 'zelmo', start_fare: 1, fare_at_max_km: 99 }] })?.options[0].fareAtMaxKm).toBe(99);
+    expect(
+      quote({ max_km: 30, options: [{ id: 'zelmo', start_fare: 1, fare_at_max_km: 99 }] })?.options[0].fareAtMaxKm,
+    ).toBe(99);
   });
 
   test.each([
@@ -364,7 +400,10 @@ describe('parsers never throw', () => {
         max_km: num,
         warn_km: num,
         enabled: fc.anything(),
-        tariff: fc.record({ base_fare: num, per_km: num, per_minute: num, rounding: num, multiplier: num }, { requiredKeys: [] }),
+        tariff: fc.record(
+          { base_fare: num, per_km: num, per_minute: num, rounding: num, multiplier: num },
+          { requiredKeys: [] },
+        ),
         options: fc.array(fc.oneof(fc.anything(), fc.record({ id: fc.string(), start_fare: num, multiplier: num }))),
         payment_methods: fc.anything(),
       },
@@ -388,7 +427,11 @@ describe('parsers never throw', () => {
   });
 
   test('objects without a prototype or with odd members do not break them', () => {
-    const bare = Object.assign(Object.create(null), { max_km: 20, tariff: WIRE_TARIFF, payment_methods: [Object.create(null), { toString: 1 }] });
+    const bare = Object.assign(Object.create(null), {
+      max_km: 20,
+      tariff: WIRE_TARIFF,
+      payment_methods: [Object.create(null), { toString: 1 }],
+    });
     expect(parseOpenRideQuote(bare)?.paymentMethods).toEqual(['', '']);
   });
 });

@@ -94,7 +94,11 @@ describe('toHistoryTrip', () => {
 
   test('no price gives 0, no drop-off an empty text, no time the "older" group', () => {
     const { toHistoryTrip, parseLiveRide } = load();
-    expect(toHistoryTrip(parseLiveRide({ id: 'r', price: '' })!)).toMatchObject({ amount: 0, dest: '', group: 'older' });
+    expect(toHistoryTrip(parseLiveRide({ id: 'r', price: '' })!)).toMatchObject({
+      amount: 0,
+      dest: '',
+      group: 'older',
+    });
   });
 
   test('an open ride shows the open-ride word of the current language', () => {

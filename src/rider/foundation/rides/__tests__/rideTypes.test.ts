@@ -25,13 +25,16 @@ describe('ride class catalogue', () => {
     expect(rideById(id as never).id).toBe(expected);
   });
 
-  test.each(['faster', 'cheaper', 'recommended', 'anything'])('filterRides(%s) gives a new list in this order', (mode) => {
-    const list = filterRides(mode);
-    expect(list.map((r) => r.id)).toEqual(['zelmo', 'comfort', 'xl']);
-    expect(list).not.toBe(RIDE_TYPES);
-    list.reverse();
-    expect(RIDE_TYPES.map((r) => r.id)).toEqual(['zelmo', 'comfort', 'xl']);
-  });
+  test.each(['faster', 'cheaper', 'recommended', 'anything'])(
+    'filterRides(%s) gives a new list in this order',
+    (mode) => {
+      const list = filterRides(mode);
+      expect(list.map((r) => r.id)).toEqual(['zelmo', 'comfort', 'xl']);
+      expect(list).not.toBe(RIDE_TYPES);
+      list.reverse();
+      expect(RIDE_TYPES.map((r) => r.id)).toEqual(['zelmo', 'comfort', 'xl']);
+    },
+  );
 
   test('sorting follows the key and keeps catalogue order on ties', () => {
     // A catalogue whose keys disagree with its order shows the sort really runs.

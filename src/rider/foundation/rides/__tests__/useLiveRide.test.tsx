@@ -6,16 +6,13 @@ import { LIVE_RIDE_POLL_MS } from '../liveRide';
 import { EMPTY_LIVE_RIDE_STATE, followLiveRide, useLiveRide, type LiveRideState } from '../useLiveRide';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock(
-  '../../service/endpoints',
-  () => ({
-    ridesAPI: { getCurrent: jest.fn(), getHistory: jest.fn() },
-    rideChatAPI: {
-      createTicket: jest.fn(),
-      webSocketUrl: jest.fn((id: string, ticket: string) => `wss://svc.test/api/rides/${id}/chat/ws?ticket=${ticket}`),
-    },
-  }),
-);
+jest.mock('../../service/endpoints', () => ({
+  ridesAPI: { getCurrent: jest.fn(), getHistory: jest.fn() },
+  rideChatAPI: {
+    createTicket: jest.fn(),
+    webSocketUrl: jest.fn((id: string, ticket: string) => `wss://svc.test/api/rides/${id}/chat/ws?ticket=${ticket}`),
+  },
+}));
 
 const { ridesAPI, rideChatAPI } = jest.requireMock('../../service/endpoints') as {
   ridesAPI: { getCurrent: jest.Mock; getHistory: jest.Mock };
@@ -148,7 +145,13 @@ describe('polling', () => {
 
     // Miss 4: the first entry with our id wins; bad elements are skipped.
     ridesAPI.getHistory.mockResolvedValueOnce({
-      rides: [null, { status: 'completed' }, { id: 'other', status: 'cancelled' }, { id: TRIP, status: 'completed' }, { id: TRIP, status: 'cancelled' }],
+      rides: [
+        null,
+        { status: 'completed' },
+        { id: 'other', status: 'cancelled' },
+        { id: TRIP, status: 'completed' },
+        { id: TRIP, status: 'cancelled' },
+      ],
     });
     await tick();
     expect(box.state.ended).toBe('completed');

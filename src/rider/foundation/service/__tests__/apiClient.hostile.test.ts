@@ -76,11 +76,16 @@ const QUERY_BUILDERS: [string, (e: E, text: string) => Promise<unknown>][] = [
   ['placesAPI.reverse', (e, text) => e.placesAPI.reverse(18, -15, text)],
   ['promoAPI.activePromotions', (e, text) => e.promoAPI.activePromotions(text)],
   ['driversAPI.getNearby', (e, text) => e.driversAPI.getNearby(18, -15, text)],
-  ['routeAPI.get', (e, text) => e.routeAPI.get({ latitude: text as unknown as number, longitude: 1 }, { latitude: 2, longitude: 3 })],
+  [
+    'routeAPI.get',
+    (e, text) => e.routeAPI.get({ latitude: text as unknown as number, longitude: 1 }, { latitude: 2, longitude: 3 }),
+  ],
 ];
 
 describe('ids that would leave their path segment', () => {
-  const cases = ID_BUILDERS.flatMap(([name, build]) => ['..', '.', ''].map((id) => [name, JSON.stringify(id), id, build] as const));
+  const cases = ID_BUILDERS.flatMap(([name, build]) =>
+    ['..', '.', ''].map((id) => [name, JSON.stringify(id), id, build] as const),
+  );
 
   test.each(cases)('%s(%s) is refused before anything is sent', async (_name, _shown, id, build) => {
     const { endpoints, authStorage } = load();
@@ -98,21 +103,27 @@ describe('ids that would leave their path segment', () => {
 
   test('the chat socket address refuses them too', () => {
     const { endpoints } = load();
-    for (const id of ['..', '.', '']) expect(() => endpoints.rideChatAPI.webSocketUrl(id, 't')).toThrow('Identifiant invalide');
-    expect(endpoints.rideChatAPI.webSocketUrl('ride-1', 'a b')).toBe('wss://api.example.mr/api/rides/ride-1/chat/ws?ticket=a%20b');
+    for (const id of ['..', '.', ''])
+      expect(() => endpoints.rideChatAPI.webSocketUrl(id, 't')).toThrow('Identifiant invalide');
+    expect(endpoints.rideChatAPI.webSocketUrl('ride-1', 'a b')).toBe(
+      'wss://api.example.mr/api/rides/ride-1/chat/ws?ticket=a%20b',
+    );
   });
 });
 
 describe('a lone surrogate (half an emoji)', () => {
-  test.each([...ID_BUILDERS, ...QUERY_BUILDERS])('%s answers a rejected promise, never a throw', async (_name, build) => {
-    const { endpoints } = load();
-    let result: Promise<unknown> | undefined;
-    expect(() => {
-      result = build(endpoints, LONE_SURROGATE);
-    }).not.toThrow();
-    await expect(result).rejects.toThrow();
-    expect(calls).toEqual([]);
-  });
+  test.each([...ID_BUILDERS, ...QUERY_BUILDERS])(
+    '%s answers a rejected promise, never a throw',
+    async (_name, build) => {
+      const { endpoints } = load();
+      let result: Promise<unknown> | undefined;
+      expect(() => {
+        result = build(endpoints, LONE_SURROGATE);
+      }).not.toThrow();
+      await expect(result).rejects.toThrow();
+      expect(calls).toEqual([]);
+    },
+  );
 
   test('a whole emoji is still sent', async () => {
     const { endpoints } = load();
@@ -160,7 +171,10 @@ describe('a refresh that fails is not asked again and again', () => {
     await client.authStorage.setItem('auth_token', TOKEN);
     answer = () => ({ status: 401 });
     await expect(client.pollRequest('/rides/current')).rejects.toMatchObject({ sessionRevoked: true });
-    expect(calls.map((c) => c.url.replace('https://api.example.mr/api', ''))).toEqual(['/rides/current', '/auth/refresh']);
+    expect(calls.map((c) => c.url.replace('https://api.example.mr/api', ''))).toEqual([
+      '/rides/current',
+      '/auth/refresh',
+    ]);
   });
 });
 

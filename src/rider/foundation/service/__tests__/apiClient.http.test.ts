@@ -43,7 +43,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
       const path = (req.url ?? '').split('?')[0];
       const handler = routes.get(path);
       if (handler) handler(req, res);
@@ -89,36 +94,35 @@ function slow(status: number, body: string, headersAfter: number, bodyAfter: num
   };
 }
 
-const json = (status: number, body: string): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
-};
+const json =
+  (status: number, body: string): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+  };
 
-const caught = <T>(promise: Promise<T>) => promise.then(
-  (value) => ({ value }),
-  (error: Error) => ({ error }),
-);
+const caught = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: Error) => ({ error }),
+  );
 
-test(
-  'headers at 11 s and body at 15 s: request completes, the road route and the refresh POST time out',
-  async () => {
-    routes.set('/api/slow', slow(200, '{"ride":{"id":"r1"}}', 11000, 4000));
-    routes.set('/api/route', slow(200, '{"coordinates":[]}', 11000, 4000));
-    routes.set('/api/auth/refresh', slow(200, `{"token":"${'n'.repeat(30)}"}`, 11000, 4000));
-    const started = Date.now();
-    const [call, route, refresh] = await Promise.all([
-      caught(client.request('/slow')),
-      caught(client.routeAPI.get({ latitude: 18, longitude: -16 }, { latitude: 18.1, longitude: -15.9 })),
-      caught(client.postRefresh(TOKEN)),
-    ]);
-    expect(call).toEqual({ value: { ride: { id: 'r1' } } });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(14900);
-    for (const outcome of [route, refresh]) {
-      expect('error' in outcome && outcome.error.message).toBe('Délai de connexion dépassé');
-      expect('error' in outcome && outcome.error.name).toBe('Error');
-    }
-  },
-  25000,
-);
+test('headers at 11 s and body at 15 s: request completes, the road route and the refresh POST time out', async () => {
+  routes.set('/api/slow', slow(200, '{"ride":{"id":"r1"}}', 11000, 4000));
+  routes.set('/api/route', slow(200, '{"coordinates":[]}', 11000, 4000));
+  routes.set('/api/auth/refresh', slow(200, `{"token":"${'n'.repeat(30)}"}`, 11000, 4000));
+  const started = Date.now();
+  const [call, route, refresh] = await Promise.all([
+    caught(client.request('/slow')),
+    caught(client.routeAPI.get({ latitude: 18, longitude: -16 }, { latitude: 18.1, longitude: -15.9 })),
+    caught(client.postRefresh(TOKEN)),
+  ]);
+  expect(call).toEqual({ value: { ride: { id: 'r1' } } });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(14900);
+  for (const outcome of [route, refresh]) {
+    expect('error' in outcome && outcome.error.message).toBe('Délai de connexion dépassé');
+    expect('error' in outcome && outcome.error.name).toBe('Error');
+  }
+}, 25000);
 
 describe('time-out and cancellation', () => {
   test('no headers within the time-out: a plain time-out error', async () => {
@@ -228,8 +232,13 @@ describe('what reaches the service', () => {
 
   test('the road route: query in order, no token, no content type', async () => {
     await storage.setItem('auth_token', TOKEN);
-    routes.set('/api/route', json(200, '{"coordinates":[{"latitude":18,"longitude":-16}],"provider":"osrm","distance_m":1200}'));
-    await expect(client.routeAPI.get({ latitude: 18.0708, longitude: -15.9622 }, { latitude: 0.1 + 0.2, longitude: -0 })).resolves.toEqual({
+    routes.set(
+      '/api/route',
+      json(200, '{"coordinates":[{"latitude":18,"longitude":-16}],"provider":"osrm","distance_m":1200}'),
+    );
+    await expect(
+      client.routeAPI.get({ latitude: 18.0708, longitude: -15.9622 }, { latitude: 0.1 + 0.2, longitude: -0 }),
+    ).resolves.toEqual({
       coordinates: [{ latitude: 18, longitude: -16 }],
       provider: 'osrm',
       points: 1,
@@ -269,10 +278,7 @@ describe('what reaches the service', () => {
   test('the token never shows in an error message', async () => {
     await storage.setItem('auth_token', TOKEN);
     routes.set('/api/x', slow(200, '{}', 1000, 0));
-    const errors = await Promise.all([
-      caught(client.request('/x', {}, 100)),
-      caught(client.request('/nowhere')),
-    ]);
+    const errors = await Promise.all([caught(client.request('/x', {}, 100)), caught(client.request('/nowhere'))]);
     for (const outcome of errors) {
       const error = (outcome as { error: Error }).error;
       expect(`${error.message} ${error.stack ?? ''}`).not.toContain(TOKEN);

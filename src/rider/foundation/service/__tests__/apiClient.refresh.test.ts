@@ -15,7 +15,9 @@ const TOKEN_B = 'token-B-0123456789abcdef';
 const FRESH = 'fresh-token-0123456789abcdef';
 
 /** A token store and a refresh POST that answers from a queue (or a fixed answer). */
-function setup(options: { token?: string | null; answer?: RefreshPostResult | (() => Promise<RefreshPostResult>) } = {}) {
+function setup(
+  options: { token?: string | null; answer?: RefreshPostResult | (() => Promise<RefreshPostResult>) } = {},
+) {
   const state = { token: options.token === undefined ? TOKEN_A : options.token, clock: 1_000_000 };
   const events: string[] = [];
   const answer = options.answer ?? { status: 200, body: { token: FRESH } };
@@ -48,9 +50,24 @@ describe('refresh', () => {
     ['a token of exactly 20 characters', { token: 'x'.repeat(20) }, 'unavailable', TOKEN_A],
     ['a token of 21 characters', { token: 'x'.repeat(21) }, 'refreshed', 'x'.repeat(21)],
     ['access_token only, 32 characters', { access_token: 'a'.repeat(32) }, 'refreshed', 'a'.repeat(32)],
-    ['an empty token is not replaced by access_token', { token: '', access_token: 'a'.repeat(32) }, 'unavailable', TOKEN_A],
-    ['a short token is not replaced by access_token', { token: 'short', access_token: 'a'.repeat(32) }, 'unavailable', TOKEN_A],
-    ['a token that is not a text falls back to access_token', { token: 12345, access_token: 'a'.repeat(32) }, 'refreshed', 'a'.repeat(32)],
+    [
+      'an empty token is not replaced by access_token',
+      { token: '', access_token: 'a'.repeat(32) },
+      'unavailable',
+      TOKEN_A,
+    ],
+    [
+      'a short token is not replaced by access_token',
+      { token: 'short', access_token: 'a'.repeat(32) },
+      'unavailable',
+      TOKEN_A,
+    ],
+    [
+      'a token that is not a text falls back to access_token',
+      { token: 12345, access_token: 'a'.repeat(32) },
+      'refreshed',
+      'a'.repeat(32),
+    ],
     ['no token at all', { ok: true }, 'unavailable', TOKEN_A],
     ['20 code units of emoji count as 20', { token: '😀'.repeat(10) }, 'unavailable', TOKEN_A],
     ['21 code units of emoji and a letter', { token: '😀'.repeat(10) + 'x' }, 'refreshed', '😀'.repeat(10) + 'x'],
@@ -62,8 +79,18 @@ describe('refresh', () => {
 
   test.each([
     ['401', { status: 401, body: { detail: 'Token expiré' } }, 'revoked', ['revoked:revoked']],
-    ['403 with a suspension text', { status: 403, body: { detail: 'Compte suspendu' } }, 'suspended', ['revoked:suspended']],
-    ['403 with an Arabic suspension text', { status: 403, body: { detail: 'الحساب محظور' } }, 'suspended', ['revoked:suspended']],
+    [
+      '403 with a suspension text',
+      { status: 403, body: { detail: 'Compte suspendu' } },
+      'suspended',
+      ['revoked:suspended'],
+    ],
+    [
+      '403 with an Arabic suspension text',
+      { status: 403, body: { detail: 'الحساب محظور' } },
+      'suspended',
+      ['revoked:suspended'],
+    ],
     ['403 without a suspension word', { status: 403, body: { detail: 'Accès refusé' } }, 'unavailable', []],
     ['403 whose detail is not a text', { status: 403, body: { detail: ['suspendu'] } }, 'unavailable', []],
     ['500', { status: 500, body: {} }, 'unavailable', []],
@@ -115,7 +142,11 @@ describe('refresh', () => {
   test('single flight: concurrent callers share one POST and one outcome, whatever their seen token', async () => {
     const post = deferred<RefreshPostResult>();
     const { refresher, deps } = setup({ answer: () => post.promise });
-    const outcomes = Promise.all([refresher.refresh(TOKEN_A), refresher.refresh('some-other-token'), refresher.maybeRefresh()]);
+    const outcomes = Promise.all([
+      refresher.refresh(TOKEN_A),
+      refresher.refresh('some-other-token'),
+      refresher.maybeRefresh(),
+    ]);
     await Promise.resolve();
     post.resolve({ status: 200, body: { token: FRESH } });
     await expect(outcomes).resolves.toEqual(['refreshed', 'refreshed', 'refreshed']);
@@ -230,7 +261,9 @@ describe('withAuthRetry', () => {
   });
 
   test('suspension: listeners hear "suspended" before the waiting call sees its marked error', async () => {
-    const { refresher, deps, events } = setup({ answer: { status: 403, body: { detail: 'Votre compte est suspendu' } } });
+    const { refresher, deps, events } = setup({
+      answer: { status: 403, body: { detail: 'Votre compte est suspendu' } },
+    });
     const failure = new ApiError('Compte suspendu', 403);
     const call = withAuthRetry(refresher, deps.readToken, async () => {
       throw failure;

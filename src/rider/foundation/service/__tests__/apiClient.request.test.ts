@@ -76,7 +76,11 @@ describe('one exchange through request', () => {
   test('extra headers come after ours; the authorization header always wins', async () => {
     const { request, authStorage } = load();
     await authStorage.setItem('auth_token', TOKEN);
-    await request('/x', { method: 'POST', body: '{}', headers: { Authorization: 'Bearer forged', 'content-type': 'text/plain', 'X-A': '1' } });
+    await request('/x', {
+      method: 'POST',
+      body: '{}',
+      headers: { Authorization: 'Bearer forged', 'content-type': 'text/plain', 'X-A': '1' },
+    });
     expect(calls[0].headers).toEqual({ 'content-type': 'text/plain', 'X-A': '1', authorization: `Bearer ${TOKEN}` });
   });
 
@@ -119,7 +123,10 @@ describe('one exchange through request', () => {
     const { request, authStorage } = load();
     await authStorage.setItem('auth_token', TOKEN);
     answer = () => ({ status: 401, body: '{"detail":"Code invalide"}' });
-    await expect(request('/otp/verify', { method: 'POST', body: '{}' })).rejects.toMatchObject({ status: 401, message: 'Code invalide' });
+    await expect(request('/otp/verify', { method: 'POST', body: '{}' })).rejects.toMatchObject({
+      status: 401,
+      message: 'Code invalide',
+    });
     expect(calls.map((c) => [c.url, c.headers.authorization])).toEqual([
       ['https://api.example.mr/api/otp/verify', `Bearer ${TOKEN}`],
     ]);
@@ -132,10 +139,14 @@ describe("the app's refresher behind request", () => {
     await authStorage.setItem('auth_token', TOKEN);
     answer = (call) => {
       if (call.url.endsWith('/auth/refresh')) return { status: 200, body: JSON.stringify({ access_token: FRESH }) };
-      return call.headers.authorization === `Bearer ${FRESH}` ? { status: 200, body: '{"ride":null}' } : { status: 401 };
+      return call.headers.authorization === `Bearer ${FRESH}`
+        ? { status: 200, body: '{"ride":null}' }
+        : { status: 401 };
     };
     await expect(request('/rides/current')).resolves.toEqual({ ride: null });
-    expect(calls.map((c) => [c.method, c.url.replace('https://api.example.mr/api', ''), c.headers.authorization])).toEqual([
+    expect(
+      calls.map((c) => [c.method, c.url.replace('https://api.example.mr/api', ''), c.headers.authorization]),
+    ).toEqual([
       ['GET', '/rides/current', `Bearer ${TOKEN}`],
       ['POST', '/auth/refresh', `Bearer ${TOKEN}`],
       ['GET', '/rides/current', `Bearer ${FRESH}`],
@@ -148,7 +159,8 @@ describe("the app's refresher behind request", () => {
   test('a refused refresh tells the revocation listeners, then fails the call marked', async () => {
     const { request, authStorage, onSessionRevoked, isSessionRevoked } = load();
     await authStorage.setItem('auth_token', TOKEN);
-    answer = (call) => (call.url.endsWith('/auth/refresh') ? { status: 401 } : { status: 401, body: '{"detail":"Session expirée"}' });
+    answer = (call) =>
+      call.url.endsWith('/auth/refresh') ? { status: 401 } : { status: 401, body: '{"detail":"Session expirée"}' };
     const order: string[] = [];
     const first = jest.fn((reason: string) => order.push(`listener:${reason}`));
     const removed = jest.fn();
@@ -265,7 +277,9 @@ describe('demo build', () => {
   test('without a registered demo backend a call fails clearly', async () => {
     const { request, endpoints } = load({ demo: true });
     await expect(request('/auth/me')).rejects.toThrow(/no demo backend registered/);
-    await expect(endpoints.usersAPI.uploadProfilePhoto({ uri: 'file:///p.jpg' })).rejects.toThrow(/no demo backend registered/);
+    await expect(endpoints.usersAPI.uploadProfilePhoto({ uri: 'file:///p.jpg' })).rejects.toThrow(
+      /no demo backend registered/,
+    );
     expect(calls).toEqual([]);
   });
 
@@ -283,7 +297,10 @@ describe('demo build', () => {
     await endpoints.walletAPI.uploadReceipt('t1', photo);
     expect(uploadProfilePhoto).toHaveBeenCalledWith(photo, 'driver');
     expect(uploadDocument).toHaveBeenCalledWith('license', photo);
-    expect(handler).toHaveBeenCalledWith('/wallet/topups/t1/receipt', expect.objectContaining({ method: 'POST', demoRole: 'driver' }));
+    expect(handler).toHaveBeenCalledWith(
+      '/wallet/topups/t1/receipt',
+      expect.objectContaining({ method: 'POST', demoRole: 'driver' }),
+    );
     expect(calls).toEqual([]);
   });
 
@@ -291,8 +308,13 @@ describe('demo build', () => {
     const { routeAPI, setDemoHandler } = load({ demo: true });
     const handler = jest.fn();
     setDemoHandler(handler);
-    answer = () => ({ status: 200, body: JSON.stringify({ coordinates: [{ latitude: 1, longitude: 2 }], provider: 'osrm' }) });
-    await expect(routeAPI.get({ latitude: 18.0708, longitude: -15.9622 }, { latitude: 18.0818, longitude: -15.9486 })).resolves.toEqual({
+    answer = () => ({
+      status: 200,
+      body: JSON.stringify({ coordinates: [{ latitude: 1, longitude: 2 }], provider: 'osrm' }),
+    });
+    await expect(
+      routeAPI.get({ latitude: 18.0708, longitude: -15.9622 }, { latitude: 18.0818, longitude: -15.9486 }),
+    ).resolves.toEqual({
       coordinates: [{ latitude: 1, longitude: 2 }],
       provider: 'osrm',
       points: 1,
@@ -313,12 +335,35 @@ describe('demo build', () => {
 
 describe('road route answers', () => {
   test.each([
-    ['points from the answer', { coordinates: [], points: 40, distance_m: 5200, duration_s: 600, provider: 'straight' }, { coordinates: [], points: 40, distance_m: 5200, duration_s: 600, provider: 'straight' }],
-    ['coordinates that are not a list', { coordinates: 'nope' }, { coordinates: [], points: 0, distance_m: undefined, duration_s: undefined, provider: undefined }],
+    [
+      'points from the answer',
+      { coordinates: [], points: 40, distance_m: 5200, duration_s: 600, provider: 'straight' },
+      { coordinates: [], points: 40, distance_m: 5200, duration_s: 600, provider: 'straight' },
+    ],
+    [
+      'coordinates that are not a list',
+      { coordinates: 'nope' },
+      { coordinates: [], points: 0, distance_m: undefined, duration_s: undefined, provider: undefined },
+    ],
     [
       'only points that name a place are handed on',
-      { coordinates: [null, { latitude: null, longitude: 2 }, { latitude: 18, longitude: -16, extra: 1 }, { latitude: 1, longitude: -1e20 }, [18, -16]], provider: 'osrm' },
-      { coordinates: [{ latitude: 18, longitude: -16 }], points: 1, distance_m: undefined, duration_s: undefined, provider: 'osrm' },
+      {
+        coordinates: [
+          null,
+          { latitude: null, longitude: 2 },
+          { latitude: 18, longitude: -16, extra: 1 },
+          { latitude: 1, longitude: -1e20 },
+          [18, -16],
+        ],
+        provider: 'osrm',
+      },
+      {
+        coordinates: [{ latitude: 18, longitude: -16 }],
+        points: 1,
+        distance_m: undefined,
+        duration_s: undefined,
+        provider: 'osrm',
+      },
     ],
   ])('%s', async (_name, body, expected) => {
     const { routeAPI } = load();
@@ -333,7 +378,9 @@ describe('road route answers', () => {
   ])('failure with %s: a plain error', async (_name, body, message) => {
     const { routeAPI, ApiError } = load();
     answer = () => ({ status: 502, body });
-    const error = await routeAPI.get({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }).catch((e: unknown) => e);
+    const error = await routeAPI
+      .get({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiError);
     expect((error as Error).message).toBe(message);
@@ -406,7 +453,9 @@ describe('small helpers', () => {
   });
 
   test('the ride socket address uses the service origin', () => {
-    expect(client().endpoints.rideChatAPI.webSocketUrl('r1', 'tk')).toBe('wss://api.example.mr/api/rides/r1/chat/ws?ticket=tk');
+    expect(client().endpoints.rideChatAPI.webSocketUrl('r1', 'tk')).toBe(
+      'wss://api.example.mr/api/rides/r1/chat/ws?ticket=tk',
+    );
   });
 
   test('abort errors', () => {
@@ -414,21 +463,21 @@ describe('small helpers', () => {
     const error = abortError();
     expect([error.name, error.message, error instanceof Error]).toEqual(['AbortError', 'aborted', true]);
     expect(abortError()).not.toBe(error);
-    expect([isAbortError(error), isAbortError({ name: 'AbortError' }), isAbortError(new Error('aborted')), isAbortError(null)]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      isAbortError(error),
+      isAbortError({ name: 'AbortError' }),
+      isAbortError(new Error('aborted')),
+      isAbortError(null),
+    ]).toEqual([true, true, false, false]);
   });
 
   test('isSessionRevoked', () => {
     const { isSessionRevoked } = client();
-    expect([isSessionRevoked({ sessionRevoked: true }), isSessionRevoked({}), isSessionRevoked(null), isSessionRevoked('x')]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      isSessionRevoked({ sessionRevoked: true }),
+      isSessionRevoked({}),
+      isSessionRevoked(null),
+      isSessionRevoked('x'),
+    ]).toEqual([true, false, false, false]);
   });
 });

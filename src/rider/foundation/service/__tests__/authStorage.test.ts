@@ -16,7 +16,9 @@ describe('authStorage', () => {
 
   test('writes are readable after the first unlock', async () => {
     await authStorage.setItem('auth_token', 'abc');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth_token', 'abc', { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK });
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth_token', 'abc', {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+    });
   });
 
   test('store failures reach the caller', async () => {

@@ -21,7 +21,13 @@ describe('normaliseOrigin', () => {
 });
 
 test.each([
-  ['1', true], ['true', true], ['TRUE', true], ['0', false], ['', false], [undefined, false], ['off', false],
+  ['1', true],
+  ['true', true],
+  ['TRUE', true],
+  ['0', false],
+  ['', false],
+  [undefined, false],
+  ['off', false],
 ])('readFlag(%p) = %p', (raw, expected) => {
   expect(readFlag(raw)).toBe(expected);
 });

@@ -131,7 +131,13 @@ describe('request members: path, method and body', () => {
       {
         path: '/rides/request',
         method: 'POST',
-        body: { pickup_address: 'A', dropoff_address: 'B', payment_method: 'cash', estimated_price: 162, vehicle_class: 'zelmo' },
+        body: {
+          pickup_address: 'A',
+          dropoff_address: 'B',
+          payment_method: 'cash',
+          estimated_price: 162,
+          vehicle_class: 'zelmo',
+        },
       },
     ],
     [
@@ -281,7 +287,11 @@ describe('request members: path, method and body', () => {
     [
       'place search with session, google and limit, in that order',
       () => placesAPI.search('ksar', 'nouakchott', 's/1', { google: 'only', limit: 8 }),
-      { path: '/places/search?q=ksar&city=nouakchott&session=s%2F1&google=only&limit=8', method: 'GET', body: undefined },
+      {
+        path: '/places/search?q=ksar&city=nouakchott&session=s%2F1&google=only&limit=8',
+        method: 'GET',
+        body: undefined,
+      },
     ],
     [
       'place details',
@@ -306,13 +316,13 @@ describe('request members: path, method and body', () => {
     [
       'push token',
       () => pushAPI.registerToken('ExponentPushToken[abc]', 'android'),
-      { path: '/notifications/push-token', method: 'PUT', body: { token: 'ExponentPushToken[abc]', platform: 'android' } },
+      {
+        path: '/notifications/push-token',
+        method: 'PUT',
+        body: { token: 'ExponentPushToken[abc]', platform: 'android' },
+      },
     ],
-    [
-      'support chat',
-      () => supportChatAPI.getChat(),
-      { path: '/support/chat', method: 'GET', body: undefined },
-    ],
+    ['support chat', () => supportChatAPI.getChat(), { path: '/support/chat', method: 'GET', body: undefined }],
     [
       'support message',
       () => supportChatAPI.sendMessage('Bonjour'),
@@ -396,7 +406,11 @@ describe('polled reads', () => {
     ['current ride', () => ridesAPI.getCurrent(), '/rides/current'],
     ['available rides', () => ridesAPI.getAvailable(), '/rides/available'],
     ['nearby without class', () => driversAPI.getNearby(18.0772, -15.9524), '/drivers/nearby?lat=18.0772&lng=-15.9524'],
-    ['nearby with an empty class', () => driversAPI.getNearby(18.0772, -15.9524, ''), '/drivers/nearby?lat=18.0772&lng=-15.9524'],
+    [
+      'nearby with an empty class',
+      () => driversAPI.getNearby(18.0772, -15.9524, ''),
+      '/drivers/nearby?lat=18.0772&lng=-15.9524',
+    ],
     [
       'nearby with class',
       () => driversAPI.getNearby(18.0772, -15.9524, 'comfort'),
@@ -407,7 +421,11 @@ describe('polled reads', () => {
       () => driversAPI.getNearby(18, -16, 'xl&lat=0'),
       '/drivers/nearby?lat=18&lng=-16&vehicle_class=xl%26lat%3D0',
     ],
-    ['numbers in shortest form', () => driversAPI.getNearby(0.1 + 0.2, -0, null), '/drivers/nearby?lat=0.30000000000000004&lng=0'],
+    [
+      'numbers in shortest form',
+      () => driversAPI.getNearby(0.1 + 0.2, -0, null),
+      '/drivers/nearby?lat=0.30000000000000004&lng=0',
+    ],
     [
       'tiny and huge numbers are written out, never in exponent form',
       () => driversAPI.getNearby(1e-7, 1e21),
@@ -505,13 +523,16 @@ test.each([
   ['untyped picture: JPEG', '', null, 'image/jpeg'],
   ['untyped blob of a PNG picture', '', 'image/png', 'image/png'],
   ['typed blob, no picture type', 'image/png', null, 'image/png'],
-])('a picture that carries its contents (web) is sent as that file under its name: %s', async (_name, blobType, mimeType, type) => {
-  const contents = new Blob(['jpeg'], { type: blobType });
-  await walletAPI.uploadReceipt('t1', { uri: 'blob:x', name: 'recu.jpg', mimeType, file: contents });
-  const sent = (request.mock.calls[0][1]?.body as FormData).get('file') as File;
-  expect([sent.name, sent.type]).toEqual(['recu.jpg', type]);
-  expect(await sent.text()).toBe('jpeg');
-});
+])(
+  'a picture that carries its contents (web) is sent as that file under its name: %s',
+  async (_name, blobType, mimeType, type) => {
+    const contents = new Blob(['jpeg'], { type: blobType });
+    await walletAPI.uploadReceipt('t1', { uri: 'blob:x', name: 'recu.jpg', mimeType, file: contents });
+    const sent = (request.mock.calls[0][1]?.body as FormData).get('file') as File;
+    expect([sent.name, sent.type]).toEqual(['recu.jpg', type]);
+    expect(await sent.text()).toBe('jpeg');
+  },
+);
 
 describe('ride socket address', () => {
   test('encodes the ride id and the ticket', () => {
@@ -524,7 +545,11 @@ describe('ride socket address', () => {
 describe('notification preferences', () => {
   test.each([
     ['trip false and promo "1"', { preferences: { trip: false, promo: '1' } }, { trip: false }],
-    ['all three', { preferences: { trip: true, chat: false, promo: true, extra: true } }, { trip: true, chat: false, promo: true }],
+    [
+      'all three',
+      { preferences: { trip: true, chat: false, promo: true, extra: true } },
+      { trip: true, chat: false, promo: true },
+    ],
     ['an empty record', { preferences: {} }, {}],
     ['no preferences', { trip: true }, null],
     ['preferences not an object', { preferences: 'on' }, null],

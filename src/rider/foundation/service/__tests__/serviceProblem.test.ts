@@ -37,10 +37,13 @@ describe('service phrases', () => {
     expect(SERVICE_PHRASES.map(([kind]) => kind)).toEqual(['driver-account', 'ride-in-progress', 'suspended']);
   });
 
-  test.each([null, undefined, 42, {}, ['course en cours']])('a value that is not a text (%p) names nothing', (value) => {
-    expect(phraseKind(value)).toBeNull();
-    expect(hasPhrase('ride-in-progress', value)).toBe(false);
-  });
+  test.each([null, undefined, 42, {}, ['course en cours']])(
+    'a value that is not a text (%p) names nothing',
+    (value) => {
+      expect(phraseKind(value)).toBeNull();
+      expect(hasPhrase('ride-in-progress', value)).toBe(false);
+    },
+  );
 });
 
 describe('classifying a refused exchange', () => {
@@ -49,10 +52,22 @@ describe('classifying a refused exchange', () => {
     [401, 'Compte suspendu', { kind: 'suspended', text: 'Compte suspendu' }],
     [403, 'Compte suspendu', { kind: 'suspended', text: 'Compte suspendu' }],
     // A suspension word elsewhere is no suspension of the session.
-    [422, 'Code supprimé, demandez-en un autre', { kind: 'rejected', status: 422, text: 'Code supprimé, demandez-en un autre' }],
+    [
+      422,
+      'Code supprimé, demandez-en un autre',
+      { kind: 'rejected', status: 422, text: 'Code supprimé, demandez-en un autre' },
+    ],
     [403, 'Accès refusé', { kind: 'rejected', status: 403, text: 'Accès refusé' }],
-    [409, 'Vous avez déjà une course en cours', { kind: 'ride-in-progress', text: 'Vous avez déjà une course en cours' }],
-    [400, 'Seuls les passagers peuvent commander', { kind: 'driver-account', text: 'Seuls les passagers peuvent commander' }],
+    [
+      409,
+      'Vous avez déjà une course en cours',
+      { kind: 'ride-in-progress', text: 'Vous avez déjà une course en cours' },
+    ],
+    [
+      400,
+      'Seuls les passagers peuvent commander',
+      { kind: 'driver-account', text: 'Seuls les passagers peuvent commander' },
+    ],
     [422, '', { kind: 'server', status: 422 }],
     [500, 'Internal error', { kind: 'server', status: 500 }],
     [503, '', { kind: 'server', status: 503 }],
@@ -69,7 +84,7 @@ describe('the client attaches the kind', () => {
   });
 
   const answering = (status: number, body: unknown) =>
-    (jest.fn(async () => ({ status, text: async () => JSON.stringify(body) })) as unknown) as typeof fetch;
+    jest.fn(async () => ({ status, text: async () => JSON.stringify(body) })) as unknown as typeof fetch;
 
   test.each<[string, number, unknown, ServiceProblem['kind']]>([
     ['a refusal with the service text', 422, { detail: 'Zone non desservie' }, 'rejected'],
@@ -84,7 +99,9 @@ describe('the client attaches the kind', () => {
   });
 
   test('a lost connection is offline and a time-out a time-out: both outcomes unknown', async () => {
-    global.fetch = jest.fn(async () => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
+    global.fetch = jest.fn(async () =>
+      Promise.reject(new TypeError('Network request failed')),
+    ) as unknown as typeof fetch;
     const lost = problemOf(await sendRequest('/rides/request').catch((e: unknown) => e));
     expect(lost).toEqual({ kind: 'offline' });
 

@@ -1,4 +1,15 @@
-import { asText, decimalText, isFiniteNumber, isLatLng, isRecord, readNumber, readPoints, scalarText, trimCut, wellFormedText } from '../wire';
+import {
+  asText,
+  decimalText,
+  isFiniteNumber,
+  isLatLng,
+  isRecord,
+  readNumber,
+  readPoints,
+  scalarText,
+  trimCut,
+  wellFormedText,
+} from '../wire';
 import { readNumber as openRideReadNumber } from '../../rides/openRide';
 
 jest.mock('../endpoints', () => ({ ridesAPI: {} }));
@@ -113,9 +124,31 @@ test.each([
 test.each([
   ['not a list', { latitude: 1, longitude: 2 }, []],
   ['nulls', [null, null, null], []],
-  ['a null coordinate is no coordinate', [{ latitude: null, longitude: null }, { latitude: 0, longitude: null }], []],
-  ['numeric texts read as numbers, extra fields dropped', [{ latitude: '18.1', longitude: -16, name: 'x' }], [{ latitude: 18.1, longitude: -16 }]],
-  ['out of range and non-finite points are skipped, the order kept', [{ latitude: 2, longitude: 2 }, { latitude: 91, longitude: 0 }, { latitude: 1, longitude: 1 }], [{ latitude: 2, longitude: 2 }, { latitude: 1, longitude: 1 }]],
+  [
+    'a null coordinate is no coordinate',
+    [
+      { latitude: null, longitude: null },
+      { latitude: 0, longitude: null },
+    ],
+    [],
+  ],
+  [
+    'numeric texts read as numbers, extra fields dropped',
+    [{ latitude: '18.1', longitude: -16, name: 'x' }],
+    [{ latitude: 18.1, longitude: -16 }],
+  ],
+  [
+    'out of range and non-finite points are skipped, the order kept',
+    [
+      { latitude: 2, longitude: 2 },
+      { latitude: 91, longitude: 0 },
+      { latitude: 1, longitude: 1 },
+    ],
+    [
+      { latitude: 2, longitude: 2 },
+      { latitude: 1, longitude: 1 },
+    ],
+  ],
 ])('readPoints: %s', (_name, value, expected) => {
   expect(readPoints(value)).toEqual(expected);
 });

@@ -41,13 +41,19 @@ function Probe() {
   history.push({ user: seen.user, loading: seen.loading });
   return null;
 }
-const mount = () => render(<AuthProvider><Probe /></AuthProvider>);
+const mount = () =>
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
 const microtasks = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
-const settle = () => act(async () => {
-  await new Promise((resolve) => setImmediate(resolve));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 
 beforeEach(() => {
   jest.useRealTimers();
@@ -161,19 +167,22 @@ describe('loadUser', () => {
     expect(seen.user).toEqual(rider);
   });
 
-  test.each(['demo_role', 'auth_token'])('a failing read of %s ends the load empty without a service call', async (key) => {
-    store.set('auth_token', TOKEN);
-    store.set('demo_role', 'passenger');
-    store.set('zelmo_auth_user_cache', JSON.stringify(rider));
-    getItem.mockImplementation(async (k: string) => {
-      if (k === key) throw new Error('keystore locked');
-      return inMemoryGet(k);
-    });
-    mount();
-    await settle();
-    expect(seen).toEqual(expect.objectContaining({ user: null, loading: false }));
-    expect(getMe).not.toHaveBeenCalled();
-  });
+  test.each(['demo_role', 'auth_token'])(
+    'a failing read of %s ends the load empty without a service call',
+    async (key) => {
+      store.set('auth_token', TOKEN);
+      store.set('demo_role', 'passenger');
+      store.set('zelmo_auth_user_cache', JSON.stringify(rider));
+      getItem.mockImplementation(async (k: string) => {
+        if (k === key) throw new Error('keystore locked');
+        return inMemoryGet(k);
+      });
+      mount();
+      await settle();
+      expect(seen).toEqual(expect.objectContaining({ user: null, loading: false }));
+      expect(getMe).not.toHaveBeenCalled();
+    },
+  );
 
   test('a me call that times out keeps the cached record and the token', async () => {
     store.set('auth_token', TOKEN);

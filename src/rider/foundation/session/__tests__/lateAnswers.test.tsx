@@ -5,7 +5,13 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { authAPI } from '../../service/endpoints';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthContext';
-import { canBookRide, clearDemoSession, restoreLocalSession, saveDemoSession, syncSessionNameFromServer } from '../riderSession';
+import {
+  canBookRide,
+  clearDemoSession,
+  restoreLocalSession,
+  saveDemoSession,
+  syncSessionNameFromServer,
+} from '../riderSession';
 import { markSessionStarted } from '../signOutEvents';
 import { deferred } from '../../../testing/deferred';
 
@@ -34,7 +40,13 @@ const emptied = () => ({
   phoneVerified: store.get('zelmo_rider_demo_phone_verified'),
   nameVerified: store.get('zelmo_rider_demo_name_verified'),
 });
-const NOTHING = { user: undefined, session: undefined, role: undefined, phoneVerified: undefined, nameVerified: undefined };
+const NOTHING = {
+  user: undefined,
+  session: undefined,
+  role: undefined,
+  phoneVerified: undefined,
+  nameVerified: undefined,
+};
 
 beforeEach(() => {
   getMe.mockReset();
@@ -45,7 +57,11 @@ describe('the auth context', () => {
   /** Signed in as `rider`, then a refresh whose me answer waits for the test. */
   async function refreshHeld() {
     getMe.mockResolvedValueOnce({ user: rider });
-    render(<AuthProvider><Probe /></AuthProvider>);
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
     await settle();
     const me = deferred<unknown>();
     getMe.mockReturnValue(me.promise);
@@ -59,7 +75,11 @@ describe('the auth context', () => {
   test('the load at mount: a me answer after logout brings nobody back', async () => {
     const me = deferred<unknown>();
     getMe.mockReturnValue(me.promise);
-    render(<AuthProvider><Probe /></AuthProvider>);
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
     await settle();
     await act(() => seen.logout());
     await act(async () => me.resolve({ user: rider }));

@@ -19,7 +19,11 @@ test.each([
 });
 
 test.each([
-  ['a refusal naming a ride in progress, even as a server failure', new ApiError('Vous avez déjà une course en cours', 500), 'has-ride'],
+  [
+    'a refusal naming a ride in progress, even as a server failure',
+    new ApiError('Vous avez déjà une course en cours', 500),
+    'has-ride',
+  ],
   ['the Arabic phrase without a status', new Error('لديك رحلة جارية'), 'has-ride'],
   ['a time-out of the exchange', timeoutError(), 'unknown'],
   ['a transport failure', new TypeError('Network request failed'), 'unknown'],
@@ -32,10 +36,20 @@ test.each([
 });
 
 describe('isSameBooking', () => {
-  const body = { pickup_lat: 18.08, pickup_lng: -15.97, dropoff_lat: 18.1, dropoff_lng: -15.99, vehicle_class: 'zelmo' };
+  const body = {
+    pickup_lat: 18.08,
+    pickup_lng: -15.97,
+    dropoff_lat: 18.1,
+    dropoff_lng: -15.99,
+    vehicle_class: 'zelmo',
+  };
   test.each([
     ['a ride that carries none of the fields', {}, true],
-    ['the same ends a few metres off', { pickup_lat: 18.0805, pickup_lng: -15.97, dropoff_lat: 18.1, dropoff_lng: -15.9905 }, true],
+    [
+      'the same ends a few metres off',
+      { pickup_lat: 18.0805, pickup_lng: -15.97, dropoff_lat: 18.1, dropoff_lng: -15.9905 },
+      true,
+    ],
     ['a scheduled ride for a booking without a time', { scheduled_at: '2027-01-02T10:00:00Z' }, false],
     ['a class it does not know is not compared', { vehicle_class: 'Economy' }, true],
     ['the class in capitals', { vehicle_class: 'COMFORT' }, false],

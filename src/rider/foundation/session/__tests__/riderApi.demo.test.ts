@@ -17,7 +17,15 @@ function demoBuild(): Facade {
   return facade;
 }
 
-const trip = { rideId: 'zelmo', origin: 'Ksar', destination: 'Port', pickupLat: 18.08, pickupLng: -15.97, dropoffLat: 18.1, dropoffLng: -15.99 };
+const trip = {
+  rideId: 'zelmo',
+  origin: 'Ksar',
+  destination: 'Port',
+  pickupLat: 18.08,
+  pickupLng: -15.97,
+  dropoffLat: 18.1,
+  dropoffLng: -15.99,
+};
 
 test('the ride just requested is the one the backend knows: it can be cancelled', async () => {
   const { riderApi, rideIdFromResponse } = demoBuild();

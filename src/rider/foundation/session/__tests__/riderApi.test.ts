@@ -119,7 +119,13 @@ describe('ride request road', () => {
   test.each([
     ['estimated_price first', { estimated_price: 200, price: 150 }, 'xl', 200, 'xl'],
     ['then price', { estimated_price: null, price: '150' }, 'xl', 150, 'xl'],
-    ['a price that is not a number is passed over', { estimated_price: 'soon', price: ' 175 ' }, 'comfort', 175, 'comfort'],
+    [
+      'a price that is not a number is passed over',
+      { estimated_price: 'soon', price: ' 175 ' },
+      'comfort',
+      175,
+      'comfort',
+    ],
     ['then the catalogue price of the class', {}, 'xl', 259, 'xl'],
     ['an unknown class: first class price and "zelmo"', { price: '' }, 'moto', 162, 'zelmo'],
     ['no class at all', {}, undefined, 162, 'zelmo'],
@@ -193,7 +199,10 @@ describe('ride request road', () => {
     ridesAPI.getCurrent.mockImplementation(async () => {
       throw new Error('Délai de connexion dépassé');
     });
-    expect(await facade().riderApi.requestRide(trip)).toEqual({ ok: false, message: 'friendly:Délai de connexion dépassé' });
+    expect(await facade().riderApi.requestRide(trip)).toEqual({
+      ok: false,
+      message: 'friendly:Délai de connexion dépassé',
+    });
 
     ridesAPI.getCurrent.mockClear();
     ridesAPI.requestRide.mockImplementation(async () => {
@@ -230,8 +239,20 @@ describe('ride request road', () => {
       ['a time-out, the current ride elsewhere', timeOut, {}, held({ pickup_lat: 18.2 }), false],
       ['a time-out, the current ride of another class', timeOut, {}, held({ vehicle_class: 'xl' }), false],
       ['a scheduled request refused for a live immediate ride', hasRide, { when: tomorrow }, held(), false],
-      ['a scheduled request refused for itself (a retry)', hasRide, { when: tomorrow }, held({ scheduled_at: tomorrow }), true],
-      ['a scheduled request refused for another time', hasRide, { when: tomorrow }, held({ scheduled_at: '2027-01-03T10:00:00.000Z' }), false],
+      [
+        'a scheduled request refused for itself (a retry)',
+        hasRide,
+        { when: tomorrow },
+        held({ scheduled_at: tomorrow }),
+        true,
+      ],
+      [
+        'a scheduled request refused for another time',
+        hasRide,
+        { when: tomorrow },
+        held({ scheduled_at: '2027-01-03T10:00:00.000Z' }),
+        false,
+      ],
       ['an immediate request refused for a scheduled ride', hasRide, {}, held({ scheduled_at: tomorrow }), false],
       ['an immediate request refused for itself (a double press)', hasRide, {}, held(), true],
       ['an open ride refused for a ride with a destination', hasRide, { openRide: true }, held(), false],
@@ -253,7 +274,10 @@ describe('ride request road', () => {
       ridesAPI.getCurrent.mockImplementation(async () => {
         throw new ApiError('Erreur serveur', 503);
       });
-      expect(await facade().riderApi.requestRide(trip)).toEqual({ ok: false, message: 'friendly:Délai de connexion dépassé' });
+      expect(await facade().riderApi.requestRide(trip)).toEqual({
+        ok: false,
+        message: 'friendly:Délai de connexion dépassé',
+      });
     });
   });
 
@@ -263,7 +287,12 @@ describe('ride request road', () => {
     [undefined, 'cash'],
   ])('an open ride paid with %p sends %p, without estimate, drop-off point or time', async (method, sent) => {
     ridesAPI.requestRide.mockImplementation(async () => ({ ride: { id: 'open-1' }, quote: 1 }));
-    const result = await facade().riderApi.requestRide({ ...trip, openRide: true, paymentMethod: method, when: '2026-01-01' });
+    const result = await facade().riderApi.requestRide({
+      ...trip,
+      openRide: true,
+      paymentMethod: method,
+      when: '2026-01-01',
+    });
     expect(ridesAPI.estimate).not.toHaveBeenCalled();
     expect(ridesAPI.requestRide).toHaveBeenCalledWith({
       pickup_address: 'Ksar',
@@ -332,7 +361,11 @@ describe('other members', () => {
     ridesAPI.cancel.mockImplementation(async () => {
       throw new ApiError('', 403);
     });
-    expect(await riderApi.cancelRide('ride-123456789')).toEqual({ ok: false, message: 'text:apiCancelFail', status: 403 });
+    expect(await riderApi.cancelRide('ride-123456789')).toEqual({
+      ok: false,
+      message: 'text:apiCancelFail',
+      status: 403,
+    });
   });
 
   test('coupon codes are trimmed and upper-cased; a blank code fails without a call', async () => {
@@ -345,7 +378,13 @@ describe('other members', () => {
 
   test('trusted contacts: trimmed, blanks dropped, first 12 kept, local copy after the service', async () => {
     const { riderApi } = facade();
-    const names = ['  +22241000001 ', '', ...Array.from({ length: 11 }, (_, i) => `+2224100001${i}`), '   ', '+22249999999'];
+    const names = [
+      '  +22241000001 ',
+      '',
+      ...Array.from({ length: 11 }, (_, i) => `+2224100001${i}`),
+      '   ',
+      '+22249999999',
+    ];
     let accept!: () => void;
     usersAPI.updateProfile.mockImplementation(() => new Promise((resolve) => (accept = () => resolve({}))));
     const pending = riderApi.saveTrustedContacts(names);
@@ -365,7 +404,10 @@ describe('other members', () => {
     usersAPI.updateProfile.mockImplementation(async () => {
       throw new Error('');
     });
-    expect(await riderApi.saveTrustedContacts(['+22242222222'])).toEqual({ ok: false, message: 'text:saveContactFail' });
+    expect(await riderApi.saveTrustedContacts(['+22242222222'])).toEqual({
+      ok: false,
+      message: 'text:saveContactFail',
+    });
     expect(store.get('zelmo_rider_demo_trusted')).toBe('["+22241111111"]');
   });
 
@@ -382,7 +424,10 @@ describe('other members', () => {
 
   test('sendChat: blank text fails; a live trip posts first, a short id stays on the device', async () => {
     const { riderApi } = facade();
-    expect(await riderApi.sendChat('   ', 'ride-123456789')).toEqual({ ok: false, message: 'friendly:text:chatSendFail' });
+    expect(await riderApi.sendChat('   ', 'ride-123456789')).toEqual({
+      ok: false,
+      message: 'friendly:text:chatSendFail',
+    });
     mockSendChatMessage.mockReturnValue({ id: 'rider-1', text: 'hi' });
     await riderApi.sendChat(' hi ', 'ride-123456789');
     expect(rideChatAPI.sendMessage).toHaveBeenCalledWith('ride-123456789', 'hi');
@@ -399,13 +444,20 @@ describe('other members', () => {
     await riderApi.sendOtp('+22241234567', 'en');
     await riderApi.verifyOtp('+22241234567', '5079', 'fr');
     expect(otpAPI.send).toHaveBeenCalledWith('+22241234567', 'ar');
-    expect(otpAPI.verify).toHaveBeenCalledWith('+22241234567', '5079', { login: true, role: 'passenger', language: 'fr' });
+    expect(otpAPI.verify).toHaveBeenCalledWith('+22241234567', '5079', {
+      login: true,
+      role: 'passenger',
+      language: 'fr',
+    });
   });
 
   test('nearby drivers count the rows unless the answer has its own count', async () => {
     const { riderApi } = facade();
     driversAPI.getNearby.mockImplementation(async () => ({ drivers: [{}, {}] }));
-    expect(await riderApi.nearbyDrivers({ latitude: 1, longitude: 2 })).toEqual({ ok: true, data: { count: 2, drivers: [{}, {}] } });
+    expect(await riderApi.nearbyDrivers({ latitude: 1, longitude: 2 })).toEqual({
+      ok: true,
+      data: { count: 2, drivers: [{}, {}] },
+    });
     expect(driversAPI.getNearby).toHaveBeenCalledWith(1, 2);
     driversAPI.getNearby.mockImplementation(async () => ({ drivers: [{}], count: 9 }));
     expect(await riderApi.nearbyDrivers()).toEqual({ ok: true, data: { count: 9, drivers: [{}] } });
@@ -482,9 +534,15 @@ describe('demo build', () => {
   test('sign-in codes: demo accepts its two codes locally, a live build never does', async () => {
     const demo = demoFacade().riderApi;
     expect(await demo.sendOtp('+22241234567', 'ar')).toEqual({ ok: true, data: { sent: true, dev_code: '5079' } });
-    expect(await demo.verifyOtp('+22241234567', '5079', 'ar')).toEqual({ ok: true, data: { verified: true, phone: '+22241234567' } });
+    expect(await demo.verifyOtp('+22241234567', '5079', 'ar')).toEqual({
+      ok: true,
+      data: { verified: true, phone: '+22241234567' },
+    });
     expect((await demo.verifyOtp('+22241234567', '970358', 'ar')).ok).toBe(true);
-    expect(await demo.verifyOtp('+22241234567', '0000', 'ar')).toEqual({ ok: false, message: 'friendly:text:accountCodeOtpError' });
+    expect(await demo.verifyOtp('+22241234567', '0000', 'ar')).toEqual({
+      ok: false,
+      message: 'friendly:text:accountCodeOtpError',
+    });
     expect(otpAPI.verify).not.toHaveBeenCalled();
 
     otpAPI.verify.mockImplementation(async () => {

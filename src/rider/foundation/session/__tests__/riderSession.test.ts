@@ -101,7 +101,12 @@ describe('canBookRide', () => {
     ['name-verified missing', bookable, { guest: false, phone: true, name: false }, false],
     ['phone-verified missing', bookable, { guest: false, phone: false, name: true }, false],
     ['guest flag set', bookable, { guest: true, phone: true, name: true }, false],
-    ['placeholder name', { name: 'راكب زيلمو', phone: '+22241234567' }, { guest: false, phone: true, name: true }, false],
+    [
+      'placeholder name',
+      { name: 'راكب زيلمو', phone: '+22241234567' },
+      { guest: false, phone: true, name: true },
+      false,
+    ],
     ['no session', null, { guest: false, phone: true, name: true }, false],
   ])('%s', async (_what, session, flags, expected) => {
     if (session) await saveDemoSession(session);
@@ -198,7 +203,12 @@ describe('clearDemoSession', () => {
     del.mockClear();
     await clearDemoSession();
     expect(del.mock.calls.map((call) => call[0])).toEqual(SIGN_OUT_KEYS);
-    expect(SIGN_OUT_KEYS.slice(-4)).toEqual(['demo_role', 'auth_token', 'zelmo_auth_user_cache', 'zelmo_rider_last_route']);
+    expect(SIGN_OUT_KEYS.slice(-4)).toEqual([
+      'demo_role',
+      'auth_token',
+      'zelmo_auth_user_cache',
+      'zelmo_rider_last_route',
+    ]);
     for (const key of SIGN_OUT_KEYS) expect(store.has(key)).toBe(false);
     expect(store.get('zelmo_passenger_language')).toBe('fr');
     expect(store.get('zelmo_rider_city')).toBe('nouadhibou');
@@ -235,14 +245,17 @@ describe('a name that is not a text', () => {
     expect(hasBookableName(1234)).toBe(true);
   });
 
-  test.each(NOT_NAMES)('restoreLocalSession with %s saves no name and sets no name-verified flag', async (_what, name) => {
-    store.set('auth_token', 'tok');
-    getMe.mockResolvedValue({ user: { name, phone: '+22241234567' } });
-    expect(await restoreLocalSession()).toEqual({ name: '', phone: '+22241234567' });
-    expect(JSON.parse(store.get('zelmo_rider_demo_session')!).name).toBe('');
-    expect(await isNameVerified()).toBe(false);
-    expect(await canBookRide()).toBe(false);
-  });
+  test.each(NOT_NAMES)(
+    'restoreLocalSession with %s saves no name and sets no name-verified flag',
+    async (_what, name) => {
+      store.set('auth_token', 'tok');
+      getMe.mockResolvedValue({ user: { name, phone: '+22241234567' } });
+      expect(await restoreLocalSession()).toEqual({ name: '', phone: '+22241234567' });
+      expect(JSON.parse(store.get('zelmo_rider_demo_session')!).name).toBe('');
+      expect(await isNameVerified()).toBe(false);
+      expect(await canBookRide()).toBe(false);
+    },
+  );
 
   test('syncSessionNameFromServer with an object name clears the name instead of saving "[object Object]"', async () => {
     store.set('auth_token', 'tok');

@@ -36,7 +36,9 @@ describe('who touches the session keys', () => {
 
   // Import and re-export lists only pass names along; every other mention reads or writes a key.
   const withoutNameLists = (text: string) =>
-    text.replace(/^(?:import|export)\s+(?:type\s+)?\{[^}]*\}\s+from\s+'[^']+';/gm, '').replace(/^export\s+\{[^}]*\};/gm, '');
+    text
+      .replace(/^(?:import|export)\s+(?:type\s+)?\{[^}]*\}\s+from\s+'[^']+';/gm, '')
+      .replace(/^export\s+\{[^}]*\};/gm, '');
 
   const OWNED_FIELDS = ['token', 'role', 'userCache', 'session', 'photo', 'guest', 'phoneVerified', 'nameVerified'];
   const TOUCHES = [
@@ -162,7 +164,9 @@ describe('session state', () => {
   test('the hook follows sign-in, flags and sign-out', async () => {
     function Probe() {
       const state = useSessionState();
-      return <Text>{state.kind === 'signed-in' ? `in ${state.rider?.name ?? '-'} ${state.nameVerified}` : state.kind}</Text>;
+      return (
+        <Text>{state.kind === 'signed-in' ? `in ${state.rider?.name ?? '-'} ${state.nameVerified}` : state.kind}</Text>
+      );
     }
     const view = render(<Probe />);
     await act(async () => {

@@ -137,7 +137,13 @@ describe('start-up read', () => {
 
   test('stored entries that are not messages are dropped; the messages around them stay', async () => {
     const good = { id: 'm1', from: 'rider', text: 'bonjour', at: '2026-09-12T10:00:00Z' };
-    const greeting = { id: 'drv-hello-r', from: 'driver', text: 'HELLO', at: '2026-09-12T09:59:00Z', copyKey: 'chatDriverHello' };
+    const greeting = {
+      id: 'drv-hello-r',
+      from: 'driver',
+      text: 'HELLO',
+      at: '2026-09-12T09:59:00Z',
+      copyKey: 'chatDriverHello',
+    };
     store.set(
       'zelmo_rider_trip_chat',
       JSON.stringify({
@@ -164,7 +170,10 @@ describe('start-up read', () => {
   });
 
   test('a change made before the read completes wins over the stored thread', async () => {
-    store.set('zelmo_rider_trip_chat', JSON.stringify({ rideId: 'old', closed: false, messages: [{ id: 'm', text: 'old' }] }));
+    store.set(
+      'zelmo_rider_trip_chat',
+      JSON.stringify({ rideId: 'old', closed: false, messages: [{ id: 'm', text: 'old' }] }),
+    );
     let release!: () => void;
     const get = mockGet;
     const original = get.getMockImplementation();
@@ -231,6 +240,10 @@ describe('last cancellation and rating', () => {
     const t = await freshStore();
     t.saveTripRating(4.5, ' great ');
     await flush();
-    expect(JSON.parse(store.get('zelmo_rider_trip_rating')!)).toEqual({ stars: 4.5, comment: 'great', at: expect.any(String) });
+    expect(JSON.parse(store.get('zelmo_rider_trip_rating')!)).toEqual({
+      stars: 4.5,
+      comment: 'great',
+      at: expect.any(String),
+    });
   });
 });

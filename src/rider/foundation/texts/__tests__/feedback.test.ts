@@ -34,7 +34,10 @@ afterEach(async () => {
 
 const toast = () => getFeedbackSnapshot().toast;
 const dialog = () => getFeedbackSnapshot().dialog!;
-const press = (label: string) => dialog().actions.find((a) => a.label === label)!.onPress?.();
+const press = (label: string) =>
+  dialog()
+    .actions.find((a) => a.label === label)!
+    .onPress?.();
 /** Lets pending promise callbacks run, to show that a completion stays unanswered. */
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
@@ -173,12 +176,27 @@ describe('showAlert', () => {
   const noop = () => undefined;
   test.each([
     ['two plain buttons', [{ text: 'لا' }, { text: 'نعم' }], ['secondary', 'primary']],
-    ['a cancel button last', [{ text: 'احذف', style: 'destructive' }, { text: 'إلغاء', style: 'cancel' }], ['danger', 'secondary']],
+    [
+      'a cancel button last',
+      [
+        { text: 'احذف', style: 'destructive' },
+        { text: 'إلغاء', style: 'cancel' },
+      ],
+      ['danger', 'secondary'],
+    ],
     ['a cancel button alone', [{ text: 'إلغاء', style: 'cancel' }], ['secondary']],
     ['one plain button', [{ text: 'نعم', style: 'default' }], ['primary']],
-    ['three buttons', [{ text: 'أ' }, { text: 'ب', style: 'destructive' }, { text: 'ج' }], ['secondary', 'danger', 'primary']],
+    [
+      'three buttons',
+      [{ text: 'أ' }, { text: 'ب', style: 'destructive' }, { text: 'ج' }],
+      ['secondary', 'danger', 'primary'],
+    ],
   ])('%s', (_name, buttons, variants) => {
-    showAlert('عنوان', 'نص', buttons.map((b) => ({ ...b, onPress: noop })));
+    showAlert(
+      'عنوان',
+      'نص',
+      buttons.map((b) => ({ ...b, onPress: noop })),
+    );
     expect(dialog().actions.map((a) => a.variant)).toEqual(variants);
     expect(dialog().actions.map((a) => a.label)).toEqual(buttons.map((b) => b.text));
     expect(dialog().actions.every((a) => a.onPress === noop)).toBe(true);
@@ -232,7 +250,11 @@ describe('installBrowserPromptShim', () => {
     installBrowserPromptShim();
     const onPress = jest.fn();
     Alert.alert('', 'نص', [{ text: 'نعم', onPress }]);
-    expect(dialog()).toMatchObject({ title: 'تنبيه', message: 'نص', actions: [{ label: 'نعم', variant: 'primary', onPress }] });
+    expect(dialog()).toMatchObject({
+      title: 'تنبيه',
+      message: 'نص',
+      actions: [{ label: 'نعم', variant: 'primary', onPress }],
+    });
     Alert.alert('Erreur');
     expect(dialog()).toMatchObject({ title: 'خطأ', message: '', actions: [{ label: 'حسناً' }] });
 

@@ -5,7 +5,11 @@ test('in a browser, alert, confirm and prompt open the feedback dialog and answe
   const dialog = () => getFeedbackSnapshot().dialog;
 
   window.alert('مرحباً');
-  expect(dialog()).toMatchObject({ title: 'تنبيه', message: 'مرحباً', actions: [{ label: 'حسناً', variant: 'primary' }] });
+  expect(dialog()).toMatchObject({
+    title: 'تنبيه',
+    message: 'مرحباً',
+    actions: [{ label: 'حسناً', variant: 'primary' }],
+  });
 
   expect(window.confirm('متأكد؟')).toBe(false);
   expect(dialog()).toMatchObject({ title: 'تأكيد', message: 'متأكد؟' });

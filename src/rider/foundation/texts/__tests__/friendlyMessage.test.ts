@@ -88,7 +88,11 @@ const CASES: [LanguageCode, string | null | undefined, string][] = [
   ['en', 'Contact saved!', FAILURE_TEXT_AR],
   // filled templates of our own tables pass too; a template's literal text must match around the values
   ['en', '1500 ajoutés à votre solde', '1500 ajoutés à votre solde'],
-  ['en', '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.', '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.'],
+  [
+    'en',
+    '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.',
+    '12.4 km parcourus sur 20 km. À 20 km le chauffeur termine la course et aucune distance supplémentaire n’est facturée.',
+  ],
   ['en', '1500 ajoutés à votre solde ou pas', FAILURE_TEXT_AR],
   ['en', ' ajoutés à votre solde', FAILURE_TEXT_AR],
   ['en', '', FAILURE_TEXT_AR],
@@ -117,7 +121,11 @@ test.each(CASES)('[%s] %j → %j, and a second pass keeps it', async (language, 
 describe('every fixed result is stable under a second pass', () => {
   test('Arabic interface: phrase and pattern texts hold an Arabic letter and come back unchanged', async () => {
     await setLanguage('ar');
-    const results = [...ARABIC_PHRASES.map(([, arabic]) => arabic), ...ARABIC_PATTERNS.map((p) => p.text), FAILURE_TEXT_AR];
+    const results = [
+      ...ARABIC_PHRASES.map(([, arabic]) => arabic),
+      ...ARABIC_PATTERNS.map((p) => p.text),
+      FAILURE_TEXT_AR,
+    ];
     for (const text of results) expect(friendlyMessage(text)).toBe(text);
   });
 

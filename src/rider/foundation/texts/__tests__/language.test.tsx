@@ -102,12 +102,24 @@ describe('choosing a language', () => {
     const env = load({ nativeRTL: true });
     const probe = mountProbe(env);
     await flush(env);
-    expect(probe.last()).toMatchObject({ language: 'ar', isRTL: true, row: 'row', textAlign: 'right', writingDirection: 'rtl' });
+    expect(probe.last()).toMatchObject({
+      language: 'ar',
+      isRTL: true,
+      row: 'row',
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
 
     await env.rntl.act(async () => {
       await env.lang.setLanguage('fr');
     });
-    expect(probe.last()).toMatchObject({ language: 'fr', isRTL: false, row: 'row-reverse', textAlign: 'left', writingDirection: 'ltr' });
+    expect(probe.last()).toMatchObject({
+      language: 'fr',
+      isRTL: false,
+      row: 'row-reverse',
+      textAlign: 'left',
+      writingDirection: 'ltr',
+    });
     expect(probe.last().text).toEqual({ textAlign: 'left', writingDirection: 'ltr' });
     expect(env.I18n.forceRTL).toHaveBeenCalledWith(false);
     expect(await env.store.getItemAsync(env.lang.LANGUAGE_STORAGE_KEY)).toBe('fr');
@@ -136,12 +148,15 @@ describe('choosing a language', () => {
     [false, ['ar', 'fr'], false],
     [true, ['ar'], null],
     [false, ['fr', 'en'], null],
-  ] as const)('native rtl %s, choosing %j: the next start runs in the last choice’s direction', async (nativeRTL, codes, lastForced) => {
-    const env = load({ nativeRTL });
-    for (const code of codes) await env.lang.setLanguage(code);
-    const calls = env.I18n.forceRTL.mock.calls.map(([rtl]) => rtl);
-    expect(calls.length ? calls[calls.length - 1] : null).toBe(lastForced);
-  });
+  ] as const)(
+    'native rtl %s, choosing %j: the next start runs in the last choice’s direction',
+    async (nativeRTL, codes, lastForced) => {
+      const env = load({ nativeRTL });
+      for (const code of codes) await env.lang.setLanguage(code);
+      const calls = env.I18n.forceRTL.mock.calls.map(([rtl]) => rtl);
+      expect(calls.length ? calls[calls.length - 1] : null).toBe(lastForced);
+    },
+  );
 
   test('a choice made while the stored language is still being read is not undone by it', async () => {
     const env = load();

@@ -5,166 +5,194 @@ import { en } from '../strings/en';
 
 // Every key, by the screen or area it belongs to.
 const KEY_GROUPS: [area: string, count: number, keys: string][] = [
-  ['Words shared by many screens and the UI kit', 14,
+  [
+    'Words shared by many screens and the UI kit',
+    14,
     'ok done cancel close back retry save send add delete edit alertTitle confirmTitle dragSheet',
   ],
-  ['Units and money', 4,
-    'currency minShort minWord kmUnit',
-  ],
-  ['Tab bar', 3,
-    'homeTab activity account',
-  ],
-  ['Failure texts of rider actions and account suspension', 9,
+  ['Units and money', 4, 'currency minShort minWord kmUnit'],
+  ['Tab bar', 3, 'homeTab activity account'],
+  [
+    'Failure texts of rider actions and account suspension',
+    9,
     'apiFail apiCancelFail apiLoginFail apiOtpFail chatSendFail saveContactFail accountSuspended ' +
-    'requestFailedTitle driverAccountPhone',
+      'requestFailedTitle driverAccountPhone',
   ],
-  ['Sign-in, phone verification and account code', 40,
+  [
+    'Sign-in, phone verification and account code',
+    40,
     'authLoginTitle authRegisterTitle authSub authNamePh authPhonePh authNoAccount authHasAccount ' +
-    'authBusy authErrorSession authErrorPhone authErrorName nameMissing nameRequiredBody ' +
-    'nameSaveFailed authPinPh authPinError authEnter authContinue phoneVerifyTitle phoneVerifyBody ' +
-    'phoneVerifyOtpBody phoneVerifySaved forgotAccountCode accountCodePhoneBody accountCodeOtpBody ' +
-    'accountCodePinBody accountCodeContinue accountCodeVerify accountCodeSave accountCodeOtpError ' +
-    'accountCodeOtpHint accountCodePinError accountCodeMismatch accountCodeSaved accountCodeNewPh ' +
-    'accountCodeConfirmPh phoneVerifyBodyLive otpSentHint otpResend otpResent',
+      'authBusy authErrorSession authErrorPhone authErrorName nameMissing nameRequiredBody ' +
+      'nameSaveFailed authPinPh authPinError authEnter authContinue phoneVerifyTitle phoneVerifyBody ' +
+      'phoneVerifyOtpBody phoneVerifySaved forgotAccountCode accountCodePhoneBody accountCodeOtpBody ' +
+      'accountCodePinBody accountCodeContinue accountCodeVerify accountCodeSave accountCodeOtpError ' +
+      'accountCodeOtpHint accountCodePinError accountCodeMismatch accountCodeSaved accountCodeNewPh ' +
+      'accountCodeConfirmPh phoneVerifyBodyLive otpSentHint otpResend otpResent',
   ],
-  ['Booking gate', 4,
-    'guestMustRegisterTitle guestMustRegisterBody guestGoAuth guestGoVerify',
-  ],
-  ['Location access and locating', 11,
+  ['Booking gate', 4, 'guestMustRegisterTitle guestMustRegisterBody guestGoAuth guestGoVerify'],
+  [
+    'Location access and locating',
+    11,
     'allowLocation locationBody locTitle locDenied locBlocked locServicesOff locTimeout locOutOfZone ' +
-    'locApproximate maybeLater openSettings',
+      'locApproximate maybeLater openSettings',
   ],
-  ['Service zone', 4,
-    'outOfZoneTitle outOfZone destTooFar serviceCity',
-  ],
-  ['Home, map and places on the map', 17,
+  ['Service zone', 4, 'outOfZoneTitle outOfZone destTooFar serviceCity'],
+  [
+    'Home, map and places on the map',
+    17,
     'whereHint setLocationOnMap myLocation manualPlace poiSetPickup poiSetDestination mapCarZelmo ' +
-    'mapCarComfort mapCarXl mapCarAssigned pinA11y pinLiftedA11y pinAddressLoading locateMe ' +
-    'useMyLocation setOnMap later',
+      'mapCarComfort mapCarXl mapCarAssigned pinA11y pinLiftedA11y pinAddressLoading locateMe ' +
+      'useMyLocation setOnMap later',
   ],
-  ['Itinerary editor and place search', 17,
+  [
+    'Itinerary editor and place search',
+    17,
     'itinerary pickupPoint dropoffPoint pickupAddresses dropoffAddresses pickupMapA11y dropoffMapA11y ' +
-    'enterDropoff stopPlace addStop swapEnds searchingPlaces noResults noResultsSub clearPlaceName ' +
-    'placeNamePlaceholder editPickupTime',
+      'enterDropoff stopPlace addStop swapEnds searchingPlaces noResults noResultsSub clearPlaceName ' +
+      'placeNamePlaceholder editPickupTime',
   ],
-  ['Map pick', 13,
+  [
+    'Map pick',
+    13,
     'pickupMapPill pickupMapKicker dropoffMapPill dropoffMapKicker mapPickGps mapPickGpsSub ' +
-    'mapPickWays confirmDestTitle confirmDestSub confirmDestCta confirmDestSearch confirmLocation ' +
-    'needPlaceName',
+      'mapPickWays confirmDestTitle confirmDestSub confirmDestCta confirmDestSearch confirmLocation ' +
+      'needPlaceName',
   ],
-  ['Confirm pickup', 7,
-    'confirmPickupTitle confirmPickupHelp confirmRequest confirmRequestBusy preciseOn preciseOff ' +
-    'yourDestination',
+  [
+    'Confirm pickup',
+    7,
+    'confirmPickupTitle confirmPickupHelp confirmRequest confirmRequestBusy preciseOn preciseOff ' + 'yourDestination',
   ],
-  ['Ride options', 16,
+  [
+    'Ride options',
+    16,
     'filterRecommended filterFaster filterCheaper fastest toPlace chooseRideName confirmRide ' +
-    'scheduleLater payCashA11y couponOnBanner rideNoteZelmo rideNoteComfort rideNoteXl calloutPickup ' +
-    'calloutDestination recenterMap',
+      'scheduleLater payCashA11y couponOnBanner rideNoteZelmo rideNoteComfort rideNoteXl calloutPickup ' +
+      'calloutDestination recenterMap',
   ],
-  ['Scheduled time', 21,
+  [
+    'Scheduled time',
+    21,
     'scheduledPrefix scheduleTitle scheduleSub scheduleDate schedulePickDate scheduleToday ' +
-    'scheduleTomorrow schedulePickupTime schedulePickTime scheduleTzNote scheduleEtaInfo ' +
-    'scheduleEtaNote scheduleTermsLink scheduleContinue scheduleEtaTitle scheduleEtaBody ' +
-    'scheduleTerm1 scheduleTerm2 scheduleTerm3 schedulePrevMonth scheduleNextMonth',
+      'scheduleTomorrow schedulePickupTime schedulePickTime scheduleTzNote scheduleEtaInfo ' +
+      'scheduleEtaNote scheduleTermsLink scheduleContinue scheduleEtaTitle scheduleEtaBody ' +
+      'scheduleTerm1 scheduleTerm2 scheduleTerm3 schedulePrevMonth scheduleNextMonth',
   ],
-  ['Searching for a driver', 9,
+  [
+    'Searching for a driver',
+    9,
     'searchingTitle rideRequestedTitle rideRequestedSub cancelRequest noDriverFound fareInfo ' +
-    'pickupHereCallout pickupTapToEdit editPickupShort',
+      'pickupHereCallout pickupTapToEdit editPickupShort',
   ],
-  ['Ride in progress', 30,
+  [
+    'Ride in progress',
+    30,
     'pickupIn cashHint callingDriver endTrip calloutArrived driverFallbackName driverArrived ' +
-    'driverArrivedShort driverFinishingTrip tripEndsByDriver tripCancelledByDriver noDriverPhone ' +
-    'tripSafetyHelp arrivalAt moreAboutTrip contactDriver chatAskDriver chatToDriver chatDriverA11y ' +
-    'callDriverA11y searchFasterTrip searchFasterAction searchFasterFail pickupHere tapToEdit ' +
-    'defaultPickup defaultDropoff tripCancelledTitle tripCancelledBody category',
+      'driverArrivedShort driverFinishingTrip tripEndsByDriver tripCancelledByDriver noDriverPhone ' +
+      'tripSafetyHelp arrivalAt moreAboutTrip contactDriver chatAskDriver chatToDriver chatDriverA11y ' +
+      'callDriverA11y searchFasterTrip searchFasterAction searchFasterFail pickupHere tapToEdit ' +
+      'defaultPickup defaultDropoff tripCancelledTitle tripCancelledBody category',
   ],
-  ['Sharing the trip', 6,
+  [
+    'Sharing the trip',
+    6,
     'shareTrip shareTripMessage shareTripCopied shareTripFailed shareTripDetails tripShareDriver',
   ],
-  ['Cancelling', 18,
+  [
+    'Cancelling',
+    18,
     'cancelRide cancelSure cancelBody cancelWaitDriver cancelWhy cancelWhyBody cancelNotePh ' +
-    'cancelNeedReason cancelSent cancelReasonSlow cancelReasonLate cancelReasonChangedMind ' +
-    'cancelReasonWrongPickup cancelReasonDriverAsked cancelReasonOther cancelFailTitle ' +
-    'cancelAfterStart cancelRaceChanged',
+      'cancelNeedReason cancelSent cancelReasonSlow cancelReasonLate cancelReasonChangedMind ' +
+      'cancelReasonWrongPickup cancelReasonDriverAsked cancelReasonOther cancelFailTitle ' +
+      'cancelAfterStart cancelRaceChanged',
   ],
-  ['Emergency', 8,
+  [
+    'Emergency',
+    8,
     'emergency emergencyTitle emergencyBody emergencyCallCompany emergencyCallFailed emergencyCallPolice emergencyCalling ' +
-    'callSupport',
+      'callSupport',
   ],
-  ['Trip chat', 7,
-    'chatTitle chatEnded chatWrite chatWritePh chatConnecting chatDriverHello chatDriverOk',
-  ],
-  ['Rating', 8,
-    'rateKicker rateStars rateThanks rateHint rateComment rateSubmit fareSummary rateSendFail',
-  ],
-  ['Activity, trip detail and support cases', 24,
+  ['Trip chat', 7, 'chatTitle chatEnded chatWrite chatWritePh chatConnecting chatDriverHello chatDriverOk'],
+  ['Rating', 8, 'rateKicker rateStars rateThanks rateHint rateComment rateSubmit fareSummary rateSendFail'],
+  [
+    'Activity, trip detail and support cases',
+    24,
     'filterAll filterDone filterCancel noTripsHere tripsAppearHere completed cancelled ' +
-    'historyLoadFail activityRebook activityFilter destOnMap groupToday groupYesterday groupLastWeek ' +
-    'groupOlder tripDetail helpThisTrip bookAgain tripDate tripFrom tripTo tripDriver tripYourRating ' +
-    'cases',
+      'historyLoadFail activityRebook activityFilter destOnMap groupToday groupYesterday groupLastWeek ' +
+      'groupOlder tripDetail helpThisTrip bookAgain tripDate tripFrom tripTo tripDriver tripYourRating ' +
+      'cases',
   ],
-  ['Account tab, settings and language', 34,
+  [
+    'Account tab, settings and language',
+    34,
     'profileTitle payment help security savedPlaces offers offersSub communication calendar ' +
-    'calendarHint privacyHint loginSecurity loginSecurityHint legalNotices familyProfile familySub ' +
-    'workProfile workSub earnWith earnSub verifyIdentity verifyLink changePhoto ratingHint version ' +
-    'settings logout loggedOut privacy terms language arabic french english',
+      'calendarHint privacyHint loginSecurity loginSecurityHint legalNotices familyProfile familySub ' +
+      'workProfile workSub earnWith earnSub verifyIdentity verifyLink changePhoto ratingHint version ' +
+      'settings logout loggedOut privacy terms language arabic french english',
   ],
-  ['Profile and photos', 18,
+  [
+    'Profile and photos',
+    18,
     'photoTitle photoBody library camera cameraTitle cameraNeedPhoto photosTitle photosNeedAccess ' +
-    'selfieNeedCamera name email phoneNumber enterField driversSeePhoto verified identity identityOn ' +
-    'identityOff',
+      'selfieNeedCamera name email phoneNumber enterField driversSeePhoto verified identity identityOn ' +
+      'identityOff',
   ],
-  ['Login and security, pickup PIN, trusted contacts', 18,
+  [
+    'Login and security, pickup PIN, trusted contacts',
+    18,
     'loginSecurityBody twoFactor twoFactorOff changeAccountCode changeAccountCodeHint pickupPinTitle ' +
-    'pickupPinBody pickupPinToggle pickupPinDemo pickupPinOn pickupPinOff trustedContacts trustedBody ' +
-    'noContacts contactNamePh enterName contactSaved contactsCount',
+      'pickupPinBody pickupPinToggle pickupPinDemo pickupPinOn pickupPinOff trustedContacts trustedBody ' +
+      'noContacts contactNamePh enterName contactSaved contactsCount',
   ],
-  ['Identity check', 6,
-    'verifyCopy verifyNeedId verifyNeedSelfie verifyLegal verifyDoneTitle verifyDoneBody',
-  ],
-  ['Communication and notifications', 14,
+  ['Identity check', 6, 'verifyCopy verifyNeedId verifyNeedSelfie verifyLegal verifyDoneTitle verifyDoneBody'],
+  [
+    'Communication and notifications',
+    14,
     'commBody tripAlerts tripAlertsHint driverMessages promoNotifs demoAlertPlay demoAlertEta3 ' +
-    'demoAlertNearby demoAlertArrived demoAlertsOff notifOngoingChannel notifOngoingDesc ' +
-    'notifTripChannel notifTripDesc',
+      'demoAlertNearby demoAlertArrived demoAlertsOff notifOngoingChannel notifOngoingDesc ' +
+      'notifTripChannel notifTripDesc',
   ],
-  ['Payment and coupons', 16,
+  [
+    'Payment and coupons',
+    16,
     'payMethod payCash payCashHint cash payWallet payWalletHint payMethodPicked couponBalance ' +
-    'couponBalanceNote couponCode couponPlaceholder couponApply couponAdded couponWallet walletTopup ' +
-    'walletPendingCount',
+      'couponBalanceNote couponCode couponPlaceholder couponApply couponAdded couponWallet walletTopup ' +
+      'walletPendingCount',
   ],
-  ['Promotions', 15,
+  [
+    'Promotions',
+    15,
     'promoLead promoCodePh promoEnterCode promoAdded yourDiscounts noPromos savedOnDevice ' +
-    'promoOnAccount promoBannerCta promoBannerA11y promoBannerGift promoFromOffer promoActivateHint ' +
-    'promoActivate promoBackToCars',
+      'promoOnAccount promoBannerCta promoBannerA11y promoBannerGift promoFromOffer promoActivateHint ' +
+      'promoActivate promoBackToCars',
   ],
-  ['Wallet top-up', 42,
+  [
+    'Wallet top-up',
+    42,
     'walletMethod walletPayTo walletHolder walletAgentAt walletAgentMethod walletComingSoon ' +
-    'walletAccountByAdmin walletAmount walletAmountRange walletOptional walletReceiptCamera ' +
-    'walletReceiptGallery walletReceiptRemove walletSend walletManualNote walletApiNote ' +
-    'walletSentTitle walletSentBody walletPaidTitle walletPaidBody walletFailedTitle ' +
-    'walletReceiptFailed walletHistory walletEmpty walletRef walletStpending walletStprocessing ' +
-    'walletStapproved walletStrejected walletStfailed walletStcancelled walletCancel ' +
-    'walletCancelConfirm walletRefresh walletAddReceipt walletUnavailable walletNoMethods ' +
-    'walletErrAmount walletErrField walletErrReceipt walletCameraNeed walletPhotosNeed',
+      'walletAccountByAdmin walletAmount walletAmountRange walletOptional walletReceiptCamera ' +
+      'walletReceiptGallery walletReceiptRemove walletSend walletManualNote walletApiNote ' +
+      'walletSentTitle walletSentBody walletPaidTitle walletPaidBody walletFailedTitle ' +
+      'walletReceiptFailed walletHistory walletEmpty walletRef walletStpending walletStprocessing ' +
+      'walletStapproved walletStrejected walletStfailed walletStcancelled walletCancel ' +
+      'walletCancelConfirm walletRefresh walletAddReceipt walletUnavailable walletNoMethods ' +
+      'walletErrAmount walletErrField walletErrReceipt walletCameraNeed walletPhotosNeed',
   ],
-  ['Saved places', 3,
-    'placesLead noPlaces addPlace',
-  ],
-  ['Support and help', 18,
+  ['Saved places', 3, 'placesLead noPlaces addPlace'],
+  [
+    'Support and help',
+    18,
     'support supportLead recentTrips seeAll somethingElse contactAgent browseHelp supportChatEmpty ' +
-    'supportChatPlaceholder helpArticlesTitle helpA1Title helpA1Body helpA2Title helpA2Body ' +
-    'helpA3Title helpA3Body helpA4Title helpA4Body',
+      'supportChatPlaceholder helpArticlesTitle helpA1Title helpA1Body helpA2Title helpA2Body ' +
+      'helpA3Title helpA3Body helpA4Title helpA4Body',
   ],
-  ['Information and legal pages', 9,
-    'earnBody familyBody workBody passengerAppTitle passengerAppBody privacyTitle termsTitle ' +
-    'legalBrand ownedBy',
+  [
+    'Information and legal pages',
+    9,
+    'earnBody familyBody workBody passengerAppTitle passengerAppBody privacyTitle termsTitle ' + 'legalBrand ownedBy',
   ],
-  ['Account tab, sign-out and trusted contacts', 2,
-    'logoutFailed contactsFull',
-  ],
-  ['Error and not-found screens', 4,
-    'errorTitle errorBody notFoundTitle notFoundBody',
-  ],
+  ['Account tab, sign-out and trusted contacts', 2, 'logoutFailed contactsFull'],
+  ['Error and not-found screens', 4, 'errorTitle errorBody notFoundTitle notFoundBody'],
 ];
 const ALL_KEYS = KEY_GROUPS.flatMap(([, , keys]) => keys.split(' '));
 
@@ -193,18 +221,46 @@ const FIXED_TEXTS: [key: keyof RiderStrings, ar: string, fr: string][] = [
   ['authPhonePh', 'رقم الهاتف (222…)', 'Téléphone (222…)'],
   ['authErrorPhone', 'أدخل رقماً موريتانياً صالحاً (8 أرقام).', 'Entrez un numéro mauritanien valide (8 chiffres).'],
   ['changeAccountCodeHint', 'كود الدخول من 4 إلى 6 أرقام', 'Code de connexion de 4 à 6 chiffres'],
-  ['accountCodePinBody', 'اختر كود حساب جديداً من 4 إلى 6 أرقام ثم أكّده.', 'Choisissez un nouveau code de 4 à 6 chiffres, puis confirmez-le.'],
+  [
+    'accountCodePinBody',
+    'اختر كود حساب جديداً من 4 إلى 6 أرقام ثم أكّده.',
+    'Choisissez un nouveau code de 4 à 6 chiffres, puis confirmez-le.',
+  ],
   ['accountCodePinError', 'يجب أن يكون الكود من 4 إلى 6 أرقام.', 'Le code doit contenir 4 à 6 chiffres.'],
-  ['accountCodeOtpHint', 'الوضع التجريبي: رمز التحقق هو 5079. لا تُرسل رسالة حقيقية.', 'Démo : le code est 5079. Aucun SMS réel n’est envoyé.'],
-  ['accountCodeOtpError', 'رمز التحقق غير صحيح. في الوضع التجريبي استخدم 5079.', 'Code incorrect. En démo, utilisez 5079.'],
+  [
+    'accountCodeOtpHint',
+    'الوضع التجريبي: رمز التحقق هو 5079. لا تُرسل رسالة حقيقية.',
+    'Démo : le code est 5079. Aucun SMS réel n’est envoyé.',
+  ],
+  [
+    'accountCodeOtpError',
+    'رمز التحقق غير صحيح. في الوضع التجريبي استخدم 5079.',
+    'Code incorrect. En démo, utilisez 5079.',
+  ],
   ['scheduleSub', 'بين 30 دقيقة و90 يوماً مسبقاً', 'Entre 30 min et 90 jours à l’avance'],
-  ['scheduleTerm1', 'يمكن حجز الرحلات المجدولة بين 30 دقيقة و90 يوماً مسبقاً.', 'Les courses planifiées se réservent entre 30 minutes et 90 jours à l’avance.'],
-  ['tripAlertsHint', 'تنبيهات هادئة حتى والشاشة مغلقة: السائق على بعد 3 دقائق، قريب، ثم موجود أمامك.', 'Alertes douces même écran éteint : chauffeur à 3 min, tout près, puis arrivé.'],
-  ['pickupPinBody', 'عند التفعيل، تشارك رمزاً من 4 أرقام مع السائق عند الوصول. الرمز يُحفظ على هذا الجهاز فقط في الوضع التجريبي.', 'Une fois activé, vous partagez un code à 4 chiffres avec le chauffeur. Le code reste sur cet appareil en démo.'],
+  [
+    'scheduleTerm1',
+    'يمكن حجز الرحلات المجدولة بين 30 دقيقة و90 يوماً مسبقاً.',
+    'Les courses planifiées se réservent entre 30 minutes et 90 jours à l’avance.',
+  ],
+  [
+    'tripAlertsHint',
+    'تنبيهات هادئة حتى والشاشة مغلقة: السائق على بعد 3 دقائق، قريب، ثم موجود أمامك.',
+    'Alertes douces même écran éteint : chauffeur à 3 min, tout près, puis arrivé.',
+  ],
+  [
+    'pickupPinBody',
+    'عند التفعيل، تشارك رمزاً من 4 أرقام مع السائق عند الوصول. الرمز يُحفظ على هذا الجهاز فقط في الوضع التجريبي.',
+    'Une fois activé, vous partagez un code à 4 chiffres avec le chauffeur. Le code reste sur cet appareil en démo.',
+  ],
   ['pickupPinDemo', 'الرمز التجريبي: 7316', 'Code démo : 7316'],
   ['rideNoteXl', '6 مقاعد', '6 places'],
   ['ratingHint', 'تقييمك التجريبي 5,00 على هذا الجهاز', 'Note démo 5,00 sur cet appareil'],
-  ['verifyLegal', 'بالمتابعة، تسمح لزيلمو رايد باستخدام التعرّف على الوجه للتحقق من تطابق صورتك الشخصية مع صورة وثيقة الهوية. غالباً ما تستغرق العملية أقل من 10 ثوانٍ. يمكنك سحب موافقتك في أي وقت. لمزيد من المعلومات، راجع', 'En continuant, vous autorisez Zelmo ride à comparer votre selfie à votre pièce d’identité. Souvent moins de 10 secondes. Vous pouvez retirer votre accord. Plus d’infos :'],
+  [
+    'verifyLegal',
+    'بالمتابعة، تسمح لزيلمو رايد باستخدام التعرّف على الوجه للتحقق من تطابق صورتك الشخصية مع صورة وثيقة الهوية. غالباً ما تستغرق العملية أقل من 10 ثوانٍ. يمكنك سحب موافقتك في أي وقت. لمزيد من المعلومات، راجع',
+    'En continuant, vous autorisez Zelmo ride à comparer votre selfie à votre pièce d’identité. Souvent moins de 10 secondes. Vous pouvez retirer votre accord. Plus d’infos :',
+  ],
   ['version', 'زيلمو رايد · من بكسورا · 1.6.6', 'Zelmo ride · by Bexora · 1.6.6'],
   ['apiFail', 'تعذر إتمام العملية. حاول مرة أخرى.', 'Impossible de terminer. Réessayez.'],
   ['apiCancelFail', 'تعذر إلغاء الرحلة', 'Impossible d’annuler la course.'],
@@ -217,7 +273,11 @@ const FIXED_TEXTS: [key: keyof RiderStrings, ar: string, fr: string][] = [
   ['chatWrite', 'اكتب رسالة', 'Écrivez un message'],
   ['chatEnded', 'انتهت المحادثة', 'Discussion terminée'],
   ['cancelNeedReason', 'اختر سبباً أو اكتب ملاحظة', 'Choisissez un motif ou écrivez une note'],
-  ['driverAccountPhone', 'هذا الرقم مسجّل كحساب سائق. استخدم رقم راكب.', 'Ce numéro est enregistré comme compte chauffeur. Utilisez un numéro passager.'],
+  [
+    'driverAccountPhone',
+    'هذا الرقم مسجّل كحساب سائق. استخدم رقم راكب.',
+    'Ce numéro est enregistré comme compte chauffeur. Utilisez un numéro passager.',
+  ],
   ['ok', 'حسناً', 'OK'],
   ['cancel', 'إلغاء', 'Annuler'],
   ['alertTitle', 'تنبيه', 'Attention'],
@@ -247,9 +307,21 @@ const FIXED_TEXTS: [key: keyof RiderStrings, ar: string, fr: string][] = [
   ['french', 'Français', 'Français'],
   ['english', 'English', 'English'],
   ['legalBrand', 'زيلمو رايد · Zelmo ride · من بكسورا', 'Zelmo ride · par Bexora'],
-  ['ownedBy', 'زيلمو رايد (Zelmo ride) تطبيق من شركة بكسورا (Bexora). اسم المنتج يبقى Zelmo ride.', 'Zelmo ride est une application de Bexora. Le nom du produit reste Zelmo ride.'],
-  ['shareTripMessage', 'أنا في رحلة زيلمو رايد الآن. موقعي على الخريطة:', 'Je suis en course Zelmo ride. Ma position :'],
-  ['emergencyBody', 'اتصل بشركة بكسورا أو بشرطة موريتانيا. الرقم يأتي من إعدادات الإدارة.', 'Appelez Bexora ou la police mauritanienne. Les numéros viennent des réglages admin.'],
+  [
+    'ownedBy',
+    'زيلمو رايد (Zelmo ride) تطبيق من شركة بكسورا (Bexora). اسم المنتج يبقى Zelmo ride.',
+    'Zelmo ride est une application de Bexora. Le nom du produit reste Zelmo ride.',
+  ],
+  [
+    'shareTripMessage',
+    'أنا في رحلة زيلمو رايد الآن. موقعي على الخريطة:',
+    'Je suis en course Zelmo ride. Ma position :',
+  ],
+  [
+    'emergencyBody',
+    'اتصل بشركة بكسورا أو بشرطة موريتانيا. الرقم يأتي من إعدادات الإدارة.',
+    'Appelez Bexora ou la police mauritanienne. Les numéros viennent des réglages admin.',
+  ],
   ['couponAdded', 'تم إضافة {n} إلى رصيد الكوبون', '{n} ajoutés au solde des bons'],
   ['payMethodPicked', 'تم اختيار {label}', '{label} sélectionné'],
   ['walletPendingCount', 'طلبات قيد المراجعة: {n}', 'Demandes en vérification : {n}'],
@@ -267,10 +339,18 @@ const FIXED_TEXTS: [key: keyof RiderStrings, ar: string, fr: string][] = [
   ['walletErrAmount', 'المبلغ بين {min} و {max} أوقية.', 'Montant entre {min} et {max} MRU.'],
   ['walletErrField', 'أدخل «{field}» بشكل صحيح.', 'Saisissez « {field} » correctement.'],
   ['walletErrReceipt', 'أرفق «{field}».', 'Ajoutez « {field} ».'],
-  ['walletSentBody', 'سنراجع التحويل ونضيف {n} لمحفظتك. تابع الحالة في السجل.', 'Nous vérifions le transfert et ajouterons {n}. Suivez le statut dans l’historique.'],
+  [
+    'walletSentBody',
+    'سنراجع التحويل ونضيف {n} لمحفظتك. تابع الحالة في السجل.',
+    'Nous vérifions le transfert et ajouterons {n}. Suivez le statut dans l’historique.',
+  ],
   ['walletPaidBody', 'أضيف {n} إلى رصيدك.', '{n} ajoutés à votre solde.'],
   ['walletRef', 'رقم العملية {ref}', 'Réf. {ref}'],
-  ['verifyCopy', 'لحماية حسابك، نحتاج التحقق من هويتك. تستغرق العملية بين دقيقة و3 دقائق.\nستحتاج إلى:', 'Pour protéger votre compte, confirmez votre identité. Cela prend 1 à 3 minutes.\nVous aurez besoin de :'],
+  [
+    'verifyCopy',
+    'لحماية حسابك، نحتاج التحقق من هويتك. تستغرق العملية بين دقيقة و3 دقائق.\nستحتاج إلى:',
+    'Pour protéger votre compte, confirmez votre identité. Cela prend 1 à 3 minutes.\nVous aurez besoin de :',
+  ],
 ];
 
 // The only texts with placeholders, and the placeholders each must hold in every language.
@@ -345,7 +425,10 @@ describe('fixed texts', () => {
     ['done', 'Done'],
     ['scheduleSub', 'Between 30 min and 90 days ahead'],
     ['couponBalance', 'Zelmo wallet balance'],
-    ['locBlocked', 'Location access is blocked. Enable it in Settings → Apps → Zelmo → Permissions → Location (precise).'],
+    [
+      'locBlocked',
+      'Location access is blocked. Enable it in Settings → Apps → Zelmo → Permissions → Location (precise).',
+    ],
     ['couponApply', 'Apply'],
     ['homeTab', 'Home'],
     // Not English keys: these read the French words.

@@ -146,12 +146,24 @@ describe('formatMoney', () => {
 
 describe('cancelReasonPresets and rideNote', () => {
   test('the six reasons in chip order; English gives the French ones', () => {
-    const fr = ['Trop de retard', 'Pas arrivé à l’heure', 'J’ai changé d’avis', 'Mauvais point de départ',
-      'Le chauffeur m’a demandé d’annuler', 'J’ai trouvé une autre société'];
+    const fr = [
+      'Trop de retard',
+      'Pas arrivé à l’heure',
+      'J’ai changé d’avis',
+      'Mauvais point de départ',
+      'Le chauffeur m’a demandé d’annuler',
+      'J’ai trouvé une autre société',
+    ];
     expect(cancelReasonPresets('fr')).toEqual(fr);
     expect(cancelReasonPresets('en')).toEqual(fr);
-    expect(cancelReasonPresets('ar')).toEqual(['تأخر كثيراً', 'لم يأتِ في الوقت', 'غيّرت رأيي', 'نقطة الانطلاق خاطئة',
-      'السائق طلب مني الإلغاء', 'وجدت شركة أخرى']);
+    expect(cancelReasonPresets('ar')).toEqual([
+      'تأخر كثيراً',
+      'لم يأتِ في الوقت',
+      'غيّرت رأيي',
+      'نقطة الانطلاق خاطئة',
+      'السائق طلب مني الإلغاء',
+      'وجدت شركة أخرى',
+    ]);
     expect(cancelReasonPresets()).toEqual(cancelReasonPresets('ar'));
   });
 

@@ -85,16 +85,19 @@ export const fr: RiderStrings = {
 
   // Booking gate
   guestMustRegisterTitle: 'Créez un compte d’abord',
-  guestMustRegisterBody: 'Pour commander une course, enregistrez votre téléphone et votre nom, puis vérifiez-les. Un invité ne peut pas réserver.',
+  guestMustRegisterBody:
+    'Pour commander une course, enregistrez votre téléphone et votre nom, puis vérifiez-les. Un invité ne peut pas réserver.',
   guestGoAuth: 'Créer un compte / se connecter',
   guestGoVerify: 'Vérifier le téléphone et le nom',
 
   // Location access and locating
   allowLocation: 'Autoriser l’accès à la position',
-  locationBody: 'Nous avons besoin de votre position pour afficher les voitures proches et démarrer votre course à Nouakchott',
+  locationBody:
+    'Nous avons besoin de votre position pour afficher les voitures proches et démarrer votre course à Nouakchott',
   locTitle: 'Position introuvable',
   locDenied: 'Accès à la position refusé. Autorisez-le puis réessayez.',
-  locBlocked: 'Accès à la position bloqué. Activez-le dans Réglages → Applications → Zelmo → Autorisations → Position (précise).',
+  locBlocked:
+    'Accès à la position bloqué. Activez-le dans Réglages → Applications → Zelmo → Autorisations → Position (précise).',
   locServicesOff: 'La localisation (GPS) est désactivée. Activez-la puis réessayez.',
   locTimeout: 'Signal GPS introuvable pour le moment. Rapprochez-vous d’une fenêtre ou choisissez sur la carte.',
   locOutOfZone: 'موقعك خارج المدينة المحددة. نقطة الانطلاق يجب أن تكون داخل نواكشوط أو نواذيبو.',
@@ -280,7 +283,8 @@ export const fr: RiderStrings = {
   cancelReasonOther: 'J’ai trouvé une autre société',
   cancelFailTitle: 'Annulation impossible',
   cancelAfterStart: "Impossible d'annuler une course commencée",
-  cancelRaceChanged: 'Le statut de la course vient de changer (le chauffeur l’a peut-être démarrée) : l’annulation n’a pas été effectuée.',
+  cancelRaceChanged:
+    'Le statut de la course vient de changer (le chauffeur l’a peut-être démarrée) : l’annulation n’a pas été effectuée.',
 
   // Emergency
   emergency: 'Urgence',
@@ -399,13 +403,15 @@ export const fr: RiderStrings = {
   changeAccountCode: 'Changer le code du compte',
   changeAccountCodeHint: 'Code de connexion de 4 à 6 chiffres',
   pickupPinTitle: 'Code de prise en charge',
-  pickupPinBody: 'Une fois activé, vous partagez un code à 4 chiffres avec le chauffeur. Le code reste sur cet appareil en démo.',
+  pickupPinBody:
+    'Une fois activé, vous partagez un code à 4 chiffres avec le chauffeur. Le code reste sur cet appareil en démo.',
   pickupPinToggle: 'Activer le code de prise en charge',
   pickupPinDemo: 'Code démo : 7316',
   pickupPinOn: 'Activé',
   pickupPinOff: 'Désactivé',
   trustedContacts: 'Contacts de confiance',
-  trustedBody: 'Gardez ici les proches à prévenir en cas d’urgence. Zelmo ride ne les contacte pas à votre place : appelez-les ou partagez votre course depuis l’écran d’urgence. Les noms sont enregistrés sur votre compte serveur.',
+  trustedBody:
+    'Gardez ici les proches à prévenir en cas d’urgence. Zelmo ride ne les contacte pas à votre place : appelez-les ou partagez votre course depuis l’écran d’urgence. Les noms sont enregistrés sur votre compte serveur.',
   noContacts: 'Aucun contact ajouté',
   contactNamePh: 'Nom du contact',
   enterName: 'Entrez un nom',
@@ -416,7 +422,8 @@ export const fr: RiderStrings = {
   verifyCopy: 'Pour protéger votre compte, confirmez votre identité. Cela prend 1 à 3 minutes.\nVous aurez besoin de :',
   verifyNeedId: 'Une pièce d’identité : passeport, carte d’identité, titre de séjour ou permis de conduire',
   verifyNeedSelfie: 'Votre téléphone, pour prendre un selfie',
-  verifyLegal: 'En continuant, vous autorisez Zelmo ride à comparer votre selfie à votre pièce d’identité. Souvent moins de 10 secondes. Vous pouvez retirer votre accord. Plus d’infos :',
+  verifyLegal:
+    'En continuant, vous autorisez Zelmo ride à comparer votre selfie à votre pièce d’identité. Souvent moins de 10 secondes. Vous pouvez retirer votre accord. Plus d’infos :',
   verifyDoneTitle: 'Identité confirmée',
   verifyDoneBody: 'Votre identité est enregistrée en démo sur cet appareil uniquement. Rien n’est envoyé au serveur.',
 
@@ -532,27 +539,34 @@ export const fr: RiderStrings = {
   supportChatPlaceholder: 'Écrivez votre message...',
   helpArticlesTitle: 'Articles d’aide',
   helpA1Title: 'Commander une course',
-  helpA1Body: 'Sur l’accueil, touchez « Où allez-vous ? », choisissez votre destination, puis la catégorie de véhicule, et confirmez.',
+  helpA1Body:
+    'Sur l’accueil, touchez « Où allez-vous ? », choisissez votre destination, puis la catégorie de véhicule, et confirmez.',
   helpA2Title: 'Annuler une demande',
-  helpA2Body: 'Touchez « Annuler la demande » pendant la recherche d’un chauffeur ou après son acceptation. En démo, l’annulation reste sur cet appareil.',
+  helpA2Body:
+    'Touchez « Annuler la demande » pendant la recherche d’un chauffeur ou après son acceptation. En démo, l’annulation reste sur cet appareil.',
   helpA3Title: 'Paiement et coupons',
-  helpA3Body: 'Entrez un code promo depuis la page Paiement : le montant s’ajoute à votre solde. En démo, les coupons restent sur cet appareil.',
+  helpA3Body:
+    'Entrez un code promo depuis la page Paiement : le montant s’ajoute à votre solde. En démo, les coupons restent sur cet appareil.',
   helpA4Title: 'À qui appartient l’application ?',
   helpA4Body: 'Zelmo ride est une application de Bexora. Le nom du produit reste Zelmo ride.',
 
   // Information and legal pages
   earnBody: 'L’inscription des chauffeurs et des livreurs ouvrira plus tard. Cette version est réservée aux passagers.',
-  familyBody: 'Ajoutez vos proches et commandez des courses pour eux, payées depuis votre compte. Démonstration locale uniquement.',
-  workBody: 'Reliez vos courses professionnelles à un profil pro pour des factures claires. Démonstration sans serveur comptable.',
+  familyBody:
+    'Ajoutez vos proches et commandez des courses pour eux, payées depuis votre compte. Démonstration locale uniquement.',
+  workBody:
+    'Reliez vos courses professionnelles à un profil pro pour des factures claires. Démonstration sans serveur comptable.',
   passengerAppTitle: 'Application passager',
-  passengerAppBody: 'Ceci est l’application passager de Zelmo ride. L’inscription des chauffeurs ouvrira plus tard dans l’application chauffeur.',
+  passengerAppBody:
+    'Ceci est l’application passager de Zelmo ride. L’inscription des chauffeurs ouvrira plus tard dans l’application chauffeur.',
   privacyTitle: 'Confidentialité',
   termsTitle: 'Conditions d’utilisation',
   legalBrand: 'Zelmo ride · par Bexora',
   ownedBy: 'Zelmo ride est une application de Bexora. Le nom du produit reste Zelmo ride.',
 
   // Account tab, sign-out and trusted contacts
-  logoutFailed: 'La session n’a pas pu être effacée de cet appareil : la déconnexion n’est pas complète. Rouvrez l’application et déconnectez-vous de nouveau.',
+  logoutFailed:
+    'La session n’a pas pu être effacée de cet appareil : la déconnexion n’est pas complète. Rouvrez l’application et déconnectez-vous de nouveau.',
   contactsFull: 'Vous avez déjà 12 contacts de confiance, le maximum. Supprimez-en un pour en ajouter un autre.',
 
   // Active ride screen: contact bar and emergency sheet

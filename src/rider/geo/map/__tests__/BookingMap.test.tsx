@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LanguageProvider } from '../../../foundation/texts/language';
 import { getCurrentCity, setCurrentCity } from '../../../foundation/rides/cities';
-import { getLastManualPickup, getLastManualPickupCoords, setLastManualPickup } from '../../../foundation/rides/handover';
+import {
+  getLastManualPickup,
+  getLastManualPickupCoords,
+  setLastManualPickup,
+} from '../../../foundation/rides/handover';
 import type { MapBackdropProps } from '../mapTypes';
 import { BookingMap, type BookingMapProps, type PinLocation } from '../BookingMap';
 
@@ -18,7 +22,8 @@ jest.mock('../MapBackdrop', () => ({
 const mockReverse = jest.fn();
 jest.mock('../../placeDirectory', () => ({
   reverseServerPlaceStrict: (...args: unknown[]) => mockReverse(...args),
-  placeLabelWithDistrict: (place: { label: string; district?: string }) => (place.district ? `${place.label}، ${place.district}` : place.label),
+  placeLabelWithDistrict: (place: { label: string; district?: string }) =>
+    place.district ? `${place.label}، ${place.district}` : place.label,
 }));
 
 const mockDevice: { fix: { latitude: number; longitude: number } | null } = { fix: null };
@@ -79,7 +84,12 @@ describe('seed', () => {
     const { reports } = mount();
     expect(reports).toEqual([{ label: 'نواكشوط', ...NKC, source: 'seed' }]);
     await flush(0);
-    expect(mockReverse).toHaveBeenCalledWith(NKC.latitude, NKC.longitude, 'nouakchott', expect.objectContaining({ signal: expect.anything() }));
+    expect(mockReverse).toHaveBeenCalledWith(
+      NKC.latitude,
+      NKC.longitude,
+      'nouakchott',
+      expect.objectContaining({ signal: expect.anything() }),
+    );
     expect(reports[1]).toEqual({ label: 'Tevragh Zeina، Ilot K', ...NKC, source: 'seed' });
     expect(getLastManualPickup()).toBe('Tevragh Zeina، Ilot K');
     expect(screen.getByTestId('map-pin-address-label')).toHaveTextContent('Tevragh Zeina، Ilot K');
@@ -148,7 +158,11 @@ describe('focus', () => {
     const { reports, rerender } = mount({ initialLabel: 'x' });
     rerender(
       <LanguageProvider>
-        <BookingMap initialLabel="x" onLocationChange={(l) => reports.push(l)} focus={{ latitude: 18.09, longitude: -15.96 }} />
+        <BookingMap
+          initialLabel="x"
+          onLocationChange={(l) => reports.push(l)}
+          focus={{ latitude: 18.09, longitude: -15.96 }}
+        />
       </LanguageProvider>,
     );
     await flush(0);
@@ -182,7 +196,12 @@ describe('drag and rest', () => {
     expect(onPinMove).toHaveBeenCalledTimes(1);
     expect(onPinMove).toHaveBeenCalledWith(18.06, -15.98);
     expect(mockBackdrop.props?.center).toEqual({ latitude: 18.06, longitude: -15.98 });
-    expect(reports[reports.length - 1]).toEqual({ label: 'Sebkha', latitude: 18.06, longitude: -15.98, source: 'drag' });
+    expect(reports[reports.length - 1]).toEqual({
+      label: 'Sebkha',
+      latitude: 18.06,
+      longitude: -15.98,
+      source: 'drag',
+    });
     expect(settling).toEqual([true, false]);
   });
 

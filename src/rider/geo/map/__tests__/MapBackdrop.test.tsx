@@ -56,7 +56,12 @@ jest.mock('../vectorLibrary', () => ({
 }));
 
 const usable = { MapView: () => null } as unknown as VectorMapLibrary;
-const draw = () => render(<LanguageProvider><MapBackdrop /></LanguageProvider>);
+const draw = () =>
+  render(
+    <LanguageProvider>
+      <MapBackdrop />
+    </LanguageProvider>,
+  );
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
@@ -90,20 +95,23 @@ describe('choice of renderer', () => {
     expect(screen.getByTestId('google-map')).toBeTruthy();
   });
 
-  test.each(['throw', 'unavailable'] as const)('a Google map that does "%s" turns the switch off and the same screen goes on', async (behaviour) => {
-    startSwitch(true);
-    mockGoogle.behaviour = behaviour;
-    mockLibrary.value = usable;
-    draw();
-    await act(async () => {});
-    expect(googleMapsEnabled()).toBe(false);
-    expect(screen.getByTestId('vector-map')).toBeTruthy();
-    // A later backdrop starts on the vector map.
-    mockGoogle.behaviour = 'ok';
-    draw();
-    await act(async () => {});
-    expect(screen.queryByTestId('google-map')).toBeNull();
-  });
+  test.each(['throw', 'unavailable'] as const)(
+    'a Google map that does "%s" turns the switch off and the same screen goes on',
+    async (behaviour) => {
+      startSwitch(true);
+      mockGoogle.behaviour = behaviour;
+      mockLibrary.value = usable;
+      draw();
+      await act(async () => {});
+      expect(googleMapsEnabled()).toBe(false);
+      expect(screen.getByTestId('vector-map')).toBeTruthy();
+      // A later backdrop starts on the vector map.
+      mockGoogle.behaviour = 'ok';
+      draw();
+      await act(async () => {});
+      expect(screen.queryByTestId('google-map')).toBeNull();
+    },
+  );
 
   test('the render-failure warning carries no token', async () => {
     startSwitch(true);
@@ -117,19 +125,40 @@ describe('choice of renderer', () => {
 });
 
 describe('vector library check', () => {
-  const parts = { MapView: () => null, Camera: () => null, MarkerView: () => null, ShapeSource: () => null, LineLayer: { $$typeof: Symbol.for('react.memo') } };
+  const parts = {
+    MapView: () => null,
+    Camera: () => null,
+    MarkerView: () => null,
+    ShapeSource: () => null,
+    LineLayer: { $$typeof: Symbol.for('react.memo') },
+  };
 
   test('a library that fails to load, or lacks a view type, is unusable with a warning', () => {
-    expect(checkVectorLibrary(() => { throw new Error('no native module'); })).toBeNull();
+    expect(
+      checkVectorLibrary(() => {
+        throw new Error('no native module');
+      }),
+    ).toBeNull();
     expect(checkVectorLibrary(() => ({ ...parts, ShapeSource: undefined }) as unknown as VectorMapLibrary)).toBeNull();
     expect(warn.mock.calls.every((c) => String(c[0]).startsWith('[MapBackdrop] '))).toBe(true);
   });
 
   test('a log manager that starts makes it usable; one that fails to start does not', () => {
-    const stop = jest.fn(() => { throw new Error('stop'); });
+    const stop = jest.fn(() => {
+      throw new Error('stop');
+    });
     const ok = { ...parts, Logger: { sharedInstance: () => ({ start: jest.fn(), stop }) } };
     expect(checkVectorLibrary(() => ok as unknown as VectorMapLibrary)).toBe(ok);
-    const bad = { ...parts, Logger: { sharedInstance: () => ({ start: () => { throw new Error('boom'); } }) } };
+    const bad = {
+      ...parts,
+      Logger: {
+        sharedInstance: () => ({
+          start: () => {
+            throw new Error('boom');
+          },
+        }),
+      },
+    };
     expect(checkVectorLibrary(() => bad as unknown as VectorMapLibrary)).toBeNull();
   });
 
@@ -140,7 +169,9 @@ describe('vector library check', () => {
 
   test('is tested once per process', () => {
     (loadVectorMapLibrary as jest.Mock).mockClear();
-    expect(jest.requireActual('../vectorLibrary').loadVectorMapLibrary()).toBe(jest.requireActual('../vectorLibrary').loadVectorMapLibrary());
+    expect(jest.requireActual('../vectorLibrary').loadVectorMapLibrary()).toBe(
+      jest.requireActual('../vectorLibrary').loadVectorMapLibrary(),
+    );
   });
 });
 

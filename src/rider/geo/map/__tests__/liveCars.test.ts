@@ -95,13 +95,25 @@ describe('assigned driver fix', () => {
 
   test('a ride without id is accepted; time from the first field, else now', () => {
     const { id: _id, ...noId } = ride;
-    expect(parseAssignedDriverFix({ ride: { ...noId, driver_heading: 'x', last_driver_at: NOW - 5000 } }, 'ride-123456789', NOW)).toEqual({
+    expect(
+      parseAssignedDriverFix(
+        { ride: { ...noId, driver_heading: 'x', last_driver_at: NOW - 5000 } },
+        'ride-123456789',
+        NOW,
+      ),
+    ).toEqual({
       latitude: 18.1,
       longitude: -15.9,
       heading: null,
       updatedAtMs: NOW - 5000,
     });
-    expect(parseAssignedDriverFix({ ride: { ...ride, driver_heading: 45, driver_location_updated_at: 'nonsense' } }, null, NOW)).toMatchObject({
+    expect(
+      parseAssignedDriverFix(
+        { ride: { ...ride, driver_heading: 45, driver_location_updated_at: 'nonsense' } },
+        null,
+        NOW,
+      ),
+    ).toMatchObject({
       heading: 45,
       updatedAtMs: NOW,
     });
@@ -180,7 +192,10 @@ describe('assigned glide', () => {
   test('first fix shows the car without gliding; durations follow the fix times within bounds', () => {
     const first = applyAssignedFix(EMPTY_ASSIGNED, fix(100, 10000), 500);
     expect(first.glide.durationMs).toBe(1800);
-    expect(assignedPoseAt(first.glide, null, 'comfort', 500)).toMatchObject({ id: 'assigned-comfort', classId: 'comfort' });
+    expect(assignedPoseAt(first.glide, null, 'comfort', 500)).toMatchObject({
+      id: 'assigned-comfort',
+      classId: 'comfort',
+    });
     expect(applyAssignedFix(first.glide, fix(120, 13000), 600).glide.durationMs).toBe(3000);
     expect(applyAssignedFix(first.glide, fix(120, 10100), 600).glide.durationMs).toBe(1500);
     expect(applyAssignedFix(first.glide, fix(120, 60000), 600).glide.durationMs).toBe(11000);
@@ -249,7 +264,9 @@ describe('followers', () => {
 
   test('assigned driver: no token removes the car; no question while in the background', async () => {
     const { AppState } = jest.requireActual('react-native') as typeof import('react-native');
-    getCurrent.mockResolvedValue({ ride: { id: 'ride-123456789', status: 'accepted', driver_lat: 18.1, driver_lng: -15.9 } });
+    getCurrent.mockResolvedValue({
+      ride: { id: 'ride-123456789', status: 'accepted', driver_lat: 18.1, driver_lng: -15.9 },
+    });
     const { result } = renderHook(() => useLiveAssignedDriver('zelmo', true, 'trip', null, 'ride-123456789'));
     await act(async () => {});
     expect(result.current).toBeNull();

@@ -18,9 +18,12 @@ afterEach(() => jest.useRealTimers());
 
 test('a failed ask keeps the cars; a moved centre asks around it at once; going back shows no old answer', async () => {
   getNearby.mockResolvedValueOnce([{ id: 'a', latitude: 18.08, longitude: -15.97 }]);
-  const { result, rerender } = renderHook(({ lat }: { lat: number }) => useNearbyVehicles(true, { latitude: lat, longitude: -15.97 }), {
-    initialProps: { lat: 18.08 },
-  });
+  const { result, rerender } = renderHook(
+    ({ lat }: { lat: number }) => useNearbyVehicles(true, { latitude: lat, longitude: -15.97 }),
+    {
+      initialProps: { lat: 18.08 },
+    },
+  );
   await act(async () => {});
   expect(result.current.poses.map((p) => p.id)).toEqual(['a']);
 

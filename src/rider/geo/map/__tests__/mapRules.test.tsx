@@ -51,7 +51,14 @@ describe('trip lines and bounds', () => {
   });
 
   test('an open ride fits the pickup, the approach route (even one point) and the driver; bad points are skipped', () => {
-    const open = { ...base, openRide: true, approachRoute: [{ latitude: 18.0, longitude: -16.0 }, { latitude: NaN, longitude: 1 }] };
+    const open = {
+      ...base,
+      openRide: true,
+      approachRoute: [
+        { latitude: 18.0, longitude: -16.0 },
+        { latitude: NaN, longitude: 1 },
+      ],
+    };
     const b = tripBounds(open, { latitude: 18.2, longitude: -15.9 })!;
     expect([b.south, b.north, b.west, b.east]).toEqual([18.0, 18.2, -16.0, -15.9]);
     expect(boundsKey(b)).toBe('-16.000,18.000,-15.900,18.200');
@@ -80,7 +87,10 @@ describe('trip lines and bounds', () => {
 describe('camera', () => {
   test('target takes routeFrom, then center, then the own centre, per coordinate', () => {
     const own = { latitude: 1, longitude: 2 };
-    expect(cameraTarget({ latitude: 5, longitude: 6 }, { latitude: 3, longitude: 4 }, own)).toEqual({ latitude: 5, longitude: 6 });
+    expect(cameraTarget({ latitude: 5, longitude: 6 }, { latitude: 3, longitude: 4 }, own)).toEqual({
+      latitude: 5,
+      longitude: 6,
+    });
     expect(cameraTarget(null, { latitude: 3, longitude: NaN }, own)).toEqual({ latitude: 3, longitude: 2 });
   });
 
@@ -104,10 +114,16 @@ describe('camera', () => {
 });
 
 describe('tapped places', () => {
-  const point = (props: Record<string, unknown>) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [-15.97, 18.08] }, properties: props });
+  const point = (props: Record<string, unknown>) => ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [-15.97, 18.08] },
+    properties: props,
+  });
 
   test('an Arabic interface titles with name and subtitles with the French name', () => {
-    expect(tilePlace(point({ name: 'Mosquée Saudi', 'name:fr': 'Mosquée Saoudienne', class: 'place_of_worship' }), 'ar')).toEqual({
+    expect(
+      tilePlace(point({ name: 'Mosquée Saudi', 'name:fr': 'Mosquée Saoudienne', class: 'place_of_worship' }), 'ar'),
+    ).toEqual({
       id: 'tile:-15.970000,18.080000',
       title: 'Mosquée Saudi',
       subtitle: 'Mosquée Saoudienne',
@@ -122,7 +138,10 @@ describe('tapped places', () => {
   test.each([
     ['no kind', point({ name: 'Somewhere' })],
     ['no name', point({ class: 'hotel' })],
-    ['a line', { type: 'Feature', geometry: { type: 'LineString', coordinates: [] }, properties: { name: 'x', class: 'y' } }],
+    [
+      'a line',
+      { type: 'Feature', geometry: { type: 'LineString', coordinates: [] }, properties: { name: 'x', class: 'y' } },
+    ],
   ])('%s gives nothing', (_, feature) => {
     expect(tilePlace(feature, 'fr')).toBeNull();
   });
@@ -171,7 +190,8 @@ describe('markers', () => {
 
   test('measured anchor takes a new height only beyond 0.5 and ignores 0', () => {
     const { result } = renderHook(() => useMeasuredAnchor('bottom', 14));
-    const layout = (height: number) => act(() => result.current.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 10, height } } } as never));
+    const layout = (height: number) =>
+      act(() => result.current.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 10, height } } } as never));
     expect(result.current.anchor).toEqual({ x: 0.5, y: 1 });
     layout(56);
     expect(result.current.anchor.y).toBeCloseTo(0.75, 9);
@@ -185,7 +205,9 @@ describe('markers', () => {
 
   test('marker views refresh for 700 ms after each change of their inputs', () => {
     jest.useFakeTimers();
-    const { result, rerender } = renderHook(({ label }: { label: string }) => useTracksViewChanges([label]), { initialProps: { label: 'a' } });
+    const { result, rerender } = renderHook(({ label }: { label: string }) => useTracksViewChanges([label]), {
+      initialProps: { label: 'a' },
+    });
     expect(result.current).toBe(true);
     act(() => jest.advanceTimersByTime(699));
     expect(result.current).toBe(true);
@@ -223,9 +245,12 @@ describe('pin address', () => {
 
   test('asks 300 ms after the point settles, retries once, keeps the last label on failure', async () => {
     mockReverse.mockResolvedValueOnce({ label: 'Ksar' });
-    const { result, rerender } = renderHook(({ lat, lng }: { lat: number | undefined; lng: number | undefined }) => usePinAddress(lat, lng), {
-      initialProps: { lat: 18.08 as number | undefined, lng: -15.97 as number | undefined },
-    });
+    const { result, rerender } = renderHook(
+      ({ lat, lng }: { lat: number | undefined; lng: number | undefined }) => usePinAddress(lat, lng),
+      {
+        initialProps: { lat: 18.08 as number | undefined, lng: -15.97 as number | undefined },
+      },
+    );
     expect(result.current).toEqual({ label: undefined, loading: true });
     await act(async () => jest.advanceTimersByTime(299));
     expect(mockReverse).not.toHaveBeenCalled();

@@ -76,7 +76,8 @@ describe('rewriteMapboxStyle', () => {
 
   test('drops the members a map view cannot take and keeps the rest', () => {
     const out = rewriteMapboxStyle(vendor, 'pk.a b');
-    for (const dropped of ['fog', 'projection', 'imports', 'visibility', 'draft']) expect(out).not.toHaveProperty(dropped);
+    for (const dropped of ['fog', 'projection', 'imports', 'visibility', 'draft'])
+      expect(out).not.toHaveProperty(dropped);
     expect(out.version).toBe(8);
     expect(out.layers).toBe(vendor.layers);
     expect(vendor).toHaveProperty('fog');
@@ -102,9 +103,16 @@ describe('rewriteMapboxStyle', () => {
 
 describe('resolveMapStyle', () => {
   const goodBody = { layers: [], sources: { composite: { url: 'mapbox://mapbox.streets' } } };
-  const answer = (status: number, body: unknown) => ({ ok: status >= 200 && status < 300, status, json: async () => body });
+  const answer = (status: number, body: unknown) => ({
+    ok: status >= 200 && status < 300,
+    status,
+    json: async () => body,
+  });
 
-  test.each([['missing', undefined], ['blank', '   ']])('a %s token asks no vendor and uses mapStyle', async (_, token) => {
+  test.each([
+    ['missing', undefined],
+    ['blank', '   '],
+  ])('a %s token asks no vendor and uses mapStyle', async (_, token) => {
     setExtra({ mapStyle: CONFIGURED, mapboxAccessToken: token });
     await expect(resolveMapStyle()).resolves.toBe(CONFIGURED);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -133,7 +141,16 @@ describe('resolveMapStyle', () => {
     ['401', () => answer(401, goodBody)],
     ['no layers', () => answer(200, { sources: {} })],
     ['no sources', () => answer(200, { layers: [] })],
-    ['bad JSON', () => ({ ok: true, status: 200, json: async () => { throw new SyntaxError('x'); } })],
+    [
+      'bad JSON',
+      () => ({
+        ok: true,
+        status: 200,
+        json: async () => {
+          throw new SyntaxError('x');
+        },
+      }),
+    ],
   ])('vendor answer %s gives the configured address for good', async (_, make) => {
     setExtra({ mapStyle: CONFIGURED, mapboxAccessToken: 'pk.tok' });
     fetchMock.mockResolvedValue(make());
@@ -171,7 +188,9 @@ describe('load-error ladder', () => {
 describe('redactSecrets', () => {
   test('no token survives in a log text', () => {
     setExtra({ mapboxAccessToken: 'pk.secret123' });
-    const text = redactSecrets('GET https://api.mapbox.com/v4/x.json?secure&access_token=pk.secret123 failed; pk.secret123');
+    const text = redactSecrets(
+      'GET https://api.mapbox.com/v4/x.json?secure&access_token=pk.secret123 failed; pk.secret123',
+    );
     expect(text).not.toContain('pk.secret123');
     expect(text).toContain('access_token=***');
   });

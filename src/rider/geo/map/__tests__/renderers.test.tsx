@@ -9,7 +9,10 @@ import { NativeVectorBackdrop } from '../NativeVectorBackdrop';
 import { GoogleRiderBackdrop } from '../GoogleRiderBackdrop';
 import type { VectorMapLibrary } from '../vectorLibrary';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { mapStyle: 'https://styles.example.test/rider.json' } } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { mapStyle: 'https://styles.example.test/rider.json' } } },
+}));
 // The style is resolved once per process: each test gets a copy of the module of its own.
 const mockStyle = { current: null as unknown as typeof import('../mapStyle') };
 jest.mock('../mapStyle', () => new Proxy({}, { get: (_target, name) => Reflect.get(mockStyle.current, name) }));
@@ -33,8 +36,15 @@ jest.mock('react-native-maps', () => {
     uih(ref, () => mockGoogle.handle);
     return R.createElement(V, { testID: 'google-view' }, props.children);
   });
-  const host = (name: string) => (props: Record<string, unknown>) => R.createElement(V, { testID: `${name}:${props.identifier ?? ''}`, ...props });
-  return { __esModule: true, default: MapView, Marker: host('Marker'), Polyline: host('Polyline'), PROVIDER_GOOGLE: 'google' };
+  const host = (name: string) => (props: Record<string, unknown>) =>
+    R.createElement(V, { testID: `${name}:${props.identifier ?? ''}`, ...props });
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: host('Marker'),
+    Polyline: host('Polyline'),
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 
 // Vector library: host views that keep their props.
@@ -91,11 +101,22 @@ describe('vector renderer', () => {
     await act(async () => {});
     expect(screen.getByTestId('zelmo-map-native')).toBeTruthy();
     expect(last('MapView').styleURL).toBe('https://styles.example.test/rider.json');
-    expect(last('MapView')).toMatchObject({ attributionEnabled: false, logoEnabled: false, compassEnabled: false, scaleBarEnabled: false, rotateEnabled: false, pitchEnabled: false });
+    expect(last('MapView')).toMatchObject({
+      attributionEnabled: false,
+      logoEnabled: false,
+      compassEnabled: false,
+      scaleBarEnabled: false,
+      rotateEnabled: false,
+      pitchEnabled: false,
+    });
   });
 
   test('free camera: target, default zoom, limits of the widened city box', async () => {
-    render(wrap(<NativeVectorBackdrop library={lib} center={{ latitude: 18.09, longitude: -15.96 }} serviceCity="nouakchott" />));
+    render(
+      wrap(
+        <NativeVectorBackdrop library={lib} center={{ latitude: 18.09, longitude: -15.96 }} serviceCity="nouakchott" />,
+      ),
+    );
     await act(async () => {});
     const cam = last('Camera');
     expect(cam.centerCoordinate).toEqual([-15.96, 18.09]);
@@ -140,19 +161,22 @@ describe('vector renderer', () => {
     await act(async () => {});
     rerender(wrap(<NativeVectorBackdrop library={lib} trip={trip} />));
     expect(cameraHandle.fitBounds).toHaveBeenLastCalledWith([-15.95, 18.1], [-15.97, 18.08], [10, 20, 30, 40], 600);
-    const icon = () => screen.getByTestId('trip-map-recenter').findAll((n) => n.props.color !== undefined)[0].props.color;
+    const icon = () =>
+      screen.getByTestId('trip-map-recenter').findAll((n) => n.props.color !== undefined)[0].props.color;
     expect(icon()).toBe('#151917');
     act(() => (last('MapView').onRegionWillChange as (f: unknown) => void)(region(18.09, -15.96, true)));
     expect(icon()).toBe('#45845C');
     cameraHandle.fitBounds.mockClear();
-    rerender(wrap(<NativeVectorBackdrop library={lib} trip={{ ...trip, dropoff: { latitude: 18.2, longitude: -15.9 } }} />));
+    rerender(
+      wrap(<NativeVectorBackdrop library={lib} trip={{ ...trip, dropoff: { latitude: 18.2, longitude: -15.9 } }} />),
+    );
     expect(cameraHandle.fitBounds).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('trip-map-recenter'));
     expect(cameraHandle.fitBounds.mock.calls).toEqual([[[-15.9, 18.2], [-15.97, 18.08], [10, 20, 30, 40], 500]]);
     expect(icon()).toBe('#151917');
   });
 
-  test('drag reports only once armed 450 ms after load, and never for moves that are not the user\'s', async () => {
+  test("drag reports only once armed 450 ms after load, and never for moves that are not the user's", async () => {
     const onDragChange = jest.fn();
     const onIdle = jest.fn();
     render(wrap(<NativeVectorBackdrop library={lib} interactive onDragChange={onDragChange} onIdle={onIdle} />));
@@ -172,8 +196,10 @@ describe('vector renderer', () => {
     expect(onIdle).toHaveBeenCalledWith(18.11, -15.91);
   });
 
-  test('moving the centre to the idle point keeps the rider\'s zoom; another point resets it', async () => {
-    const { rerender } = render(wrap(<NativeVectorBackdrop library={lib} interactive center={{ latitude: 18.05, longitude: -15.95 }} />));
+  test("moving the centre to the idle point keeps the rider's zoom; another point resets it", async () => {
+    const { rerender } = render(
+      wrap(<NativeVectorBackdrop library={lib} interactive center={{ latitude: 18.05, longitude: -15.95 }} />),
+    );
     await act(async () => {});
     const map = () => last('MapView') as Record<string, (f?: unknown) => void>;
     act(() => map().onDidFinishLoadingMap());
@@ -194,7 +220,15 @@ describe('vector renderer', () => {
   });
 
   test('points of interest are markers, hidden with a route', async () => {
-    const poi = { id: 'p1', ar: 'مطار', fr: 'Aéroport', category: 'airport' as const, latitude: 18.1, longitude: -15.95, source: 'local' };
+    const poi = {
+      id: 'p1',
+      ar: 'مطار',
+      fr: 'Aéroport',
+      category: 'airport' as const,
+      latitude: 18.1,
+      longitude: -15.95,
+      source: 'local',
+    };
     const { rerender } = render(wrap(<NativeVectorBackdrop library={lib} pois={[poi]} />));
     await act(async () => {});
     expect(screen.getByTestId('MarkerView:poi-p1')).toBeTruthy();
@@ -222,7 +256,14 @@ describe('Google renderer', () => {
 
   test('map settings, boundaries and the fit of a trip once ready', () => {
     render(wrap(<GoogleRiderBackdrop trip={trip} serviceCity="nouakchott" />));
-    expect(mockGoogle.props).toMatchObject({ provider: 'google', minZoomLevel: 11, maxZoomLevel: 17.5, rotateEnabled: false, showsUserLocation: false, moveOnMarkerPress: false });
+    expect(mockGoogle.props).toMatchObject({
+      provider: 'google',
+      minZoomLevel: 11,
+      maxZoomLevel: 17.5,
+      rotateEnabled: false,
+      showsUserLocation: false,
+      moveOnMarkerPress: false,
+    });
     expect(mockGoogle.props!.initialCamera).toMatchObject({ zoom: 13.4 });
     act(() => (mockGoogle.props!.onMapReady as () => void)());
     expect(mockGoogle.handle.setMapBoundaries).toHaveBeenCalledTimes(1);
@@ -233,7 +274,9 @@ describe('Google renderer', () => {
       [trip.pickup, trip.dropoff, trip.pickup, trip.dropoff],
       { edgePadding: { top: 10, right: 20, bottom: 30, left: 40 }, animated: true },
     );
-    const lines = screen.getAllByTestId('Polyline:').map((l) => [l.props.strokeColor, l.props.strokeWidth, l.props.zIndex]);
+    const lines = screen
+      .getAllByTestId('Polyline:')
+      .map((l) => [l.props.strokeColor, l.props.strokeWidth, l.props.zIndex]);
     expect(lines).toEqual([
       ['#FFFFFF', 11, 2],
       ['#2F6B45', 7.5, 3],
@@ -252,11 +295,15 @@ describe('Google renderer', () => {
     render(wrap(<GoogleRiderBackdrop trip={{ ...trip, onPickupPress }} onPlacePress={onPlacePress} />));
     fireEvent.press(screen.getByTestId('Marker:trip-pickup'));
     expect(onPickupPress).toHaveBeenCalled();
-    const tap = { nativeEvent: { placeId: 'x1', name: 'Hotel du Port\nRue', coordinate: { latitude: 18.09, longitude: -15.96 } } };
+    const tap = {
+      nativeEvent: { placeId: 'x1', name: 'Hotel du Port\nRue', coordinate: { latitude: 18.09, longitude: -15.96 } },
+    };
     act(() => (mockGoogle.props!.onPoiClick as (e: unknown) => void)(tap));
     expect(onPlacePress).not.toHaveBeenCalled();
     jest.setSystemTime(Date.now() + 600);
     act(() => (mockGoogle.props!.onPoiClick as (e: unknown) => void)(tap));
-    expect(onPlacePress).toHaveBeenCalledWith(expect.objectContaining({ id: 'gpoi:x1', title: 'Hotel du Port', category: 'hotel' }));
+    expect(onPlacePress).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'gpoi:x1', title: 'Hotel du Port', category: 'hotel' }),
+    );
   });
 });

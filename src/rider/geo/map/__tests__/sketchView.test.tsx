@@ -24,7 +24,13 @@ describe('the plain map picture draws with bounded work', () => {
 
   test.each([
     ['a trip to Europe', 390, 720, nouakchott, trip(nouakchott, paris)],
-    ['a trip round half the earth on a tall narrow view', 40, 2000, nouakchott, trip({ latitude: -89, longitude: -179 }, { latitude: 89, longitude: 179 })],
+    [
+      'a trip round half the earth on a tall narrow view',
+      40,
+      2000,
+      nouakchott,
+      trip({ latitude: -89, longitude: -179 }, { latitude: 89, longitude: 179 }),
+    ],
     ['a huge longitude as the centre', 390, 720, { latitude: 18.08, longitude: -1e20 }, null],
     ['a huge latitude as the pickup', 390, 720, nouakchott, trip({ latitude: -1e20, longitude: -15.97 }, nouakchott)],
   ])('%s: at most the street limit each way', (_name, width, height, center, shown) => {
@@ -74,7 +80,7 @@ describe('a trip is fitted into the part of the picture its padding leaves', () 
     ['padding larger than the picture', { top: 900, right: 0, bottom: 900, left: 0 }],
   ])('%s: both pins fall inside the uncovered area', (_name, padding) => {
     const win = sketchWindow(390, 844, null, padded(padding));
-    const scale = Math.min(1, ((844 * 2) / 3) / (padding.top + padding.bottom || 1));
+    const scale = Math.min(1, (844 * 2) / 3 / (padding.top + padding.bottom || 1));
     const top = padding.top * scale;
     const bottom = 844 - padding.bottom * scale;
     for (const p of [pickup, dropoff]) {

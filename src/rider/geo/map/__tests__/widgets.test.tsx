@@ -29,13 +29,21 @@ const wrap = (el: React.ReactElement) => render(<LanguageProvider>{el}</Language
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('PickupMarker', () => {
-  const base = { variant: 'halo' as const, callout: true, calloutTitle: 'Prise en charge ici', calloutHint: 'Appuyer pour modifier', calloutTestID: 'searching-pickup-callout' };
+  const base = {
+    variant: 'halo' as const,
+    callout: true,
+    calloutTitle: 'Prise en charge ici',
+    calloutHint: 'Appuyer pour modifier',
+    calloutTestID: 'searching-pickup-callout',
+  };
 
   test('without an address the title leads the line and the label; a tap opens the change', () => {
     const onPressCallout = jest.fn();
     wrap(<PickupMarker {...base} calloutAddress="  " onPressCallout={onPressCallout} />);
     expect(screen.getByTestId('pickup-callout-address')).toHaveTextContent('Prise en charge ici');
-    expect(screen.getByTestId('searching-pickup-callout').props.accessibilityLabel).toBe('Prise en charge ici · Appuyer pour modifier');
+    expect(screen.getByTestId('searching-pickup-callout').props.accessibilityLabel).toBe(
+      'Prise en charge ici · Appuyer pour modifier',
+    );
     fireEvent.press(screen.getByTestId('searching-pickup-callout'));
     expect(onPressCallout).toHaveBeenCalledTimes(1);
   });
@@ -69,25 +77,47 @@ describe('MapPin, TripPin and MapCar', () => {
   test('the chip shows the label, or the loading line, and hides while lifted or for destinations', () => {
     const { rerender } = wrap(<MapPin lifting={false} label="Ksar" />);
     expect(screen.getByTestId('map-pin-address-label')).toHaveTextContent('Ksar');
-    rerender(<LanguageProvider><MapPin lifting={false} label="Ksar" loading /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <MapPin lifting={false} label="Ksar" loading />
+      </LanguageProvider>,
+    );
     expect(screen.getByTestId('map-pin-address-loading')).toBeTruthy();
-    rerender(<LanguageProvider><MapPin lifting label="Ksar" /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <MapPin lifting label="Ksar" />
+      </LanguageProvider>,
+    );
     expect(screen.queryByTestId('map-pin-address')).toBeNull();
-    rerender(<LanguageProvider><MapPin lifting={false} label="Ksar" variant="dropoff" /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <MapPin lifting={false} label="Ksar" variant="dropoff" />
+      </LanguageProvider>,
+    );
     expect(screen.queryByTestId('map-pin-address')).toBeNull();
     expect(screen.getByTestId('map-pin-dest')).toBeTruthy();
-    rerender(<LanguageProvider><MapPin lifting={false} label="Ksar" variant="dropoff" etaMin={2} /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <MapPin lifting={false} label="Ksar" variant="dropoff" etaMin={2} />
+      </LanguageProvider>,
+    );
     expect(screen.queryByTestId('map-pin-dest')).toBeNull();
     expect(screen.getByText('2')).toBeTruthy();
   });
 
   test('a trip pin callout is pressable only with an action; an empty value shows the kicker alone', () => {
     const onPress = jest.fn();
-    const { rerender } = wrap(<TripPin tone="pickup" testID="trip-pin-pickup" callout={{ kicker: 'Départ', value: '' }} onPress={onPress} />);
+    const { rerender } = wrap(
+      <TripPin tone="pickup" testID="trip-pin-pickup" callout={{ kicker: 'Départ', value: '' }} onPress={onPress} />,
+    );
     expect(screen.getByText('Départ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('trip-pin-pickup-callout'));
     expect(onPress).toHaveBeenCalled();
-    rerender(<LanguageProvider><TripPin tone="dropoff" testID="trip-pin-dropoff" /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <TripPin tone="dropoff" testID="trip-pin-dropoff" />
+      </LanguageProvider>,
+    );
     expect(screen.queryByTestId('trip-pin-dropoff-callout')).toBeNull();
   });
 
@@ -125,7 +155,11 @@ describe('ActivityMapThumb', () => {
     const { rerender } = wrap(<ActivityMapThumb live={false} {...trip} />);
     expect(screen.getByTestId('activity-map-sketch')).toBeTruthy();
     expect(screen.queryByTestId('activity-map-live')).toBeNull();
-    rerender(<LanguageProvider><ActivityMapThumb live {...trip} /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <ActivityMapThumb live {...trip} />
+      </LanguageProvider>,
+    );
     expect(style('activity-map-live').opacity).toBe(0);
     expect(screen.getByTestId('activity-map-sketch')).toBeTruthy();
     act(() => mockThumb.onReady!());
@@ -133,7 +167,11 @@ describe('ActivityMapThumb', () => {
     expect(style('activity-map-live').opacity).toBe(1);
     expect(screen.queryByTestId('activity-map-sketch')).toBeNull();
     // Once on, a lost focus keeps the live map.
-    rerender(<LanguageProvider><ActivityMapThumb live={false} {...trip} /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <ActivityMapThumb live={false} {...trip} />
+      </LanguageProvider>,
+    );
     expect(style('activity-map-live').opacity).toBe(1);
   });
 
@@ -152,7 +190,11 @@ describe('ActivityMapThumb', () => {
     const { rerender } = wrap(<ActivityMapThumb live />);
     expect(screen.queryAllByTestId('activity-map-dot')).toHaveLength(0);
     expect(screen.queryByTestId('activity-map-live')).toBeNull();
-    rerender(<LanguageProvider><MapSketch points={thumbPoints(null, { latitude: 18, longitude: -16 })} /></LanguageProvider>);
+    rerender(
+      <LanguageProvider>
+        <MapSketch points={thumbPoints(null, { latitude: 18, longitude: -16 })} />
+      </LanguageProvider>,
+    );
     expect(screen.getAllByTestId('activity-map-dot')).toHaveLength(1);
   });
 });

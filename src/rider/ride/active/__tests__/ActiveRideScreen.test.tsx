@@ -49,7 +49,10 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useFocusEffect: (effect: () => void | (() => void)) => mockFocus.useFocusEffect(effect),
 }));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../../geo/map/MapBackdrop', () => ({ MapBackdrop: () => null }));
 jest.mock('../../../geo/routeEstimates', () => ({
   ...jest.requireActual('../../../geo/routeEstimates'),
@@ -137,7 +140,9 @@ describe('the demo simulation', () => {
     expect(screen.queryByTestId('open-cancel-trip')).toBeNull();
     expect(screen.getByTestId('trip-end')).toBeTruthy();
     await advance(16_000);
-    expect(replaced()).toEqual([{ pathname: '/rate', params: expect.not.objectContaining({ fare: expect.anything() }) }]);
+    expect(replaced()).toEqual([
+      { pathname: '/rate', params: expect.not.objectContaining({ fare: expect.anything() }) },
+    ]);
     expect(replaced()[0].params).toMatchObject({ rideId: 'comfort', tripId: 'demo-1', destination: 'Port' });
   });
 
@@ -194,7 +199,16 @@ describe('the demo simulation', () => {
 
 describe('search faster', () => {
   const queuedLive = () => {
-    mockParams = { rideId: 'xl', tripId: TRIP, origin: 'Ksar', destination: 'Port', pickupLat: '18.09', pickupLng: '-15.97', dropoffLat: '18.1', dropoffLng: '-15.95' };
+    mockParams = {
+      rideId: 'xl',
+      tripId: TRIP,
+      origin: 'Ksar',
+      destination: 'Port',
+      pickupLat: '18.09',
+      pickupLng: '-15.97',
+      dropoffLat: '18.1',
+      dropoffLng: '-15.95',
+    };
     answerRide({ status: 'queued', payment_method: 'coupon', pickup_address: 'Ksar', dropoff_address: 'Port' });
   };
 
@@ -206,13 +220,29 @@ describe('search faster', () => {
       await flush();
     });
     expect(cancelRide).not.toHaveBeenCalled();
-    expect(replaced()).toEqual([{ pathname: '/searching', params: expect.not.objectContaining({ tripId: expect.anything() }) }]);
+    expect(replaced()).toEqual([
+      { pathname: '/searching', params: expect.not.objectContaining({ tripId: expect.anything() }) },
+    ]);
   });
 
   test.each([
     ['the cancel fails: toast, the screen stays', { ok: false, message: 'Refusé' }, null, 'Refusé', [], false],
-    ['cancel done, request fails: toast, home', { ok: true, data: {} }, { ok: false, message: '' }, 'Impossible de rechercher un trajet plus rapide. Réessayez.', [], true],
-    ['both done: the search with the new trip', { ok: true, data: {} }, { ok: true, data: { ride: { id: 'ride-000999' } } }, null, [{ pathname: '/searching', params: expect.objectContaining({ tripId: 'ride-000999', rideId: 'xl' }) }], false],
+    [
+      'cancel done, request fails: toast, home',
+      { ok: true, data: {} },
+      { ok: false, message: '' },
+      'Impossible de rechercher un trajet plus rapide. Réessayez.',
+      [],
+      true,
+    ],
+    [
+      'both done: the search with the new trip',
+      { ok: true, data: {} },
+      { ok: true, data: { ride: { id: 'ride-000999' } } },
+      null,
+      [{ pathname: '/searching', params: expect.objectContaining({ tripId: 'ride-000999', rideId: 'xl' }) }],
+      false,
+    ],
   ])('%s', async (_name, cancelAnswer, requestAnswer, toastText, replaces, home) => {
     queuedLive();
     cancelRide.mockResolvedValue(cancelAnswer);
@@ -228,7 +258,9 @@ describe('search faster', () => {
     expect(cancelRide).toHaveBeenCalledWith(TRIP, 'faster', '');
     if (requestAnswer) {
       // the rider's own payment goes with the new request
-      expect(requestRide).toHaveBeenCalledWith(expect.objectContaining({ paymentMethod: 'coupon', rideId: 'xl', destination: 'Port' }));
+      expect(requestRide).toHaveBeenCalledWith(
+        expect.objectContaining({ paymentMethod: 'coupon', rideId: 'xl', destination: 'Port' }),
+      );
     } else expect(requestRide).not.toHaveBeenCalled();
     expect(toast()?.message ?? null).toBe(toastText);
     expect(replaced().filter((to) => to !== '/(passenger)/home')).toEqual(replaces);
@@ -256,9 +288,30 @@ describe('share and call', () => {
 
   test.each([
     ['not live: a note, no call', 'demo-1', {}, null, 'Appel du chauffeur…', 'info'],
-    ['live without a phone', TRIP, { status: 'accepted' }, null, 'Numéro du chauffeur indisponible, utilisez le chat', 'error'],
-    ['live, the dialer fails', TRIP, { status: 'accepted', driver_phone: '+222 22 00 00 01' }, { ok: false }, 'Numéro du chauffeur indisponible, utilisez le chat', 'error'],
-    ['live, the dialer opens', TRIP, { status: 'accepted', driver_phone: '+222 22 00 00 01' }, { ok: true }, null, null],
+    [
+      'live without a phone',
+      TRIP,
+      { status: 'accepted' },
+      null,
+      'Numéro du chauffeur indisponible, utilisez le chat',
+      'error',
+    ],
+    [
+      'live, the dialer fails',
+      TRIP,
+      { status: 'accepted', driver_phone: '+222 22 00 00 01' },
+      { ok: false },
+      'Numéro du chauffeur indisponible, utilisez le chat',
+      'error',
+    ],
+    [
+      'live, the dialer opens',
+      TRIP,
+      { status: 'accepted', driver_phone: '+222 22 00 00 01' },
+      { ok: true },
+      null,
+      null,
+    ],
   ])('calling %s', async (_name, tripId, fields, dial, text, kind) => {
     mockParams = { ...mockParams, tripId };
     answerRide(fields);
@@ -302,7 +355,10 @@ describe('a live ride', () => {
     answerRide({ status: 'cancelled', cancelled_by_role: 'driver', cancelled_reason: 'Panne' });
     await advance(1500);
     await advance(1500);
-    expect(getFeedbackSnapshot().dialog).toMatchObject({ title: 'Course annulée', message: 'Le chauffeur a annulé la course.\nPanne' });
+    expect(getFeedbackSnapshot().dialog).toMatchObject({
+      title: 'Course annulée',
+      message: 'Le chauffeur a annulé la course.\nPanne',
+    });
     expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
   });
 });
@@ -317,7 +373,12 @@ describe('map pick return', () => {
     fireEvent.press(screen.getByTestId('trip-itinerary-edit'));
     expect(mockRouter.push).toHaveBeenLastCalledWith({
       pathname: '/itinerary',
-      params: expect.objectContaining({ destination: 'Marché Capitale', dropoffLat: '18.1', dropoffLng: '-15.96', tripId: 'demo-1' }),
+      params: expect.objectContaining({
+        destination: 'Marché Capitale',
+        dropoffLat: '18.1',
+        dropoffLng: '-15.96',
+        tripId: 'demo-1',
+      }),
     });
     fireEvent.press(screen.getByTestId('waiting-pickup').findByProps({ accessibilityRole: 'button' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith({
@@ -352,7 +413,16 @@ describe('an open ride', () => {
 
 describe('the driver-found route', () => {
   test('a live ride still requested goes back to the search with the same query', async () => {
-    mockParams = { rideId: 'xl', tripId: TRIP, origin: 'Ksar', destination: 'Port', pickupLat: '18.09', pickupLng: '-15.97', when: '2027-01-02T10:00:00Z', scheduled: '1' };
+    mockParams = {
+      rideId: 'xl',
+      tripId: TRIP,
+      origin: 'Ksar',
+      destination: 'Port',
+      pickupLat: '18.09',
+      pickupLng: '-15.97',
+      when: '2027-01-02T10:00:00Z',
+      scheduled: '1',
+    };
     answerRide({ status: 'requested' });
     render(wrap(<DriverFoundScreen />));
     expect(screen.getByTestId('driver-found-loading')).toBeTruthy();
@@ -360,21 +430,30 @@ describe('the driver-found route', () => {
     expect(replaced()).toEqual([
       {
         pathname: '/searching',
-        params: { rideId: 'xl', tripId: TRIP, origin: 'Ksar', destination: 'Port', pickupLat: '18.09', pickupLng: '-15.97', scheduled: '1', when: '2027-01-02T10:00:00Z' },
+        params: {
+          rideId: 'xl',
+          tripId: TRIP,
+          origin: 'Ksar',
+          destination: 'Port',
+          pickupLat: '18.09',
+          pickupLng: '-15.97',
+          scheduled: '1',
+          when: '2027-01-02T10:00:00Z',
+        },
       },
     ]);
   });
 
-  test.each([['an id of 8 characters', 'demo-123'], ['no id', undefined]])(
-    '%s: the active ride screen at once, waiting',
-    (_name, tripId) => {
-      mockParams = tripId ? { tripId } : {};
-      render(wrap(<DriverFoundScreen />));
-      expect(screen.queryByTestId('driver-found-loading')).toBeNull();
-      expect(screen.getByTestId('driver-found')).toBeTruthy();
-      expect(getCurrent).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    ['an id of 8 characters', 'demo-123'],
+    ['no id', undefined],
+  ])('%s: the active ride screen at once, waiting', (_name, tripId) => {
+    mockParams = tripId ? { tripId } : {};
+    render(wrap(<DriverFoundScreen />));
+    expect(screen.queryByTestId('driver-found-loading')).toBeNull();
+    expect(screen.getByTestId('driver-found')).toBeTruthy();
+    expect(getCurrent).not.toHaveBeenCalled();
+  });
 
   test('a preview keeps the screen while the service still says requested', async () => {
     mockParams = { tripId: TRIP, preview: 'enroute' };
@@ -389,7 +468,13 @@ describe('the driver-found route', () => {
     mockParams = { tripId: TRIP };
     answerRide({ status: 'accepted', driver_lat: 18.1, driver_lng: -15.96 });
     const commits = jest.fn();
-    render(wrap(<Profiler id="ride" onRender={commits}><DriverFoundScreen /></Profiler>));
+    render(
+      wrap(
+        <Profiler id="ride" onRender={commits}>
+          <DriverFoundScreen />
+        </Profiler>,
+      ),
+    );
     await act(flush);
     expect(screen.getByTestId('driver-found')).toBeTruthy();
     const calls = getCurrent.mock.calls.length;

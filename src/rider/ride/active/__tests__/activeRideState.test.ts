@@ -26,9 +26,24 @@ const CITY = { latitude: 18.0858, longitude: -15.9785 };
 const PICKUP = { latitude: 18.09, longitude: -15.97 };
 
 describe('headline and kicker', () => {
-  const base = { open: false, onBoard: false, arrived: false, minutes: null, arrival: null, meterFare: null, language: 'fr', strings: fr, openStrings: frOpen };
+  const base = {
+    open: false,
+    onBoard: false,
+    arrived: false,
+    minutes: null,
+    arrival: null,
+    meterFare: null,
+    language: 'fr',
+    strings: fr,
+    openStrings: frOpen,
+  };
   test.each([
-    ['open ride on board with a fare', { open: true, onBoard: true, meterFare: 320, arrived: true }, 'Course ouverte · Au compteur', '320 ouguiya'],
+    [
+      'open ride on board with a fare',
+      { open: true, onBoard: true, meterFare: 320, arrived: true },
+      'Course ouverte · Au compteur',
+      '320 ouguiya',
+    ],
     ['open ride on board, no fare yet', { open: true, onBoard: true }, 'Course ouverte · Au compteur', 'Au compteur'],
     ['arrived', { arrived: true, minutes: 3 }, 'Votre chauffeur est au point de départ', 'Arrivé'],
     ['waiting with minutes', { minutes: 7 }, 'Prise en charge dans', '7 min'],
@@ -115,10 +130,30 @@ describe('points and texts', () => {
     });
 
   test.each([
-    ['live with everything', { ride: ride({ driver_name: 'Ahmed', license_plate: 'AB-1', vehicle_color: 'Gris', vehicle_model: 'Corolla', driver_avg_rating: 4.86 }) }, 'Ahmed', 'AB-1 · Gris · Corolla', '4.9'],
+    [
+      'live with everything',
+      {
+        ride: ride({
+          driver_name: 'Ahmed',
+          license_plate: 'AB-1',
+          vehicle_color: 'Gris',
+          vehicle_model: 'Corolla',
+          driver_avg_rating: 4.86,
+        }),
+      },
+      'Ahmed',
+      'AB-1 · Gris · Corolla',
+      '4.9',
+    ],
     ['live with nothing: the class name', { ride: ride({}) }, 'Chauffeur', 'Comfort', null],
     ['demo in French', { live: false }, 'Sidi', 'NDB-20266 · Blanc · Toyota Camry', '5.0'],
-    ['demo in Arabic', { live: false, language: 'ar', strings: getRiderStrings('ar'), openStrings: getOpenRideStrings('ar') }, 'سيدي', 'NDB-20266 · أبيض · Toyota camry', '5.0'],
+    [
+      'demo in Arabic',
+      { live: false, language: 'ar', strings: getRiderStrings('ar'), openStrings: getOpenRideStrings('ar') },
+      'سيدي',
+      'NDB-20266 · أبيض · Toyota camry',
+      '5.0',
+    ],
   ])('driver card: %s', (_name, over, name, vehicle, rating) => {
     const t = texts(over);
     expect([t.driverName, t.vehicleLine, t.ratingText]).toEqual([name, vehicle, rating]);
@@ -128,7 +163,9 @@ describe('points and texts', () => {
     expect(texts({}).origin).toBe('Place de l’Indépendance');
     expect(texts({}).destination).toBe('Hôpital de l’Amitié');
     expect(texts({ params: { origin: 'Ksar' }, picked: { origin: 'Tevragh Zeina' } }).origin).toBe('Tevragh Zeina');
-    expect(texts({ ride: ride({ pickup_address: 'Marché' }), picked: { origin: 'Tevragh Zeina' } }).origin).toBe('Marché');
+    expect(texts({ ride: ride({ pickup_address: 'Marché' }), picked: { origin: 'Tevragh Zeina' } }).origin).toBe(
+      'Marché',
+    );
     expect(texts({ open: true, params: { destination: 'Port' } }).destination).toBe('Destination libre · en ville');
   });
 
@@ -138,7 +175,10 @@ describe('points and texts', () => {
       dropoffLat: '18.03',
       dropoffLng: '-16.02',
     });
-    expect(pickedFrom({ destination: 'Port' }, { kind: 'pickup', label: 'Ksar' })).toEqual({ destination: 'Port', origin: 'Ksar' });
+    expect(pickedFrom({ destination: 'Port' }, { kind: 'pickup', label: 'Ksar' })).toEqual({
+      destination: 'Port',
+      origin: 'Ksar',
+    });
     expect(pickedFrom({ origin: 'Ksar' }, { kind: 'pickup', label: '' })).toEqual({ origin: 'Ksar' });
   });
 });
@@ -149,17 +189,35 @@ describe('phase rules on status sequences', () => {
     let phase = start;
     const seen: string[] = [];
     for (const status of statuses) {
-      const step = phaseStep({ preview, previewPhase: preview === 'ontrip' ? 'trip' : 'waiting', live: true, ride: ride({ status }), phase });
+      const step = phaseStep({
+        preview,
+        previewPhase: preview === 'ontrip' ? 'trip' : 'waiting',
+        live: true,
+        ride: ride({ status }),
+        phase,
+      });
       if (step.kind === 'phase') phase = step.phase;
-      seen.push(step.kind === 'searching' ? 'searching' : step.kind === 'phase' && step.remember ? `${phase}+saved` : phase);
+      seen.push(
+        step.kind === 'searching' ? 'searching' : step.kind === 'phase' && step.remember ? `${phase}+saved` : phase,
+      );
       if (step.kind === 'searching') break;
     }
     return seen;
   }
 
   test.each([
-    ['on board on in_progress only, remembered', 'waiting', ['accepted', 'arrived', 'in_progress', 'in_progress'], ['waiting', 'waiting', 'trip+saved', 'trip']],
-    ['arrived, started and finished move nothing', 'trip', ['arrived', 'started', 'finished', 'canceled'], ['trip', 'trip', 'trip', 'trip']],
+    [
+      'on board on in_progress only, remembered',
+      'waiting',
+      ['accepted', 'arrived', 'in_progress', 'in_progress'],
+      ['waiting', 'waiting', 'trip+saved', 'trip'],
+    ],
+    [
+      'arrived, started and finished move nothing',
+      'trip',
+      ['arrived', 'started', 'finished', 'canceled'],
+      ['trip', 'trip', 'trip', 'trip'],
+    ],
     ['accepted or queued on board go back to waiting', 'trip', ['queued'], ['waiting']],
     ['requested goes back to the search', 'waiting', ['accepted', 'requested', 'accepted'], ['waiting', 'searching']],
     ['the words are exact', 'waiting', ['In_Progress', 'ACCEPTED'], ['waiting', 'waiting']],
@@ -173,18 +231,43 @@ describe('phase rules on status sequences', () => {
   });
 
   test('a trip that is not live, or no ride yet, moves nothing', () => {
-    expect(phaseStep({ preview: null, previewPhase: 'waiting', live: false, ride: ride({ status: 'in_progress' }), phase: 'waiting' })).toEqual({ kind: 'none' });
-    expect(phaseStep({ preview: null, previewPhase: 'waiting', live: true, ride: null, phase: 'waiting' })).toEqual({ kind: 'none' });
+    expect(
+      phaseStep({
+        preview: null,
+        previewPhase: 'waiting',
+        live: false,
+        ride: ride({ status: 'in_progress' }),
+        phase: 'waiting',
+      }),
+    ).toEqual({ kind: 'none' });
+    expect(phaseStep({ preview: null, previewPhase: 'waiting', live: true, ride: null, phase: 'waiting' })).toEqual({
+      kind: 'none',
+    });
   });
 });
 
 describe('end of a live ride', () => {
   test.each([
     ['nothing ended', null, null, { kind: 'none' }],
-    ['completed without a rating: rating screen', 'completed', ride({ status: 'completed', price: 300 }), { kind: 'rate' }],
+    [
+      'completed without a rating: rating screen',
+      'completed',
+      ride({ status: 'completed', price: 300 }),
+      { kind: 'rate' },
+    ],
     ['completed and rated: home', 'completed', ride({ status: 'completed', driver_rating: 5 }), { kind: 'home' }],
-    ['cancelled by the driver with a reason', 'cancelled', ride({ status: 'cancelled', cancelled_by_role: 'driver', cancelled_reason: 'Panne' }), { kind: 'cancelled', title: 'Course annulée', message: 'Le chauffeur a annulé la course.\nPanne' }],
-    ['cancelled by the service', 'cancelled', ride({ status: 'cancelled' }), { kind: 'cancelled', message: 'Cette course a été annulée. Vous pouvez en commander une nouvelle.' }],
+    [
+      'cancelled by the driver with a reason',
+      'cancelled',
+      ride({ status: 'cancelled', cancelled_by_role: 'driver', cancelled_reason: 'Panne' }),
+      { kind: 'cancelled', title: 'Course annulée', message: 'Le chauffeur a annulé la course.\nPanne' },
+    ],
+    [
+      'cancelled by the service',
+      'cancelled',
+      ride({ status: 'cancelled' }),
+      { kind: 'cancelled', message: 'Cette course a été annulée. Vous pouvez en commander une nouvelle.' },
+    ],
   ] as const)('%s', (_name, ended, endedRide, expected) => {
     expect(endStep(ended, endedRide, fr)).toMatchObject(expected);
   });
@@ -204,15 +287,34 @@ describe('end of a live ride', () => {
 
 describe('share and search faster', () => {
   test.each([
-    ['live with a plate: four lines once the map link is added', true, 'AB-1', 'Je suis en course Zelmo ride. Ma position :\nKsar → Port\nChauffeur: Ahmed · AB-1'],
-    ['live without a plate', true, undefined, 'Je suis en course Zelmo ride. Ma position :\nKsar → Port\nChauffeur: Ahmed'],
+    [
+      'live with a plate: four lines once the map link is added',
+      true,
+      'AB-1',
+      'Je suis en course Zelmo ride. Ma position :\nKsar → Port\nChauffeur: Ahmed · AB-1',
+    ],
+    [
+      'live without a plate',
+      true,
+      undefined,
+      'Je suis en course Zelmo ride. Ma position :\nKsar → Port\nChauffeur: Ahmed',
+    ],
     ['not live: no driver line', false, 'AB-1', 'Je suis en course Zelmo ride. Ma position :\nKsar → Port'],
   ])('share text %s', (_name, live, plate, expected) => {
-    expect(shareTripText({ strings: fr, origin: 'Ksar', destination: 'Port', live, driverName: 'Ahmed', plate })).toBe(expected);
+    expect(shareTripText({ strings: fr, origin: 'Ksar', destination: 'Port', live, driverName: 'Ahmed', plate })).toBe(
+      expected,
+    );
   });
 
   test('the new search keeps the booking and points, with the new trip id or none', () => {
-    const base = { bookingClassId: 'xl', destination: 'Port', origin: 'Ksar', pickup: PICKUP, dropoff: CITY, open: false };
+    const base = {
+      bookingClassId: 'xl',
+      destination: 'Port',
+      origin: 'Ksar',
+      pickup: PICKUP,
+      dropoff: CITY,
+      open: false,
+    };
     expect(searchFasterQuery(base)).toEqual({
       rideId: 'xl',
       destination: 'Port',
@@ -222,7 +324,10 @@ describe('share and search faster', () => {
       dropoffLat: '18.0858',
       dropoffLng: '-15.9785',
     });
-    expect(searchFasterQuery({ ...base, open: true, tripId: 'ride-000999' })).toMatchObject({ open: '1', tripId: 'ride-000999' });
+    expect(searchFasterQuery({ ...base, open: true, tripId: 'ride-000999' })).toMatchObject({
+      open: '1',
+      tripId: 'ride-000999',
+    });
   });
 });
 

@@ -271,7 +271,10 @@ describe('when cancelling is not allowed', () => {
     mount({ tripId: TRIP, canCancel: false });
     await press('probe-open');
     expect(screen.queryByTestId('cancel-trip-modal')).toBeNull();
-    expect(getFeedbackSnapshot().dialog).toMatchObject({ title: strings.cancelFailTitle, message: strings.cancelAfterStart });
+    expect(getFeedbackSnapshot().dialog).toMatchObject({
+      title: strings.cancelFailTitle,
+      message: strings.cancelAfterStart,
+    });
   });
 
   it('the sheet closes by itself when the ride starts, and stays closed after', async () => {

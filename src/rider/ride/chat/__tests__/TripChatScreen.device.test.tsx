@@ -17,7 +17,12 @@ import { TripChatScreen } from '../TripChatScreen';
 jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 const mockRouter = stackRouter({ canGoBack: false });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 
 const fr = getRiderStrings('fr');
 const ar = getRiderStrings('ar');
@@ -51,7 +56,7 @@ afterEach(() => {
 });
 
 // First on purpose: the thread of a fresh device has never been opened.
-test('a chat opened on a fresh device starts with the greeting; the rider\'s message shows and no reply follows a demo ride', async () => {
+test("a chat opened on a fresh device starts with the greeting; the rider's message shows and no reply follows a demo ride", async () => {
   await mount({ tripId: DEMO_TRIP, rideId: 'comfort' });
   expect(bubbles('driver')).toHaveLength(1);
   expect(screen.getByText(ar.chatDriverHello)).toBeTruthy();
@@ -72,7 +77,7 @@ test('a chat opened on a fresh device starts with the greeting; the rider\'s mes
   expect(screen.queryByTestId('trip-chat-connecting')).toBeNull();
 });
 
-test('a short trip id gets the driver\'s reply 700 ms later; leaving sooner still adds it, with no timer left', async () => {
+test("a short trip id gets the driver's reply 700 ms later; leaving sooner still adds it, with no timer left", async () => {
   closeTripChat();
   ensureTripChatOpen('zelmo');
   const view = await mount({ tripId: 'r-12' });

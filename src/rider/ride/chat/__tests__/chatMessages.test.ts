@@ -5,7 +5,11 @@ const now = () => NOW;
 
 describe('toChat', () => {
   test.each<[string, unknown, Partial<ChatMessage> | null]>([
-    ['the rider', { id: 12, message: 'Salut', sender_role: 'passenger', created_at: '2027-01-01T09:00:00Z' }, { id: '12', from: 'rider', text: 'Salut', at: '2027-01-01T09:00:00Z' }],
+    [
+      'the rider',
+      { id: 12, message: 'Salut', sender_role: 'passenger', created_at: '2027-01-01T09:00:00Z' },
+      { id: '12', from: 'rider', text: 'Salut', at: '2027-01-01T09:00:00Z' },
+    ],
     ['a driver role', { id: 'a', message: 'Ok', sender_role: 'driver', created_at: 'x' }, { from: 'driver' }],
     ['no role', { id: 'a', message: 'Ok', created_at: 'x' }, { from: 'driver' }],
     ['a role in capitals', { id: 'a', message: 'Ok', sender_role: 'Passenger', created_at: 'x' }, { from: 'driver' }],
@@ -36,7 +40,10 @@ describe('merge', () => {
   });
 
   test('the copy merged last wins, even with another time', () => {
-    const merged = merge([m('x', '2027-01-01T09:05:00Z', 'old')], [m('x', '2027-01-01T09:01:00Z', 'new'), m('y', '2027-01-01T09:03:00Z')]);
+    const merged = merge(
+      [m('x', '2027-01-01T09:05:00Z', 'old')],
+      [m('x', '2027-01-01T09:01:00Z', 'new'), m('y', '2027-01-01T09:03:00Z')],
+    );
     expect(merged.map((x) => x.text)).toEqual(['new', 'y']);
   });
 });

@@ -161,7 +161,12 @@ function start(): LiveChat {
       return ws as unknown as ChatSocket;
     },
     isForeground: () => foreground,
-    clock: { setTimeout: clock.setTimeout, clearTimeout: clock.clear, setInterval: clock.setInterval, clearInterval: clock.clear },
+    clock: {
+      setTimeout: clock.setTimeout,
+      clearTimeout: clock.clear,
+      setInterval: clock.setInterval,
+      clearInterval: clock.clear,
+    },
     now: () => NOW,
   };
   chat = startLiveChat(TRIP, deps, (next) => {
@@ -235,7 +240,12 @@ describe('history and frames', () => {
     start();
     await until(() => state.messages.length === 4, 'history and two frames');
     expect(state.loaded).toBe(true);
-    expect(texts()).toEqual(['rider:Bonjour', 'driver:Je suis devant', 'driver:Sans rôle', 'driver:Arrivée sans heure']);
+    expect(texts()).toEqual([
+      'rider:Bonjour',
+      'driver:Je suis devant',
+      'driver:Sans rôle',
+      'driver:Arrivée sans heure',
+    ]);
     // A message without a time takes the time it came.
     expect(state.messages[3].at).toBe(new Date(NOW).toISOString());
     expect(state.closed).toBe(false);
@@ -250,7 +260,9 @@ describe('history and frames', () => {
     await until(() => server !== null && state.loaded, 'socket and first history');
     expect(await chat!.send('  En route  ')).toEqual({ ok: true });
     expect(seen.posts).toEqual([{ message: 'En route' }]);
-    server!.send(JSON.stringify({ type: 'message', message: wire(900, 'En route (édité)', 'passenger', '2027-01-01T10:05:00Z') }));
+    server!.send(
+      JSON.stringify({ type: 'message', message: wire(900, 'En route (édité)', 'passenger', '2027-01-01T10:05:00Z') }),
+    );
     await until(() => texts().includes('rider:En route (édité)'), 'the frame replaces the post answer');
     expect(state.messages).toHaveLength(1);
   });
@@ -379,17 +391,20 @@ describe('tickets', () => {
     expect(seen.sockets).toHaveLength(0);
   });
 
-  test.each([{}, { ticket: '' }, { ticket: 17 }])('a ticket answer %p leaves the chat on history polling', async (body) => {
-    ticket = () => json(200, body);
-    start();
-    await until(() => seen.ticket === 1 && seen.history === 1, 'first requests');
-    await settle();
-    await clock.tickAsync(3 * CHAT_HISTORY_POLL_MS);
-    await until(() => seen.history === 4, 'three polls');
-    expect(ticketCalls).toBe(1);
-    expect(clientSockets).toHaveLength(0);
-    expect(state.closed).toBe(false);
-  });
+  test.each([{}, { ticket: '' }, { ticket: 17 }])(
+    'a ticket answer %p leaves the chat on history polling',
+    async (body) => {
+      ticket = () => json(200, body);
+      start();
+      await until(() => seen.ticket === 1 && seen.history === 1, 'first requests');
+      await settle();
+      await clock.tickAsync(3 * CHAT_HISTORY_POLL_MS);
+      await until(() => seen.history === 4, 'three polls');
+      expect(ticketCalls).toBe(1);
+      expect(clientSockets).toHaveLength(0);
+      expect(state.closed).toBe(false);
+    },
+  );
 
   test('the history closes the chat on 403 and 404 only', async () => {
     let status = 500;

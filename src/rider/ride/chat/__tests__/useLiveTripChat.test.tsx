@@ -21,7 +21,9 @@ function fakeDeps() {
   };
   const deps: LiveChatDeps = {
     getMessages: jest.fn(async (tripId: string) => ({
-      messages: [{ id: `${tripId}-1`, message: `hello ${tripId}`, sender_role: 'driver', created_at: '2027-01-01T09:00:00Z' }],
+      messages: [
+        { id: `${tripId}-1`, message: `hello ${tripId}`, sender_role: 'driver', created_at: '2027-01-01T09:00:00Z' },
+      ],
     })),
     createTicket: jest.fn(async () => ({ ticket: 'secret-ticket' })),
     sendMessage: jest.fn(async () => ({})),

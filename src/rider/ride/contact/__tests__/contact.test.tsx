@@ -11,7 +11,10 @@ import { DriverPhoto } from '../DriverPhoto';
 import { EmergencySheet } from '../EmergencySheet';
 import { TripContactBar } from '../TripContactBar';
 
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 jest.mock('../../../foundation/service/endpoints', () => ({
   ...jest.requireActual('../../../foundation/service/endpoints'),
   settingsAPI: { getAppConfig: jest.fn() },
@@ -45,7 +48,9 @@ describe('TripContactBar', () => {
   });
 
   test('a given placeholder replaces the default', () => {
-    render(<TripContactBar placeholder="Infos pour le chauffeur ?" onOpenChat={jest.fn()} onCall={jest.fn()} />, { wrapper });
+    render(<TripContactBar placeholder="Infos pour le chauffeur ?" onOpenChat={jest.fn()} onCall={jest.fn()} />, {
+      wrapper,
+    });
     expect(screen.getByText('Infos pour le chauffeur ?')).toBeTruthy();
     expect(screen.queryByText('Message au chauffeur…')).toBeNull();
   });
@@ -65,7 +70,11 @@ describe('DriverPhoto', () => {
   test('neither gives an empty circle of the size', () => {
     render(<DriverPhoto size={44} />);
     expect(screen.queryByTestId('driver-photo')).toBeNull();
-    expect(screen.getByTestId('driver-photo-empty').props.style).toMatchObject({ width: 44, height: 44, borderRadius: 22 });
+    expect(screen.getByTestId('driver-photo-empty').props.style).toMatchObject({
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+    });
   });
 });
 

@@ -75,8 +75,20 @@ describe('OpenRideMeterCard', () => {
   });
 
   test.each([
-    ['zone before limit', { outOfZone: true, limitReached: true, distanceKm: 21 }, 'Vous êtes hors de la ville', colors.red, 100],
-    ['limit', { limitReached: true, distanceKm: 21 }, 'Limite de 20 km atteinte — plus de distance facturée', colors.red, 100],
+    [
+      'zone before limit',
+      { outOfZone: true, limitReached: true, distanceKm: 21 },
+      'Vous êtes hors de la ville',
+      colors.red,
+      100,
+    ],
+    [
+      'limit',
+      { limitReached: true, distanceKm: 21 },
+      'Limite de 20 km atteinte — plus de distance facturée',
+      colors.red,
+      100,
+    ],
     ['warn', { warn: true, distanceKm: 18.5, remainingKm: 1.55 }, 'Limite proche : encore 1.5 km', colors.sand, 93],
   ])('status %s', (_name, over, text, colour, percent) => {
     render(<OpenRideMeterCard meter={meter(over)} />, { wrapper });

@@ -19,7 +19,12 @@ import { RateTripScreen } from '../RateTripScreen';
 
 let mockRouter = stackRouter({ canGoBack: false });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 
 const mockRate = jest.fn();
 jest.mock('../../../foundation/service/endpoints', () => {
@@ -76,9 +81,25 @@ const ok = () => Promise.resolve({ rating: 4 });
 const refused = (status: number) => () => Promise.reject(new ApiError('Course déjà notée', status));
 
 describe.each<[string, Outcome]>([
-  ['success', { params: { tripId: TRIP }, answer: ok, press: 'rate-submit', sent: true, stored: true, home: 'after thanks' }],
-  ['409', { params: { tripId: TRIP }, answer: refused(409), press: 'rate-submit', sent: true, stored: true, home: 'after thanks' }],
-  ['500', { params: { tripId: TRIP }, answer: refused(500), press: 'rate-submit', sent: true, stored: false, home: 'never' }],
+  [
+    'success',
+    { params: { tripId: TRIP }, answer: ok, press: 'rate-submit', sent: true, stored: true, home: 'after thanks' },
+  ],
+  [
+    '409',
+    {
+      params: { tripId: TRIP },
+      answer: refused(409),
+      press: 'rate-submit',
+      sent: true,
+      stored: true,
+      home: 'after thanks',
+    },
+  ],
+  [
+    '500',
+    { params: { tripId: TRIP }, answer: refused(500), press: 'rate-submit', sent: true, stored: false, home: 'never' },
+  ],
   ['no trip id', { params: {}, press: 'rate-submit', sent: false, stored: true, home: 'after thanks' }],
   ['close', { params: { tripId: TRIP }, answer: ok, press: 'rate-close', sent: false, stored: false, home: 'at once' }],
 ])('rating outcome: %s', (_name, outcome) => {
@@ -104,7 +125,10 @@ describe.each<[string, Outcome]>([
       left ? null : expect.objectContaining({ message: ar.rateSendFail, kind: 'error' }),
     );
     if (outcome.press === 'rate-submit') {
-      expect(screen.getByTestId('rate-submit')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: rated }));
+      expect(screen.getByTestId('rate-submit')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ disabled: rated }),
+      );
       expect(screen.getByTestId('rate-comment').props.editable).toBe(!rated);
       if (rated) expect(screen.getByTestId('rate-hint')).toHaveTextContent(ar.rateThanks);
     }
@@ -152,7 +176,14 @@ test('leaving while the rating is in flight keeps no record', async () => {
 });
 
 test('the fare card, the title and the demo note come from the route', () => {
-  mount({ destination: 'مطار نواكشوط', fare: '612.5', payment: 'mobile_money', km: '7.25', mins: '18', tripId: 'demo-1' });
+  mount({
+    destination: 'مطار نواكشوط',
+    fare: '612.5',
+    payment: 'mobile_money',
+    km: '7.25',
+    mins: '18',
+    tripId: 'demo-1',
+  });
   expect(screen.getByText('مطار نواكشوط')).toBeTruthy();
   expect(screen.getByTestId('rate-fare-amount')).toHaveTextContent('612.5 أوقية');
   expect(screen.getByTestId('rate-fare-pay')).toHaveTextContent('Mobile Money');

@@ -24,7 +24,11 @@ test.each([
     { fare: '612.5', payment: 'coupon', km: '7.25', mins: '18' },
     { amount: 612.5, payLabel: 'Solde des bons', km: '7.25 km', mins: '18 min' },
   ],
-  ['a repeated key takes its first value', { fare: ['300', '900'], km: 'loin' }, { amount: 300, payLabel: null, km: null, mins: null }],
+  [
+    'a repeated key takes its first value',
+    { fare: ['300', '900'], km: 'loin' },
+    { amount: 300, payLabel: null, km: null, mins: null },
+  ],
 ])('fare card: %s', (_what, params, card) => {
   expect(fareCard(params, fr)).toEqual(card);
 });

@@ -17,7 +17,10 @@ jest.mock('../../../foundation/service/config', () => ({
 }));
 const mockRouter = { ...stackRouter({ canGoBack: true, canDismiss: true }), setParams: jest.fn() };
 jest.mock('expo-router', () =>
-  require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({ rideId: 'zelmo', tripId: 'demo-live-17' })),
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({ rideId: 'zelmo', tripId: 'demo-live-17' }),
+  ),
 );
 const mockPersistence = { stop: jest.fn(async () => undefined) };
 jest.mock('../../../shell/persistence/ridePersistence', () => ({
@@ -44,7 +47,9 @@ const press = pressThenTick;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+  jest
+    .spyOn(Animated, 'loop')
+    .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
   hideDialog();
   hideToast();
 });
@@ -85,5 +90,8 @@ it('a demo ride moves on to the driver after 4500 ms', async () => {
   await act(async () => {
     jest.advanceTimersByTime(SEARCH_DEMO_ADVANCE_MS);
   });
-  expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/driver-found', params: { rideId: 'zelmo', tripId: 'demo-live-17' } });
+  expect(mockRouter.replace).toHaveBeenCalledWith({
+    pathname: '/driver-found',
+    params: { rideId: 'zelmo', tripId: 'demo-live-17' },
+  });
 });

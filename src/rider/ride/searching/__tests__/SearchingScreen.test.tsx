@@ -17,7 +17,12 @@ import { NO_DRIVER_DIALOG_MS, SEARCH_DEMO_ADVANCE_MS } from '../searchingRules';
 
 const mockRouter = { ...stackRouter({ canGoBack: true, canDismiss: true }), setParams: jest.fn() };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 
 // The live ride as the test scripts it; the screen reads it through its one follow hook.
 let mockLive: LiveRideState = EMPTY_LIVE_RIDE_STATE;
@@ -52,7 +57,10 @@ jest.mock('../../../ui/navigation', () => ({
 }));
 const mockMap: { props?: Record<string, unknown> } = {};
 jest.mock('../../../geo/map/MapBackdrop', () =>
-  require('../../../testing/componentStubs').recordingModule('MapBackdrop', (props: Record<string, unknown>) => (mockMap.props = props)),
+  require('../../../testing/componentStubs').recordingModule(
+    'MapBackdrop',
+    (props: Record<string, unknown>) => (mockMap.props = props),
+  ),
 );
 const mockPin = { label: undefined as string | undefined, loading: false };
 jest.mock('../../../geo/map/pinAddress', () => ({
@@ -63,8 +71,22 @@ jest.mock('../../../booking/gate/BookingBlockedOverlay', () => ({ BookingBlocked
 
 const TRIP = 'ride-123456789';
 const strings = getRiderStrings();
-const BASE = { rideId: 'comfort', tripId: TRIP, origin: 'Ilot K', destination: 'Port', pickupLat: '18.1', pickupLng: '-15.9' };
-const QUERY = { rideId: 'comfort', destination: 'Port', origin: 'Ilot K', pickupLat: '18.1', pickupLng: '-15.9', tripId: TRIP };
+const BASE = {
+  rideId: 'comfort',
+  tripId: TRIP,
+  origin: 'Ilot K',
+  destination: 'Port',
+  pickupLat: '18.1',
+  pickupLng: '-15.9',
+};
+const QUERY = {
+  rideId: 'comfort',
+  destination: 'Port',
+  origin: 'Ilot K',
+  pickupLat: '18.1',
+  pickupLng: '-15.9',
+  tripId: TRIP,
+};
 
 const ride = (fields: Record<string, unknown>): LiveRide =>
   parseLiveRide({ id: TRIP, dropoff_address: 'Port', ...fields }) as LiveRide;
@@ -92,7 +114,9 @@ const navigations = () => [...mockRouter.replace.mock.calls, ...mockRouter.dismi
 beforeEach(() => {
   jest.useFakeTimers();
   // The progress and halo loops are not under test; minutes of their frames would only slow the timers.
-  jest.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+  jest
+    .spyOn(Animated, 'loop')
+    .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
   mockLive = EMPTY_LIVE_RIDE_STATE;
   mockFollowed.length = 0;
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
@@ -120,9 +144,17 @@ describe('following a live ride', () => {
   });
 
   const handOvers: [string, Record<string, unknown>[], unknown][] = [
-    ['accepted', [{ status: 'requested' }, { status: 'accepted' }, { status: 'arrived' }], { pathname: '/driver-found', params: QUERY }],
+    [
+      'accepted',
+      [{ status: 'requested' }, { status: 'accepted' }, { status: 'arrived' }],
+      { pathname: '/driver-found', params: QUERY },
+    ],
     ['queued', [{ status: 'queued' }], { pathname: '/driver-found', params: QUERY }],
-    ['started', [{ status: 'requested' }, { status: 'in_progress' }, { status: 'ongoing' }], { pathname: '/trip', params: QUERY }],
+    [
+      'started',
+      [{ status: 'requested' }, { status: 'in_progress' }, { status: 'ongoing' }],
+      { pathname: '/trip', params: QUERY },
+    ],
   ];
   it.each(handOvers)('%s hands over once with the query', (_name, sequence, target) => {
     mount();
@@ -131,15 +163,14 @@ describe('following a live ride', () => {
     expect(mockPersistence.stop).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [{ status: 'requested', awaiting_confirm: true }],
-    [{ status: 'scheduled' }],
-    [{ status: 'teleported' }],
-  ])('%p keeps the screen waiting', (fields) => {
-    mount();
-    seen(fields);
-    expect(navigations()).toEqual([]);
-  });
+  it.each([[{ status: 'requested', awaiting_confirm: true }], [{ status: 'scheduled' }], [{ status: 'teleported' }]])(
+    '%p keeps the screen waiting',
+    (fields) => {
+      mount();
+      seen(fields);
+      expect(navigations()).toEqual([]);
+    },
+  );
 
   it('a poll that reports the ride completed rates it once, with its fare', () => {
     mount();
@@ -166,15 +197,21 @@ describe('following a live ride', () => {
     expect(navigations()).toEqual(['/(passenger)/home']);
   });
 
-  it.each(['cancelled', 'canceled', 'expired', 'rejected'])('a ride %s ends with the cancelled dialog at home', (status) => {
-    mount();
-    seen({ status: 'requested' });
-    publish({ ride: ride({ status }), ended: status === 'cancelled' ? 'cancelled' : null });
-    seen({ status });
-    expect(mockPersistence.stop).toHaveBeenCalledTimes(1);
-    expect(getFeedbackSnapshot().dialog).toMatchObject({ title: strings.tripCancelledTitle, message: strings.tripCancelledBody });
-    expect(navigations()).toEqual(['/(passenger)/home']);
-  });
+  it.each(['cancelled', 'canceled', 'expired', 'rejected'])(
+    'a ride %s ends with the cancelled dialog at home',
+    (status) => {
+      mount();
+      seen({ status: 'requested' });
+      publish({ ride: ride({ status }), ended: status === 'cancelled' ? 'cancelled' : null });
+      seen({ status });
+      expect(mockPersistence.stop).toHaveBeenCalledTimes(1);
+      expect(getFeedbackSnapshot().dialog).toMatchObject({
+        title: strings.tripCancelledTitle,
+        message: strings.tripCancelledBody,
+      });
+      expect(navigations()).toEqual(['/(passenger)/home']);
+    },
+  );
 });
 
 describe('the no-driver dialog', () => {
@@ -212,14 +249,17 @@ describe('the no-driver dialog', () => {
 });
 
 describe('a ride that is not live', () => {
-  it.each([['demo-1'], ['12345678']])('%p moves on to the driver after 4500 ms, and is not followed', async (tripId) => {
-    mount({ ...BASE, tripId });
-    expect(mockFollowed.at(-1)).toEqual({ tripId, live: false });
-    await advance(SEARCH_DEMO_ADVANCE_MS - 1);
-    expect(navigations()).toEqual([]);
-    await advance(1);
-    expect(navigations()).toEqual([{ pathname: '/driver-found', params: { ...QUERY, tripId } }]);
-  });
+  it.each([['demo-1'], ['12345678']])(
+    '%p moves on to the driver after 4500 ms, and is not followed',
+    async (tripId) => {
+      mount({ ...BASE, tripId });
+      expect(mockFollowed.at(-1)).toEqual({ tripId, live: false });
+      await advance(SEARCH_DEMO_ADVANCE_MS - 1);
+      expect(navigations()).toEqual([]);
+      await advance(1);
+      expect(navigations()).toEqual([{ pathname: '/driver-found', params: { ...QUERY, tripId } }]);
+    },
+  );
 
   it('without a trip id, too', async () => {
     const { tripId: _none, ...rest } = BASE;
@@ -265,7 +305,10 @@ describe('cancel action and Android back', () => {
     mockRouter.replace.mockClear();
     await press('open-cancel-trip');
     expect(screen.queryByTestId('cancel-trip-modal')).toBeNull();
-    expect(getFeedbackSnapshot().dialog).toMatchObject({ title: strings.cancelFailTitle, message: strings.cancelAfterStart });
+    expect(getFeedbackSnapshot().dialog).toMatchObject({
+      title: strings.cancelFailTitle,
+      message: strings.cancelAfterStart,
+    });
   });
 });
 
@@ -292,7 +335,11 @@ describe('controls and the map-pick return', () => {
   it('a map-pick result waiting on focus becomes the route parameters', () => {
     setMapPickResult({ kind: 'dropoff', label: 'Marché Capitale', latitude: 18.09, longitude: -15.97 });
     mount();
-    expect(mockRouter.setParams).toHaveBeenCalledWith({ destination: 'Marché Capitale', dropoffLat: '18.09', dropoffLng: '-15.97' });
+    expect(mockRouter.setParams).toHaveBeenCalledWith({
+      destination: 'Marché Capitale',
+      dropoffLat: '18.09',
+      dropoffLng: '-15.97',
+    });
   });
 
   it('shows the cards of the ride: price, was-price, category, fare dialog; the halo stops once matched', async () => {
@@ -303,7 +350,11 @@ describe('controls and the map-pick return', () => {
     expect(screen.getByTestId('searching-category')).toHaveTextContent(`${strings.category} : Comfort`);
     expect(screen.getByTestId('searching-destination')).toHaveTextContent('Port');
     expect(screen.getByTestId('pickup-halo')).toBeTruthy();
-    expect(mockMap.props).toMatchObject({ showDrivers: true, vehicleClass: 'comfort', center: { latitude: 18.1, longitude: -15.9 } });
+    expect(mockMap.props).toMatchObject({
+      showDrivers: true,
+      vehicleClass: 'comfort',
+      center: { latitude: 18.1, longitude: -15.9 },
+    });
     await press('searching-fare-info');
     expect(getFeedbackSnapshot().dialog?.title).toBe(strings.fareInfo);
     expect(getFeedbackSnapshot().dialog?.message.split('\n')).toHaveLength(3);

@@ -36,7 +36,15 @@ describe('forwardedQuery', () => {
         queued: '1',
         sheet: 'expanded',
       } as SearchingParams),
-    ).toEqual({ rideId: 'xl', tripId: TRIP, origin: 'Ksar', destination: 'Port', pickupLat: '18.08', pickupLng: '-15.97', open: '1' });
+    ).toEqual({
+      rideId: 'xl',
+      tripId: TRIP,
+      origin: 'Ksar',
+      destination: 'Port',
+      pickupLat: '18.08',
+      pickupLng: '-15.97',
+      open: '1',
+    });
   });
 
   it.each([[undefined], ['limo'], [['comfort', 'xl']]])('rideId %p', (rideId) => {
@@ -50,24 +58,56 @@ describe('searchingStep', () => {
   const cases: [string, Parameters<typeof searchingStep>[0], SearchingStep][] = [
     ['nothing known yet', { ride: null, ended: null, endedRide: null }, null],
     ['requested', { ride: ride({ status: 'requested' }), ended: null, endedRide: null }, null],
-    ['awaiting the driver\'s confirmation', { ride: ride({ status: 'requested', awaiting_confirm: true }), ended: null, endedRide: null }, null],
+    [
+      "awaiting the driver's confirmation",
+      { ride: ride({ status: 'requested', awaiting_confirm: true }), ended: null, endedRide: null },
+      null,
+    ],
     ['scheduled', { ride: ride({ status: 'scheduled' }), ended: null, endedRide: null }, null],
     ['an unknown word', { ride: ride({ status: 'teleported' }), ended: null, endedRide: null }, null],
-    ['accepted', { ride: ride({ status: 'accepted' }), ended: null, endedRide: null }, { kind: 'replace', pathname: '/driver-found' }],
-    ['arriving', { ride: ride({ status: 'arriving' }), ended: null, endedRide: null }, { kind: 'replace', pathname: '/driver-found' }],
-    ['queued', { ride: ride({ status: 'queued' }), ended: null, endedRide: null }, { kind: 'replace', pathname: '/driver-found' }],
-    ['started', { ride: ride({ status: 'started' }), ended: null, endedRide: null }, { kind: 'replace', pathname: '/trip' }],
-    ['in_progress', { ride: ride({ status: 'in_progress' }), ended: null, endedRide: null }, { kind: 'replace', pathname: '/trip' }],
+    [
+      'accepted',
+      { ride: ride({ status: 'accepted' }), ended: null, endedRide: null },
+      { kind: 'replace', pathname: '/driver-found' },
+    ],
+    [
+      'arriving',
+      { ride: ride({ status: 'arriving' }), ended: null, endedRide: null },
+      { kind: 'replace', pathname: '/driver-found' },
+    ],
+    [
+      'queued',
+      { ride: ride({ status: 'queued' }), ended: null, endedRide: null },
+      { kind: 'replace', pathname: '/driver-found' },
+    ],
+    [
+      'started',
+      { ride: ride({ status: 'started' }), ended: null, endedRide: null },
+      { kind: 'replace', pathname: '/trip' },
+    ],
+    [
+      'in_progress',
+      { ride: ride({ status: 'in_progress' }), ended: null, endedRide: null },
+      { kind: 'replace', pathname: '/trip' },
+    ],
     ['paid', { ride: done, ended: null, endedRide: null }, { kind: 'finish', ride: done }],
     ['completed and ended', { ride: done, ended: 'completed', endedRide: done }, { kind: 'finish', ride: done }],
-    ['never seen, completed in the history', { ride: null, ended: 'completed', endedRide: done }, { kind: 'finish', ride: done }],
+    [
+      'never seen, completed in the history',
+      { ride: null, ended: 'completed', endedRide: done },
+      { kind: 'finish', ride: done },
+    ],
     [
       'last seen accepted, completed in the history',
       { ride: ride({ status: 'accepted' }), ended: 'completed', endedRide: done },
       { kind: 'finish', ride: done },
     ],
     ['cancelled', { ride: ride({ status: 'cancelled' }), ended: 'cancelled', endedRide: null }, { kind: 'cancelled' }],
-    ['cancelled in the history', { ride: ride({ status: 'requested' }), ended: 'cancelled', endedRide: null }, { kind: 'cancelled' }],
+    [
+      'cancelled in the history',
+      { ride: ride({ status: 'requested' }), ended: 'cancelled', endedRide: null },
+      { kind: 'cancelled' },
+    ],
     // aliases of cancelled end the search as well
     ['canceled', { ride: ride({ status: 'canceled' }), ended: null, endedRide: null }, { kind: 'cancelled' }],
     ['expired', { ride: ride({ status: 'expired' }), ended: null, endedRide: null }, { kind: 'cancelled' }],
@@ -80,7 +120,13 @@ describe('searchingStep', () => {
 
 describe('rateParams', () => {
   it('adds what the ride knows to the query', () => {
-    const finished = ride({ status: 'completed', price: 450.5, payment_method: 'cash', distance_km: 6.4, duration_min: 18 });
+    const finished = ride({
+      status: 'completed',
+      price: 450.5,
+      payment_method: 'cash',
+      distance_km: 6.4,
+      duration_min: 18,
+    });
     expect(rateParams({ rideId: 'zelmo', tripId: TRIP }, finished)).toEqual({
       rideId: 'zelmo',
       tripId: TRIP,
@@ -98,9 +144,15 @@ describe('rateParams', () => {
 
 describe('mapPickParams', () => {
   it.each([
-    [{ kind: 'pickup', label: 'Ksar', latitude: 18.1, longitude: -15.9 }, { origin: 'Ksar', pickupLat: '18.1', pickupLng: '-15.9' }],
+    [
+      { kind: 'pickup', label: 'Ksar', latitude: 18.1, longitude: -15.9 },
+      { origin: 'Ksar', pickupLat: '18.1', pickupLng: '-15.9' },
+    ],
     [{ kind: 'pickup', label: 'Ksar' }, { origin: 'Ksar' }],
-    [{ kind: 'dropoff', label: 'Port', latitude: 18.02, longitude: -16.02 }, { destination: 'Port', dropoffLat: '18.02', dropoffLng: '-16.02' }],
+    [
+      { kind: 'dropoff', label: 'Port', latitude: 18.02, longitude: -16.02 },
+      { destination: 'Port', dropoffLat: '18.02', dropoffLng: '-16.02' },
+    ],
     [{ kind: 'pickup', label: '  ', latitude: 18.1, longitude: -15.9 }, null],
     [null, null],
   ] as const)('%p', (result, params) => {
@@ -126,19 +178,42 @@ describe('searchingView', () => {
   const view = (input: Partial<SearchingViewInput>) => searchingView({ ...base, ...input });
 
   it('a ride without a price shows the class price; a coupon shows the price it took off', () => {
-    expect(view({ ride: ride({ status: 'requested', dropoff_address: 'Port' }) }).priceText).toBe(`${rideById('comfort').price} ouguiya`);
+    expect(view({ ride: ride({ status: 'requested', dropoff_address: 'Port' }) }).priceText).toBe(
+      `${rideById('comfort').price} ouguiya`,
+    );
     const discounted = view({
-      ride: ride({ status: 'requested', price: 150, original_price: 200, coupon_discount: 50, dropoff_address: 'Port', payment_method: 'coupon' }),
+      ride: ride({
+        status: 'requested',
+        price: 150,
+        original_price: 200,
+        coupon_discount: 50,
+        dropoff_address: 'Port',
+        payment_method: 'coupon',
+      }),
     });
-    expect([discounted.priceText, discounted.wasPriceText, discounted.paymentLabel]).toEqual(['150 ouguiya', '200 ouguiya', fr.payWallet]);
-    expect(fareInfoMessage(discounted, fr)).toBe(`${fr.category} : Comfort\n${fr.payWallet} · 150 ouguiya\n200 ouguiya → 150 ouguiya`);
+    expect([discounted.priceText, discounted.wasPriceText, discounted.paymentLabel]).toEqual([
+      '150 ouguiya',
+      '200 ouguiya',
+      fr.payWallet,
+    ]);
+    expect(fareInfoMessage(discounted, fr)).toBe(
+      `${fr.category} : Comfort\n${fr.payWallet} · 150 ouguiya\n200 ouguiya → 150 ouguiya`,
+    );
   });
 
   it.each([
     [200, 200],
     [180, 200],
   ])('an original price of %p against %p is no was-price', (original, price) => {
-    const v = view({ ride: ride({ status: 'requested', price, original_price: original, coupon_discount: 10, dropoff_address: 'Port' }) });
+    const v = view({
+      ride: ride({
+        status: 'requested',
+        price,
+        original_price: original,
+        coupon_discount: 10,
+        dropoff_address: 'Port',
+      }),
+    });
     expect(v.wasPriceText).toBeNull();
     expect(fareInfoMessage(v, fr).split('\n')).toHaveLength(2);
   });
@@ -148,7 +223,9 @@ describe('searchingView', () => {
     ['', true, 'cash'],
     ['coupon', true, 'payWallet'],
   ] as const)('a ride paid with %p shows %p', (method, live, key) => {
-    expect(view({ live, ride: ride({ status: 'requested', payment_method: method, dropoff_address: 'Port' }) }).paymentLabel).toBe(fr[key]);
+    expect(
+      view({ live, ride: ride({ status: 'requested', payment_method: method, dropoff_address: 'Port' }) }).paymentLabel,
+    ).toBe(fr[key]);
   });
 
   it('a ride that is not live is paid as chosen for the next request', () => {
@@ -156,8 +233,16 @@ describe('searchingView', () => {
   });
 
   it('an open ride: badge, metered destination without was-price', () => {
-    const open = view({ params: { open: '1' }, ride: ride({ status: 'requested', price: 150, original_price: 300, coupon_discount: 1 }) });
-    expect(open).toMatchObject({ openRide: true, priceText: 'Au compteur', wasPriceText: null, destinationLabel: 'Course ouverte — au compteur' });
+    const open = view({
+      params: { open: '1' },
+      ride: ride({ status: 'requested', price: 150, original_price: 300, coupon_discount: 1 }),
+    });
+    expect(open).toMatchObject({
+      openRide: true,
+      priceText: 'Au compteur',
+      wasPriceText: null,
+      destinationLabel: 'Course ouverte — au compteur',
+    });
   });
 
   it('a ride known without a drop-off and without a destination parameter is an open ride', () => {
@@ -206,7 +291,12 @@ describe('searchingView', () => {
       const v = view({
         language: 'ar',
         strings: ar,
-        ride: ride({ status: 'requested', pickup_address: 'مسجد ابن عباس', pickup_district_ar: 'تفرغ زينة', dropoff_address: 'Port' }),
+        ride: ride({
+          status: 'requested',
+          pickup_address: 'مسجد ابن عباس',
+          pickup_district_ar: 'تفرغ زينة',
+          dropoff_address: 'Port',
+        }),
         geocodedLabel: 'Rue 42-120',
       });
       expect(v.pickupLabel).toBe('مسجد ابن عباس، تفرغ زينة');
@@ -224,9 +314,10 @@ describe('searchingView', () => {
   });
 
   it('the destination: the ride, then the parameter, then the default, with its district', () => {
-    expect(view({ ride: ride({ status: 'requested', dropoff_address: 'Marché', dropoff_district: 'Capitale' }) }).destinationLabel).toBe(
-      'Marché, Capitale',
-    );
+    expect(
+      view({ ride: ride({ status: 'requested', dropoff_address: 'Marché', dropoff_district: 'Capitale' }) })
+        .destinationLabel,
+    ).toBe('Marché, Capitale');
     expect(view({}).destinationLabel).toBe('Port de Nouakchott');
     expect(view({ params: {} }).destinationLabel).toBe(fr.defaultDropoff);
   });

@@ -47,7 +47,11 @@ describe('rideScreenFor', () => {
   });
 
   it('an object whose conversion throws names no screen', () => {
-    const hostile = { toString: () => { throw new Error('no'); } };
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
     expect(rideScreenFor(hostile)).toBe('unknown');
   });
 });

@@ -25,9 +25,15 @@ jest.mock('../../../foundation/rides/useLiveRide', () => ({
 }));
 const mockRouter = { ...stackRouter({ canGoBack: true }), setParams: jest.fn() };
 jest.mock('expo-router', () =>
-  require('../../../testing/routerFake').routerModule(() => mockRouter, () => ({ rideId: 'zelmo', tripId: 'ride-123456789' })),
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => ({ rideId: 'zelmo', tripId: 'ride-123456789' }),
+  ),
 );
-jest.mock('../../../shell/persistence/ridePersistence', () => ({ useRidePersistence: jest.fn(), stopRidePersistence: jest.fn() }));
+jest.mock('../../../shell/persistence/ridePersistence', () => ({
+  useRidePersistence: jest.fn(),
+  stopRidePersistence: jest.fn(),
+}));
 jest.mock('../../../shell/notifications/tripAlerts', () => ({ resetTripNotifications: jest.fn() }));
 jest.mock('../../../geo/map/MapBackdrop', () => ({ MapBackdrop: () => null }));
 jest.mock('../../../booking/gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
@@ -46,7 +52,9 @@ function answer(fields: Record<string, unknown>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+  jest
+    .spyOn(Animated, 'loop')
+    .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -83,8 +91,18 @@ describe('sameLiveRideState', () => {
   const state = (over: Partial<LiveRideState>): LiveRideState => ({ ...EMPTY_LIVE_RIDE_STATE, loaded: true, ...over });
 
   it.each([
-    ['equal records', state({ ride: ride({ status: 'requested', meter: { km: [1, 2] } }) }), state({ ride: ride({ meter: { km: [1, 2] }, status: 'requested' }) }), true],
-    ['a nested change', state({ ride: ride({ meter: { km: [1, 2] } }) }), state({ ride: ride({ meter: { km: [1, 3] } }) }), false],
+    [
+      'equal records',
+      state({ ride: ride({ status: 'requested', meter: { km: [1, 2] } }) }),
+      state({ ride: ride({ meter: { km: [1, 2] }, status: 'requested' }) }),
+      true,
+    ],
+    [
+      'a nested change',
+      state({ ride: ride({ meter: { km: [1, 2] } }) }),
+      state({ ride: ride({ meter: { km: [1, 3] } }) }),
+      false,
+    ],
     ['a new field', state({ ride: ride({}) }), state({ ride: ride({ driver_lat: 18.1 }) }), false],
     ['loaded only now', { ...EMPTY_LIVE_RIDE_STATE }, state({}), false],
     ['an end', state({ ride: ride({}) }), state({ ride: ride({}), ended: 'completed', endedRide: ride({}) }), false],

@@ -116,7 +116,8 @@ describe('toast', () => {
     let node = card.parent;
     let passesTouches = false;
     while (node && !passesTouches) {
-      passesTouches = node.props.pointerEvents === 'none' || StyleSheet.flatten(node.props.style)?.pointerEvents === 'none';
+      passesTouches =
+        node.props.pointerEvents === 'none' || StyleSheet.flatten(node.props.style)?.pointerEvents === 'none';
       node = node.parent;
     }
     expect(passesTouches).toBe(true);

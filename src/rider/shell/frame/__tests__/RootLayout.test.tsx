@@ -63,10 +63,20 @@ test('the gate waits for the faces the first screen draws and its glyphs; the re
   await act(async () => {
     await jest.advanceTimersByTimeAsync(2500);
   });
-  expect(jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object))).not.toContain('Cairo_400Regular');
+  expect(jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object))).not.toContain(
+    'Cairo_400Regular',
+  );
   await act(async () => liftLaunchCover());
   expect(mockGateFaces.sort()).toEqual(
-    ['Cairo_500Medium', 'Cairo_600SemiBold', 'Cairo_700Bold', 'Outfit_500Medium', 'Outfit_600SemiBold', 'Outfit_700Bold', 'zelmo-outline'].sort(),
+    [
+      'Cairo_500Medium',
+      'Cairo_600SemiBold',
+      'Cairo_700Bold',
+      'Outfit_500Medium',
+      'Outfit_600SemiBold',
+      'Outfit_700Bold',
+      'zelmo-outline',
+    ].sort(),
   );
   const loaded = jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
   expect(loaded).toEqual(expect.arrayContaining(['Cairo_400Regular', 'zelmo-outline']));

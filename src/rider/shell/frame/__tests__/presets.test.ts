@@ -36,12 +36,34 @@ describe('presets', () => {
   });
 
   test.each<[string, boolean, object]>([
-    ['index', true, { animation: 'slide_from_left', gestureEnabled: false, contentStyle: { backgroundColor: WHITE }, animationTypeForReplace: 'push' }],
+    [
+      'index',
+      true,
+      {
+        animation: 'slide_from_left',
+        gestureEnabled: false,
+        contentStyle: { backgroundColor: WHITE },
+        animationTypeForReplace: 'push',
+      },
+    ],
     ['permission', true, { animation: 'none', contentStyle: { backgroundColor: MAP }, gestureEnabled: false }],
     ['(passenger)', false, { animation: 'none', animationDuration: 0, contentStyle: { backgroundColor: MAP } }],
     ['schedule', false, { animation: 'none', gestureEnabled: true, contentStyle: { backgroundColor: WHITE } }],
-    ['confirm-pickup', false, { animation: 'none', gestureDirection: 'vertical', contentStyle: { backgroundColor: MAP } }],
-    ['searching', true, { animation: 'none', gestureEnabled: false, animationTypeForReplace: 'push', contentStyle: { backgroundColor: MAP } }],
+    [
+      'confirm-pickup',
+      false,
+      { animation: 'none', gestureDirection: 'vertical', contentStyle: { backgroundColor: MAP } },
+    ],
+    [
+      'searching',
+      true,
+      {
+        animation: 'none',
+        gestureEnabled: false,
+        animationTypeForReplace: 'push',
+        contentStyle: { backgroundColor: MAP },
+      },
+    ],
     ['rate', false, { animation: 'slide_from_right', gestureEnabled: false, animationTypeForReplace: 'push' }],
     ['promotions', true, { animation: 'slide_from_left', gestureEnabled: true, presentation: 'card' }],
     ['promotions', false, { animation: 'slide_from_right' }],

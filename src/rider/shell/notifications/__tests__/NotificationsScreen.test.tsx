@@ -23,7 +23,8 @@ const routes = {
   communication: () => <Text testID="communication-stub">prefs</Text>,
 };
 
-const storedEntries = async () => JSON.parse((await authStorage.getItem(INBOX_KEY)) ?? '[]') as { id: string; read: boolean }[];
+const storedEntries = async () =>
+  JSON.parse((await authStorage.getItem(INBOX_KEY)) ?? '[]') as { id: string; read: boolean }[];
 
 beforeEach(async () => {
   await setLanguage('fr');
@@ -31,20 +32,28 @@ beforeEach(async () => {
 
 test('an empty inbox shows the settings row and the empty text', async () => {
   renderRouter(routes, { initialUrl: '/notifications' });
-  expect(await screen.findByTestId('notifications-empty')).toHaveTextContent('Choisissez ce que Zelmo ride vous envoie.');
+  expect(await screen.findByTestId('notifications-empty')).toHaveTextContent(
+    'Choisissez ce que Zelmo ride vous envoie.',
+  );
   expect(screen.getByTestId('open-notification-prefs')).toHaveTextContent('Notifications de course');
   expect(screen.getByText('Communication')).toBeTruthy();
 });
 
 test('entries show newest first with their time, and the visit marks them all read', async () => {
   await pushInbox({ id: 'a', kind: 'eta3', title: 'First', body: 'older one' }, () => new Date('2027-01-15T10:05:00Z'));
-  await pushInbox({ id: 'b', kind: 'nearby', title: 'Second', body: 'newer one', rideId: 'r-42' }, () => new Date('2027-01-15T10:09:00Z'));
+  await pushInbox(
+    { id: 'b', kind: 'nearby', title: 'Second', body: 'newer one', rideId: 'r-42' },
+    () => new Date('2027-01-15T10:09:00Z'),
+  );
   renderRouter(routes, { initialUrl: '/notifications' });
 
   const newer = await screen.findByTestId('notification-b');
   expect(newer).toHaveTextContent(/Second.*newer one.*15 janv\./);
   expect(screen.getByTestId('notification-a')).toHaveTextContent(/First.*older one/);
-  expect(screen.getAllByTestId(/^notification-[ab]$/).map((row) => row.props.testID)).toEqual(['notification-b', 'notification-a']);
+  expect(screen.getAllByTestId(/^notification-[ab]$/).map((row) => row.props.testID)).toEqual([
+    'notification-b',
+    'notification-a',
+  ]);
   expect(screen.queryByTestId('notifications-empty')).toBeNull();
   await waitFor(async () => expect((await storedEntries()).map((entry) => entry.read)).toEqual([true, true]));
 });

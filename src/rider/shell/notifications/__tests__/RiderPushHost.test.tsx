@@ -65,7 +65,10 @@ describe('start-up steps', () => {
 
 describe('the host', () => {
   test.each([
-    ['storage cannot be read', () => (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'))],
+    [
+      'storage cannot be read',
+      () => (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked')),
+    ],
     ['the permission prompt fails', () => askPermission.mockRejectedValueOnce(new Error('prompt'))],
     ['nothing fails', () => undefined],
   ])('routes taps when %s', async (_what, arrange) => {
@@ -74,7 +77,10 @@ describe('the host', () => {
     await settle();
     tap({ alert: 'chat', rideId: 'r1' });
     tap({});
-    expect(push.mock.calls).toEqual([[{ pathname: '/trip-chat', params: { tripId: 'r1' } }], [{ pathname: '/notifications' }]]);
+    expect(push.mock.calls).toEqual([
+      [{ pathname: '/trip-chat', params: { tripId: 'r1' } }],
+      [{ pathname: '/notifications' }],
+    ]);
   });
 
   test('a tap while the stack cannot take a screen is dropped without breaking later taps', async () => {

@@ -84,7 +84,6 @@ test('the committed sounds are what the script makes, and the build bundles both
   }
   const app = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo: { plugins: unknown[] } };
   const plugin = app.expo.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-notifications') as
-    | [string, { sounds: string[] }]
-    | undefined;
+    [string, { sounds: string[] }] | undefined;
   expect(plugin?.[1].sounds.map((file) => path.basename(file)).sort()).toEqual([RIDE_ALERT_SOUND, TRIP_CHIME].sort());
 });

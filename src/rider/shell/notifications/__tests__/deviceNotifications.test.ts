@@ -25,13 +25,28 @@ const base: ChannelSettings = {
 };
 
 test.each([
-  ['a soft sounding channel', base, { importance: 4, sound: 'trip_chime.wav', enableVibrate: true, vibrationPattern: [0, 250, 150, 250], showBadge: true, lockscreenVisibility: 1 }],
+  [
+    'a soft sounding channel',
+    base,
+    {
+      importance: 4,
+      sound: 'trip_chime.wav',
+      enableVibrate: true,
+      vibrationPattern: [0, 250, 150, 250],
+      showBadge: true,
+      lockscreenVisibility: 1,
+    },
+  ],
   [
     'a silent channel',
     { ...base, importance: 'default', sound: null, vibrationPattern: null, showBadge: false, lockscreenPublic: false },
     { importance: 3, sound: null, enableVibrate: false, showBadge: false, lockscreenVisibility: 0 },
   ],
-  ['a loud channel with a light', { ...base, importance: 'max', lightColor: '#006442', bypassDnd: true }, { importance: 5, enableLights: true, lightColor: '#006442', bypassDnd: true }],
+  [
+    'a loud channel with a light',
+    { ...base, importance: 'max', lightColor: '#006442', bypassDnd: true },
+    { importance: 5, enableLights: true, lightColor: '#006442', bypassDnd: true },
+  ],
 ] as const)('%s reaches the device as asked', async (_what, settings, expected) => {
   await saveChannel('c1', settings as ChannelSettings);
   const [id, channel] = setChannel.mock.calls[0];
@@ -43,11 +58,26 @@ test.each([
 
 test('a notification shows at once on its channel; a sticky one stays when tapped', async () => {
   await expect(
-    presentNow({ identifier: 'zelmo-ride-ongoing', title: 'Zelmo ride', body: 'b', channelId: 'ride_ongoing', sticky: true, color: '#45845C', data: { screen: 'ride-ongoing' } }),
+    presentNow({
+      identifier: 'zelmo-ride-ongoing',
+      title: 'Zelmo ride',
+      body: 'b',
+      channelId: 'ride_ongoing',
+      sticky: true,
+      color: '#45845C',
+      data: { screen: 'ride-ongoing' },
+    }),
   ).resolves.toBe('system-id');
   expect(schedule).toHaveBeenCalledWith({
     identifier: 'zelmo-ride-ongoing',
-    content: { title: 'Zelmo ride', body: 'b', data: { screen: 'ride-ongoing' }, sticky: true, autoDismiss: false, color: '#45845C' },
+    content: {
+      title: 'Zelmo ride',
+      body: 'b',
+      data: { screen: 'ride-ongoing' },
+      sticky: true,
+      autoDismiss: false,
+      color: '#45845C',
+    },
     trigger: { channelId: 'ride_ongoing' },
   });
 });

@@ -32,7 +32,15 @@ test('an id already in the list moves to the top with its new content and time, 
   await markInboxRead();
   await pushInbox(alert(1, { title: 'again', body: 'newer', rideId: 'r9' }), at('2027-01-01T08:05:00Z'));
   expect(await listInbox()).toEqual([
-    { id: 'a1', kind: 'eta3', title: 'again', body: 'newer', rideId: 'r9', at: '2027-01-01T08:05:00.000Z', read: false },
+    {
+      id: 'a1',
+      kind: 'eta3',
+      title: 'again',
+      body: 'newer',
+      rideId: 'r9',
+      at: '2027-01-01T08:05:00.000Z',
+      read: false,
+    },
     { id: 'a2', kind: 'eta3', title: 'title 2', body: 'body 2', at: '2027-01-01T08:01:00.000Z', read: true },
   ]);
 });

@@ -20,7 +20,9 @@ import {
   type LiveTripState,
 } from '../tripAlerts';
 
-jest.mock('../deviceNotifications', () => require('../../../testing/deviceNotificationsFake').deviceNotificationsModule());
+jest.mock('../deviceNotifications', () =>
+  require('../../../testing/deviceNotificationsFake').deviceNotificationsModule(),
+);
 
 const presentNow = device.presentNow as jest.Mock;
 const cancelScheduled = device.cancelScheduled as jest.Mock;
@@ -34,7 +36,9 @@ const settle = async () => {
 
 const presentedKinds = () => presentNow.mock.calls.map(([n]) => (n as device.LocalNotification).data.kind);
 
-const pushNotification = (alert?: unknown) => ({ request: { content: { data: alert === undefined ? {} : { alert } } } });
+const pushNotification = (alert?: unknown) => ({
+  request: { content: { data: alert === undefined ? {} : { alert } } },
+});
 
 const setAppState = (state: string) => {
   (AppState as { currentState: string }).currentState = state;
@@ -53,7 +57,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('live alerts from a followed ride', () => {
-  const driverComing = (over: Partial<LiveTripState>): LiveTripState => ({ enabled: true, status: 'accepted', ...over });
+  const driverComing = (over: Partial<LiveTripState>): LiveTripState => ({
+    enabled: true,
+    status: 'accepted',
+    ...over,
+  });
 
   test('eta3 at 2 minutes and 1.2 km, then nearby at 0.3 km, then nothing more', async () => {
     const { rerender } = renderHook((state: LiveTripState) => useLiveTripStateAlerts(state), {
@@ -111,7 +119,12 @@ describe('pushes presented in the foreground share the once-per-kind record', ()
   test('a push of a kind the app already raised is not presented at all', async () => {
     await fireTripNotification('arrived');
     const behaviour = await handleZelmoNotification(pushNotification('arrived'));
-    expect(behaviour).toEqual({ shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false, shouldSetBadge: false });
+    expect(behaviour).toEqual({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
   });
 
   test('a push that comes first is presented, and the local alert of that kind then stays quiet', async () => {
@@ -121,7 +134,8 @@ describe('pushes presented in the foreground share the once-per-kind record', ()
   });
 
   test('chat, other kinds and notifications without an alert are always presented', async () => {
-    for (const alert of ['chat', 'chat', 'wait_grace', 'completed', undefined, 42]) expect(await shows(alert)).toBe(true);
+    for (const alert of ['chat', 'chat', 'wait_grace', 'completed', undefined, 42])
+      expect(await shows(alert)).toBe(true);
   });
 
   test('a new search lets every kind be raised again', async () => {
@@ -149,7 +163,12 @@ describe('raising an alert', () => {
     });
     await settle();
     expect(await listInbox()).toEqual([
-      expect.objectContaining({ kind: 'nearby', title: 'سائقك قريب', body: 'سائقك يقترب من موقع الالتقاط', read: false }),
+      expect.objectContaining({
+        kind: 'nearby',
+        title: 'سائقك قريب',
+        body: 'سائقك يقترب من موقع الالتقاط',
+        read: false,
+      }),
     ]);
   });
 

@@ -1,10 +1,16 @@
 import type * as Alerts from '../tripAlerts';
 import type * as Device from '../deviceNotifications';
 
-jest.mock('../deviceNotifications', () => require('../../../testing/deviceNotificationsFake').deviceNotificationsModule());
+jest.mock('../deviceNotifications', () =>
+  require('../../../testing/deviceNotificationsFake').deviceNotificationsModule(),
+);
 
 // Each test gets a fresh process: the channel is made once per process.
-function freshModules(): { alerts: typeof Alerts; device: jest.Mocked<typeof Device>; setLanguage: (code: 'fr' | 'ar') => Promise<void> } {
+function freshModules(): {
+  alerts: typeof Alerts;
+  device: jest.Mocked<typeof Device>;
+  setLanguage: (code: 'fr' | 'ar') => Promise<void>;
+} {
   let loaded!: ReturnType<typeof freshModules>;
   jest.isolateModules(() => {
     loaded = {

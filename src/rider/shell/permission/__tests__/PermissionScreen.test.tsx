@@ -9,7 +9,10 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 // The live map is the map module's concern; here it is only the ground under the sheet.
 jest.mock('../../../geo/map/MapBackdrop', () => ({
   MapBackdrop: ({ showDrivers }: { showDrivers?: boolean }) => {
@@ -42,7 +45,11 @@ async function mount() {
 
 describe('open settings', () => {
   test('a granted permission enters the tabs without opening the settings', async () => {
-    const deps = { requestPermission: jest.fn(async () => ({ granted: true })), openSettings: jest.fn(), enterTabs: jest.fn() };
+    const deps = {
+      requestPermission: jest.fn(async () => ({ granted: true })),
+      openSettings: jest.fn(),
+      enterTabs: jest.fn(),
+    };
     await askForLocation(deps);
     expect(deps.enterTabs).toHaveBeenCalled();
     expect(deps.openSettings).not.toHaveBeenCalled();
@@ -62,7 +69,9 @@ describe('open settings', () => {
     const openSettings = jest.fn(() => {
       throw new Error('no settings page');
     });
-    await expect(askForLocation({ requestPermission: async () => ({ granted: false }), openSettings, enterTabs: jest.fn() })).resolves.toBeUndefined();
+    await expect(
+      askForLocation({ requestPermission: async () => ({ granted: false }), openSettings, enterTabs: jest.fn() }),
+    ).resolves.toBeUndefined();
   });
 });
 

@@ -84,7 +84,9 @@ describe('ride persistence phases', () => {
       `start ${RIDE_LOCATION_TASK} body-searching`,
       `start ${RIDE_LOCATION_TASK} body-driver`,
     ]);
-    expect(d.log.indexOf(`stop ${RIDE_LOCATION_TASK}`)).toBeGreaterThan(d.log.indexOf(`start ${RIDE_LOCATION_TASK} body-searching`));
+    expect(d.log.indexOf(`stop ${RIDE_LOCATION_TASK}`)).toBeGreaterThan(
+      d.log.indexOf(`start ${RIDE_LOCATION_TASK} body-searching`),
+    );
     expect(p.currentPhase()).toBe('driver');
     expect(p.serviceRunning()).toBe(true);
     expect(texts.askAlertPermission).toHaveBeenCalledTimes(2);

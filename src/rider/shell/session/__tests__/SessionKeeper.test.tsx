@@ -13,7 +13,6 @@ jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => fal
 const mockStopPersistence = jest.fn(async () => undefined);
 jest.mock('../../persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
 
-
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 // One token per test: the refresher remembers a token the service refused.
 let TOKEN = '';
@@ -73,7 +72,12 @@ test('a refresh answered 401 signs the rider out on the device and opens the sig
   expect(calls).toContain('/auth/refresh');
   expect(mockReplace).toHaveBeenCalledWith('/auth');
   expect(mockStopPersistence).toHaveBeenCalled();
-  for (const key of ['auth_token', 'zelmo_rider_demo_session', 'zelmo_rider_demo_name_verified', 'zelmo_rider_last_route']) {
+  for (const key of [
+    'auth_token',
+    'zelmo_rider_demo_session',
+    'zelmo_rider_demo_name_verified',
+    'zelmo_rider_last_route',
+  ]) {
     expect(store.has(key)).toBe(false);
   }
   expect(feedback().dialog).toBeNull();

@@ -14,15 +14,25 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 
 const mockRouter = stackRouter({ canGoBack: true, canDismiss: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 const strings = getRiderStrings('fr');
 
 // A shown toast keeps a hide timer.
 afterEach(() => hideToast());
 
-function pinDeps(over: Partial<SavePinDeps> = {}): SavePinDeps & { toast: jest.Mock; leave: jest.Mock; enterTabs: jest.Mock } {
+function pinDeps(
+  over: Partial<SavePinDeps> = {},
+): SavePinDeps & { toast: jest.Mock; leave: jest.Mock; enterTabs: jest.Mock } {
   return {
     strings,
     toast: jest.fn(),

@@ -191,7 +191,9 @@ describe('entering, demo build', () => {
 
   test('another number goes to verification with the typed name and number, and nothing is written', async () => {
     const before = await keptRider();
-    expect(await enter({ name: 'Aminata Ba', phone: '+22222123456' }, enterDeps({ ok: true, data: {} }, { demo: true }))).toEqual({
+    expect(
+      await enter({ name: 'Aminata Ba', phone: '+22222123456' }, enterDeps({ ok: true, data: {} }, { demo: true })),
+    ).toEqual({
       kind: 'phone-verify',
       params: { from: 'auth', phone: '+22222123456', name: 'Aminata Ba' },
     });
@@ -199,7 +201,10 @@ describe('entering, demo build', () => {
   });
 
   test('a first sign-up goes to verification', async () => {
-    const outcome = await enter({ name: 'Aminata Ba', phone: '+22222123456' }, enterDeps({ ok: true, data: {} }, { demo: true }));
+    const outcome = await enter(
+      { name: 'Aminata Ba', phone: '+22222123456' },
+      enterDeps({ ok: true, data: {} }, { demo: true }),
+    );
     expect(outcome.kind).toBe('phone-verify');
     expect(await getDemoSession()).toBeNull();
   });

@@ -14,15 +14,21 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 jest.mock('../../../foundation/service/config', () => require('../../../testing/buildSettings').demoBuildConfig());
 const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 async function show(ui: React.ReactElement, params: Record<string, string> = {}) {
   mockParams = params;
   await act(() => setLanguage('fr'));
-  render(
-    <ScreenFrame>{ui}</ScreenFrame>,
-  );
+  render(<ScreenFrame>{ui}</ScreenFrame>);
   await act(async () => {});
 }
 const press = async (testID: string) => {

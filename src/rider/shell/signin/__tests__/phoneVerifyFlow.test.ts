@@ -75,7 +75,10 @@ function fake(verify: ServiceResult, over: Partial<VerifyDeps> = {}): Fake {
   return deps as Fake;
 }
 
-const answer = (user?: { name?: string }): ServiceResult => ({ ok: true, data: user ? { token: TOKEN, user } : { token: TOKEN } });
+const answer = (user?: { name?: string }): ServiceResult => ({
+  ok: true,
+  data: user ? { token: TOKEN, user } : { token: TOKEN },
+});
 const fields = { name: 'Aminata Ba', phone: '22123456' };
 
 beforeEach(() => {
@@ -173,13 +176,16 @@ describe('verification against the service', () => {
 });
 
 describe('verification in the demo build', () => {
-  test.each([DEMO_PHONE_OTP, SMS_FREE_LOGIN_CODE])('the demo code %s enters the tabs without the service', async (code) => {
-    const deps = fake(answer(), { demo: true });
-    expect(await verifyWithCode(code, fields, deps)).toBeNull();
-    expect(deps.verifyOtp).not.toHaveBeenCalled();
-    expect(deps.enterTabs).toHaveBeenCalled();
-    expect(await canBookRide()).toBe(true);
-  });
+  test.each([DEMO_PHONE_OTP, SMS_FREE_LOGIN_CODE])(
+    'the demo code %s enters the tabs without the service',
+    async (code) => {
+      const deps = fake(answer(), { demo: true });
+      expect(await verifyWithCode(code, fields, deps)).toBeNull();
+      expect(deps.verifyOtp).not.toHaveBeenCalled();
+      expect(deps.enterTabs).toHaveBeenCalled();
+      expect(await canBookRide()).toBe(true);
+    },
+  );
 
   test('any other code is refused with the demo code hint', async () => {
     const deps = fake(answer(), { demo: true });
@@ -253,7 +259,10 @@ describe('resend', () => {
 
 describe('start and prefill', () => {
   test.each([
-    [{ step: 'otp', name: 'Ami', phone: '+22222123456' }, { step: 'otp', name: 'Ami', phone: '22123456' }],
+    [
+      { step: 'otp', name: 'Ami', phone: '+22222123456' },
+      { step: 'otp', name: 'Ami', phone: '22123456' },
+    ],
     [{ step: 'details' }, { step: 'details', name: '', phone: '' }],
     [{}, { step: 'details', name: '', phone: '' }],
   ])('parameters %j start as %j', (params, state) => {

@@ -20,10 +20,18 @@ jest.mock('../../../foundation/session/riderApi', () => ({
 }));
 const mockRouter = stackRouter({ canGoBack: false, canDismiss: true });
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter, () => mockParams));
+jest.mock('expo-router', () =>
+  require('../../../testing/routerFake').routerModule(
+    () => mockRouter,
+    () => mockParams,
+  ),
+);
 // The outline glyph font is a bundled asset the test bundle does not carry.
 jest.mock('../../../ui/OutlineGlyph', () => ({ OutlineGlyph: () => null }));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 // The browser build keeps its values in localStorage.
 const stored = (key: string) => localStorage.getItem(key);
@@ -37,9 +45,7 @@ async function settle() {
 
 async function show(ui: React.ReactElement, params: Record<string, string> = {}) {
   mockParams = params;
-  const view = render(
-    <ScreenFrame>{ui}</ScreenFrame>,
-  );
+  const view = render(<ScreenFrame>{ui}</ScreenFrame>);
   await settle();
   return view;
 }
@@ -165,7 +171,9 @@ test('an address opened from outside with skip_sms starts no verification', asyn
 test('the live build names no demo code; resend says a new code went out; a wrong code stays on the code step', async () => {
   mockApi.verifyOtp.mockResolvedValue({ ok: false, message: 'Code invalide', status: 400 });
   await show(<PhoneVerifyScreen />, { from: 'auth', phone: '+22222123456', name: 'Aminata Ba', step: 'otp' });
-  expect(screen.getByTestId('phone-verify-hint').textContent).toBe('Un code de vérification a été envoyé par SMS à votre numéro.');
+  expect(screen.getByTestId('phone-verify-hint').textContent).toBe(
+    'Un code de vérification a été envoyé par SMS à votre numéro.',
+  );
   expect(document.body.textContent).not.toMatch(/5079|démo/i);
 
   expect(screen.getByTestId('phone-verify-resend').textContent).toBe('Renvoyer le code');
@@ -183,7 +191,9 @@ test('the live build names no demo code; resend says a new code went out; a wron
 
 test('the details step of the live build speaks of a code to come, not of a demo code', async () => {
   await show(<PhoneVerifyScreen />);
-  expect(document.body.textContent).toContain('Entrez votre nom et votre numéro pour recevoir un code de vérification.');
+  expect(document.body.textContent).toContain(
+    'Entrez votre nom et votre numéro pour recevoir un code de vérification.',
+  );
   expect(document.body.textContent).not.toContain('Un code de démo confirme l’inscription.');
 });
 
@@ -192,7 +202,10 @@ test('details step: the error toast of a refused number goes once the corrected 
   type('phone-verify-name', 'Aminata Ba');
   type('phone-verify-phone', '22 12 34');
   await tap('phone-verify-next');
-  expect(getFeedbackSnapshot().toast).toMatchObject({ message: 'Entrez un numéro mauritanien valide (8 chiffres).', kind: 'error' });
+  expect(getFeedbackSnapshot().toast).toMatchObject({
+    message: 'Entrez un numéro mauritanien valide (8 chiffres).',
+    kind: 'error',
+  });
   type('phone-verify-phone', '22 12 34 56');
   await tap('phone-verify-next');
   expect(screen.getByTestId('phone-verify-otp')).toBeTruthy();

@@ -13,7 +13,12 @@ jest.mock('../../../foundation/session/appConfig', () => ({ prefetchEmergencySet
 jest.mock('../../../geo/placeDirectory', () => ({ loadServerPlaces: (city: string) => mockPlaces(city) }));
 
 function load() {
-  let mods!: { launch: Launch; timeline: Timeline; decision: Decision; storage: typeof import('../../../foundation/service/authStorage') };
+  let mods!: {
+    launch: Launch;
+    timeline: Timeline;
+    decision: Decision;
+    storage: typeof import('../../../foundation/service/authStorage');
+  };
   jest.isolateModules(() => {
     jest.doMock('../../../foundation/session/riderSession', () => ({
       ...jest.requireActual('../../../foundation/session/riderSession'),
@@ -159,7 +164,12 @@ describe('start decision', () => {
     ['demo with a local session', { demo: true, session: true, token: TOKEN }, ['replace /(passenger)/home'], null],
     ['demo without a local session', { demo: true, token: TOKEN }, ['replace /auth'], null],
     ['a token too short to send leads to sign-in', { token: 't', session: true }, ['replace /auth'], null],
-    ['a token with a line break leads to sign-in', { token: 'tok_live_0123456789\r\nabcdef', session: true }, ['replace /auth'], null],
+    [
+      'a token with a line break leads to sign-in',
+      { token: 'tok_live_0123456789\r\nabcdef', session: true },
+      ['replace /auth'],
+      null,
+    ],
     ['a token with a space leads to sign-in', { token: 'tok_live_0123456789 abcdef' }, ['replace /auth'], null],
   ])('%s', async (_l, opts, expected, refresh) => {
     const { before, calls, navigated, storage } = await run(opts);
