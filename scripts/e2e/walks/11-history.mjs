@@ -1,28 +1,6 @@
 // History, support and saved places: the activity tab with its filters and a trip detail, the support hub,
 // its articles and cases, the support chat, and the saved places page; in French, then in Arabic.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The harness's axe check, for the second (Arabic) page. */
-async function axeOn(page, check, what) {
-  await page.evaluate(AXE_SOURCE);
-  const found = await page.evaluate(async () => {
-    const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id}: ${v.nodes
-            .slice(0, 3)
-            .map((n) => n.target.join(' '))
-            .join(', ')}`,
-      );
-  });
-  check(found.length === 0, `axe on ${what}: no serious or critical finding ${JSON.stringify(found).slice(0, 600)}`);
-}
 
 const LONG = { timeout: 30000 };
 const DEMO_TRIPS = ['t1', 't2', 't3', 't4', 't5'];
@@ -210,32 +188,32 @@ export async function run(rider) {
     const card = (await arabic.getByTestId('activity-trip-t1').textContent()) ?? '';
     check(card.includes('ملغاة') && card.includes('162 أوقية'), 'Arabic activity card ' + card);
     await arShot('activity-ar');
-    await axeOn(arabic, check, 'activity tab (Arabic)');
+    await axe('activity tab (Arabic)', arabic);
     await arabic.getByTestId('activity-trip-t2').getByText('مستشفى الصداقة').click();
     await arabic.getByTestId('trip-detail-screen').waitFor(LONG);
     await arabic.waitForTimeout(400);
     await arShot('trip-detail-ar');
-    await axeOn(arabic, check, 'trip detail (Arabic)');
+    await axe('trip detail (Arabic)', arabic);
     await back(arabic, 'trip-detail-back', 'activity-screen');
     await openAccountRow(arabic, 'المساعدة');
     await arabic.getByTestId('support-screen').waitFor(LONG);
     await arabic.waitForTimeout(500);
     await arShot('support-ar');
-    await axeOn(arabic, check, 'support hub (Arabic)');
+    await axe('support hub (Arabic)', arabic);
     await arabic.getByTestId('support-contact').click();
     await arabic.getByTestId('passenger-support-chat-input').waitFor(LONG);
     await arabic.getByTestId('passenger-support-chat-input').fill('مرحبا');
     await arabic.getByTestId('passenger-support-chat-input').press('Enter');
     await arabic.locator('[data-testid^="passenger-support-msg-"]').filter({ hasText: 'مرحبا' }).waitFor(LONG);
     await arShot('support-chat-ar');
-    await axeOn(arabic, check, 'support chat (Arabic)');
+    await axe('support chat (Arabic)', arabic);
     await back(arabic, 'subpage-back', 'support-screen');
     await arabic.getByTestId('support-articles').click();
     await arabic.getByTestId('help-article-2').click();
     await arabic.getByTestId('help-article-body').waitFor(LONG);
     await arabic.waitForTimeout(400);
     await arShot('help-article-ar');
-    await axeOn(arabic, check, 'help article (Arabic)');
+    await axe('help article (Arabic)', arabic);
     await back(arabic, 'help-articles-back', 'help-articles-screen');
     await back(arabic, 'help-articles-back', 'support-screen');
     await back(arabic, 'support-back', 'account-screen');
@@ -243,6 +221,6 @@ export async function run(rider) {
     await arabic.getByTestId('places-screen').waitFor(LONG);
     await arabic.waitForTimeout(400);
     await arShot('places-ar');
-    await axeOn(arabic, check, 'saved places (Arabic)');
+    await axe('saved places (Arabic)', arabic);
   });
 }
