@@ -1,1 +1,1 @@
-export { NotFound as default } from '../src/rider/account/info/InfoPages';
+export { NotFound as default } from '../src/rider/shell/frame/screens';

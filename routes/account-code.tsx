@@ -1,3 +1,1 @@
-import { AccountCodeScreen } from '../src/rider/shell/signin/AccountCodeScreen';
-
-export default AccountCodeScreen;
+export { AccountCodeScreen as default } from '../src/rider/shell/frame/screens';

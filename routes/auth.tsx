@@ -1,3 +1,1 @@
-import { AuthScreen } from '../src/rider/shell/signin/AuthScreen';
-
-export default AuthScreen;
+export { AuthScreen as default } from '../src/rider/shell/frame/startScreens';

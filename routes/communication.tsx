@@ -1,1 +1,1 @@
-export { CommunicationScreen as default } from '../src/rider/account/communication/CommunicationScreen';
+export { CommunicationScreen as default } from '../src/rider/shell/frame/screens';

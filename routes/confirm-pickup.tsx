@@ -1,3 +1,1 @@
-import { ConfirmPickupScreen } from '../src/rider/booking/confirm/ConfirmPickupScreen';
-
-export default ConfirmPickupScreen;
+export { ConfirmPickupScreen as default } from '../src/rider/shell/frame/screens';

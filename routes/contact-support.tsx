@@ -1,1 +1,1 @@
-export { ContactSupportRoute as default } from '../src/rider/account/support/ContactSupportScreen';
+export { ContactSupportRoute as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { DriverFoundScreen as default } from '../src/rider/ride/active/DriverFoundScreen';
+export { DriverFoundScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { DriverLeftover as default } from '../src/rider/account/info/InfoPages';
+export { DriverLeftover as default } from '../src/rider/shell/frame/screens';

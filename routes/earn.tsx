@@ -1,1 +1,1 @@
-export { EarnRoute as default } from '../src/rider/account/info/InfoPages';
+export { EarnRoute as default } from '../src/rider/shell/frame/screens';

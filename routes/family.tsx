@@ -1,1 +1,1 @@
-export { FamilyRoute as default } from '../src/rider/account/info/InfoPages';
+export { FamilyRoute as default } from '../src/rider/shell/frame/screens';

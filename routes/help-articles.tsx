@@ -1,1 +1,1 @@
-export { HelpArticlesRoute as default } from '../src/rider/account/support/HelpArticlesScreen';
+export { HelpArticlesRoute as default } from '../src/rider/shell/frame/screens';

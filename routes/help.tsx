@@ -1,1 +1,1 @@
-export { SupportScreen as default } from '../src/rider/account/support/SupportScreen';
+export { SupportScreen as default } from '../src/rider/shell/frame/screens';

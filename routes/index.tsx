@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '../src/rider/shell/start/SplashScreen';
+export { SplashScreen as default } from '../src/rider/shell/frame/startScreens';

@@ -1,3 +1,1 @@
-import { ItineraryScreen } from '../src/rider/booking/itinerary/ItineraryScreen';
-
-export default ItineraryScreen;
+export { ItineraryScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { LanguageScreen as default } from '../src/rider/account/settings/LanguageScreen';
+export { LanguageScreen as default } from '../src/rider/shell/frame/screens';

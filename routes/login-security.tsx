@@ -1,1 +1,1 @@
-export { LoginSecurityScreen as default } from '../src/rider/account/settings/LoginSecurityScreen';
+export { LoginSecurityScreen as default } from '../src/rider/shell/frame/screens';

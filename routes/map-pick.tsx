@@ -1,3 +1,1 @@
-import { MapPickScreen } from '../src/rider/booking/mapPick/MapPickScreen';
-
-export default MapPickScreen;
+export { MapPickScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,3 +1,1 @@
-import { NotificationsScreen } from '../src/rider/shell/notifications/NotificationsScreen';
-
-export default NotificationsScreen;
+export { NotificationsScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,3 +1,1 @@
-import { OpenRideScreen } from '../src/rider/booking/openRide/OpenRideScreen';
-
-export default OpenRideScreen;
+export { OpenRideScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,3 +1,1 @@
-import { OptionsScreen } from '../src/rider/booking/options/OptionsScreen';
-
-export default OptionsScreen;
+export { OptionsScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { PaymentScreen as default } from '../src/rider/account/payment/PaymentScreen';
+export { PaymentScreen as default } from '../src/rider/shell/frame/screens';

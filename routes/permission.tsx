@@ -1,3 +1,1 @@
-import { PermissionScreen } from '../src/rider/shell/permission/PermissionScreen';
-
-export default PermissionScreen;
+export { PermissionScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,3 +1,1 @@
-import { PhoneVerifyScreen } from '../src/rider/shell/signin/PhoneVerifyScreen';
-
-export default PhoneVerifyScreen;
+export { PhoneVerifyScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { PickupPinScreen as default } from '../src/rider/account/security/PickupPinScreen';
+export { PickupPinScreen as default } from '../src/rider/shell/frame/screens';

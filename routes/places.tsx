@@ -1,1 +1,1 @@
-export { PlacesScreen as default } from '../src/rider/account/places/PlacesScreen';
+export { PlacesScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { PrivacyRoute as default } from '../src/rider/account/legal/LegalScreen';
+export { PrivacyRoute as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { ProfileEditScreen as default } from '../src/rider/account/profile/ProfileEditScreen';
+export { ProfileEditScreen as default } from '../src/rider/shell/frame/screens';

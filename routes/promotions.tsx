@@ -1,1 +1,1 @@
-export { PromotionsScreen as default } from '../src/rider/account/promotions/PromotionsScreen';
+export { PromotionsScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { RateTripScreen as default } from '../src/rider/ride/rate/RateTripScreen';
+export { RateTripScreen as default } from '../src/rider/shell/frame/screens';

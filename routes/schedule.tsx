@@ -1,3 +1,1 @@
-import { ScheduleScreen } from '../src/rider/booking/schedule/ScheduleScreen';
-
-export default ScheduleScreen;
+export { ScheduleScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { SearchingScreen as default } from '../src/rider/ride/searching/SearchingScreen';
+export { SearchingScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { SecurityScreen as default } from '../src/rider/account/security/SecurityScreen';
+export { SecurityScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../src/rider/account/settings/SettingsScreen';
+export { SettingsScreen as default } from '../src/rider/shell/frame/screens';

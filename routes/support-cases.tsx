@@ -1,1 +1,1 @@
-export { SupportCasesRoute as default } from '../src/rider/account/history/SupportCasesScreen';
+export { SupportCasesRoute as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { TermsRoute as default } from '../src/rider/account/legal/LegalScreen';
+export { TermsRoute as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { TripChatScreen as default } from '../src/rider/ride/chat/TripChatScreen';
+export { TripChatScreen as default } from '../src/rider/shell/frame/screens';

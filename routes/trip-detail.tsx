@@ -1,1 +1,1 @@
-export { TripDetailScreen as default } from '../src/rider/account/history/TripDetailScreen';
+export { TripDetailScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { TripScreen as default } from '../src/rider/ride/active/TripScreen';
+export { TripScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { TrustedContactsScreen as default } from '../src/rider/account/security/TrustedContactsScreen';
+export { TrustedContactsScreen as default } from '../src/rider/shell/frame/screens';

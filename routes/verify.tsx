@@ -1,1 +1,1 @@
-export { VerifyScreen as default } from '../src/rider/account/profile/VerifyScreen';
+export { VerifyScreen as default } from '../src/rider/shell/frame/screens';

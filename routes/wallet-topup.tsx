@@ -1,1 +1,1 @@
-export { WalletTopupScreen as default } from '../src/rider/account/wallet/WalletTopupScreen';
+export { WalletTopupScreen as default } from '../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { WorkRoute as default } from '../src/rider/account/info/InfoPages';
+export { WorkRoute as default } from '../src/rider/shell/frame/screens';

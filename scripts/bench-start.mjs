@@ -121,11 +121,21 @@ async function loadOnce(browser, base, kind) {
     }
     await page.waitForFunction(() => window.__reactFrameAt !== undefined, null, { timeout: 10000, polling: 'raf' });
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: 10000 });
-    // what the start fetched: up to sign-in (the app) or the text (the bare page), not what follows it
-    const startFetched = [...fetched];
     const paint = await paintOf(page);
     const reactFrame = await page.evaluate(() => window.__reactFrameAt);
     const actionable = kind === 'app' ? await page.evaluate(() => window.__actionableAt) : null;
+    // what the start fetched: requests begun up to sign-in (the app) or the text (the bare page), not
+    // the prefetch that begins as sign-in shows
+    const until = actionable ?? (await page.evaluate(() => performance.now()));
+    const begun = await page.evaluate(
+      (limit) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= limit)
+          .map((entry) => new URL(entry.name).pathname),
+      until,
+    );
+    const startFetched = [...fetched].filter((path) => begun.includes(path));
     return { paint, reactFrame, actionable, fetched: startFetched };
   } finally {
     await context.close();

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Checks built bundles for the demo backend: a live build must carry none of its marks, a demo build all.
-//   node scripts/check-bundles.mjs --live dist-android --live dist-live-web --demo dist
+// A browser export is also checked for its split: the scripts its page loads hold no screen of after the
+// start, another file of the export holds them.
+//   node scripts/check-bundles.mjs --live dist-android --live dist-live-web --demo dist --split dist
 // Prints one line per bundle and "bundles: N passed, M failed"; exits 1 on any failure.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -18,6 +20,17 @@ export const DEMO_MARKS = [
   'zelmo_demo_ride_history',
   'SZMKE88',
   'ZELMO30',
+];
+
+// Test ids only screens of after the start draw (the activity and trip pages, the tab bar, the chat, the
+// rating, the home search).
+export const LATER_MARKS = [
+  '"activity-screen"',
+  '"trip-detail-screen"',
+  '"rider-tab-bar"',
+  '"trip-chat-send"',
+  '"rate-submit"',
+  '"home-search"',
 ];
 
 // Script and data files of an export (Hermes bytecode keeps ASCII strings as plain bytes).
@@ -65,14 +78,46 @@ export function checkBundle(kind, dir, marks = DEMO_MARKS) {
     : { ok: false, line: `demo ${dir}: demo marks missing (has the demo changed?): ${missing.join(', ')}` };
 }
 
+/** The scripts a browser export's page loads by itself, as paths inside the export. */
+export function pageScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** A browser export's split: the page's own scripts hold no later screen, the rest of the export all. */
+export function checkSplit(dir, marks = LATER_MARKS) {
+  let start;
+  try {
+    start = pageScripts(dir);
+  } catch (error) {
+    return { ok: false, line: `split ${dir}: cannot read (${error.message})` };
+  }
+  if (start.length === 0) return { ok: false, line: `split ${dir}: the page loads no script` };
+  const inStart = marks.filter((mark) => start.some((file) => readFileSync(join(dir, file)).includes(mark)));
+  if (inStart.length > 0) {
+    return { ok: false, line: `split ${dir}: the start's scripts hold later screens: ${inStart.join(', ')}` };
+  }
+  const startFiles = new Set(start.map((file) => join(dir, file)));
+  const rest = bundleFiles(dir).filter((file) => extname(file) === '.js' && !startFiles.has(file));
+  const missing = marks.filter((mark) => !rest.some((file) => readFileSync(file).includes(mark)));
+  return missing.length === 0
+    ? { ok: true, line: `split ${dir}: the later screens are in ${rest.length} file(s) the start does not load` }
+    : {
+        ok: false,
+        line: `split ${dir}: later screens missing from the export (has a screen changed?): ${missing.join(', ')}`,
+      };
+}
+
 export function parseArgs(argv) {
   const bundles = [];
   for (let i = 0; i < argv.length; i += 2) {
-    const kind = argv[i] === '--live' ? 'live' : argv[i] === '--demo' ? 'demo' : null;
-    if (!kind || !argv[i + 1]) throw new Error(`usage: check-bundles.mjs (--live DIR | --demo DIR)...; got ${argv[i]}`);
+    const kind = { '--live': 'live', '--demo': 'demo', '--split': 'split' }[argv[i]] ?? null;
+    if (!kind || !argv[i + 1]) {
+      throw new Error(`usage: check-bundles.mjs (--live DIR | --demo DIR | --split DIR)...; got ${argv[i]}`);
+    }
     bundles.push({ kind, dir: argv[i + 1] });
   }
-  if (bundles.length === 0) throw new Error('usage: check-bundles.mjs (--live DIR | --demo DIR)...');
+  if (bundles.length === 0) throw new Error('usage: check-bundles.mjs (--live DIR | --demo DIR | --split DIR)...');
   return bundles;
 }
 
@@ -81,7 +126,7 @@ function main() {
   let passed = 0;
   let failed = 0;
   for (const { kind, dir } of bundles) {
-    const verdict = checkBundle(kind, dir);
+    const verdict = kind === 'split' ? checkSplit(dir) : checkBundle(kind, dir);
     console.log(`${verdict.ok ? 'ok  ' : 'FAIL'} ${verdict.line}`);
     if (verdict.ok) passed += 1;
     else failed += 1;

@@ -1,5 +1,3 @@
-import { PassengerLayout } from '../../src/rider/shell/frame/PassengerLayout';
-
-export { RiderErrorScreen as ErrorBoundary } from '../../src/rider/shell/frame/RiderErrorScreen';
+export { PassengerLayout as default } from '../../src/rider/shell/frame/screens';
+export { RiderErrorScreen as ErrorBoundary } from '../../src/rider/shell/frame/startScreens';
 export const unstable_settings = { initialRouteName: 'home' };
-export default PassengerLayout;

@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '../../src/rider/account/tab/AccountScreen';
+export { AccountScreen as default } from '../../src/rider/shell/frame/screens';

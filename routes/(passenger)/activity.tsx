@@ -1,1 +1,1 @@
-export { ActivityScreen as default } from '../../src/rider/account/activity/ActivityScreen';
+export { ActivityScreen as default } from '../../src/rider/shell/frame/screens';

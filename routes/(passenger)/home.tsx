@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../src/rider/booking/home/HomeScreen';
+export { HomeScreen as default } from '../../src/rider/shell/frame/screens';

@@ -1,1 +1,1 @@
-export { TabGroupPaymentScreen as default } from '../../src/rider/account/payment/TabGroupPaymentScreen';
+export { TabGroupPaymentScreen as default } from '../../src/rider/shell/frame/screens';

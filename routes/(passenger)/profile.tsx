@@ -1,1 +1,1 @@
-export { TabGroupProfileScreen as default } from '../../src/rider/account/tab/tabGroupPages';
+export { TabGroupProfileScreen as default } from '../../src/rider/shell/frame/screens';

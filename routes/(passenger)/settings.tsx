@@ -1,1 +1,1 @@
-export { TabGroupSettingsScreen as default } from '../../src/rider/account/tab/tabGroupPages';
+export { TabGroupSettingsScreen as default } from '../../src/rider/shell/frame/screens';

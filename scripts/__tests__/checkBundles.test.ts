@@ -81,3 +81,51 @@ test('every bundle is checked and named, and one failure fails the run', () => {
 test('no bundle named is a usage error', () => {
   expect(check().code).not.toBe(0);
 });
+
+describe('the browser split', () => {
+  const LATER = '"activity-screen" "trip-detail-screen" "rider-tab-bar" "trip-chat-send" "rate-submit" "home-search"';
+  const page = (...scripts: string[]) =>
+    `<html><body>${scripts.map((src) => `<script src="/${src}" defer></script>`).join('')}</body></html>`;
+  const WEB = '_expo/static/js/web';
+
+  test.each<[string, Record<string, string>, number, RegExp]>([
+    [
+      'the later screens in a file the page does not load',
+      { 'index.html': page(`${WEB}/index-1.js`), [`${WEB}/index-1.js`]: 'start', [`${WEB}/later-2.js`]: LATER },
+      0,
+      /ok {3}split .*: the later screens are in 1 file\(s\) the start does not load/,
+    ],
+    [
+      'a later screen slipped into the start',
+      {
+        'index.html': page(`${WEB}/index-1.js`),
+        [`${WEB}/index-1.js`]: 'x="rate-submit"',
+        [`${WEB}/later-2.js`]: LATER,
+      },
+      1,
+      /FAIL split .*: the start's scripts hold later screens: "rate-submit"/,
+    ],
+    [
+      'a shared file the page loads eagerly counts as the start',
+      {
+        'index.html': page(`${WEB}/__common-3.js`, `${WEB}/index-1.js`),
+        [`${WEB}/index-1.js`]: 'start',
+        [`${WEB}/__common-3.js`]: LATER,
+      },
+      1,
+      /FAIL split .*: the start's scripts hold later screens/,
+    ],
+    [
+      'no later screens anywhere',
+      { 'index.html': page(`${WEB}/index-1.js`), [`${WEB}/index-1.js`]: 'start' },
+      1,
+      /FAIL split .*: later screens missing from the export/,
+    ],
+    ['a page without scripts', { 'index.html': '<html></html>', [`${WEB}/later-2.js`]: LATER }, 1, /loads no script/],
+    ['no page at all', { [`${WEB}/later-2.js`]: LATER }, 1, /FAIL split .*: cannot read/],
+  ])('%s', (_name, files, code, line) => {
+    const result = check('--split', exportDir('web', files));
+    expect(result.code).toBe(code);
+    expect(result.out).toMatch(line);
+  });
+});

@@ -2,12 +2,14 @@
 // sign-in screen's language switch.
 export async function run({ page, check, shot, doc, axe }) {
   const cover = page.getByTestId('passenger-launch-splash');
-  const gate = page.getByTestId('boot-ze-gate');
-  await Promise.race([
-    cover.waitFor({ state: 'attached', timeout: 30000 }),
-    gate.waitFor({ state: 'attached', timeout: 30000 }),
-  ]);
-  check((await cover.count()) + (await gate.count()) > 0, 'the page opens on the launch cover');
+  // the boot gate draws the same logo for a frame or two before the cover takes over from it
+  const coverOrGate = page.locator('[data-testid="passenger-launch-splash"], [data-testid="boot-ze-gate"]');
+  const opened = await coverOrGate
+    .first()
+    .waitFor({ state: 'attached', timeout: 30000 })
+    .then(() => true)
+    .catch(() => false);
+  check(opened, 'the page opens on the launch cover');
   await page.getByTestId('passenger-splash-logo').first().waitFor({ timeout: 30000 });
   check(await page.getByTestId('passenger-splash-logo').first().isVisible(), 'the cover shows the logo');
   await shot('cover');

@@ -1,6 +1,7 @@
 // Runs first and frames every screen: the boot gate until the faces the first screen draws are in
-// (2500 ms at most; the other faces load beside them), then the providers around the stack and the
-// hosts, with the launch cover on top of everything.
+// (2500 ms at most; the other faces load beside them), then the app's frame. The frame's code (the
+// providers, hosts, start decision and sign-in) runs only once the gate has drawn, so the page's first
+// frame waits for none of it.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
@@ -9,23 +10,25 @@ import { StatusBar, setStatusBarHidden } from 'expo-status-bar';
 
 import { outlineGlyphFont, startFonts } from '../../ui/fonts';
 import { colors } from '../../ui/theme';
-import { AppProviders } from '../AppProviders';
-import { RiderPushHost } from '../notifications/RiderPushHost';
-import { attachAppStatePersistence } from '../persistence/ridePersistence';
-import { SessionKeeper } from '../session/SessionKeeper';
-import { LaunchSplashOverlay } from '../start/LaunchSplashOverlay';
 import { PassengerEntrySplash, hideNativeSplash } from '../start/PassengerEntrySplash';
 import { launchCoverUp, subscribeLaunchCover } from '../start/launchState';
-import { FeedbackHost } from './FeedbackHost';
-import { GestureRoot } from './GestureRoot';
-import { prefetchRoutes } from './prefetchRoutes';
-import { PassengerStack } from './PassengerStack';
+import type * as Frame from './AppFrame';
+import { runOnFirstDraw } from './laterScreens';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export const FONT_GATE_MS = 2500;
 export const NATIVE_SPLASH_FALLBACK_MS = 1500;
 
-const { first: FIRST_FONTS, later: LATER_FONTS } = startFonts();
+const { first: FIRST_FONTS } = startFonts();
+
+let frame: typeof Frame.AppFrame | null = null;
+/** The frame's code, run on first use (it is in the bundle, see above). */
+function appFrame(): typeof Frame.AppFrame {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run after the gate's first frame, see above
+  frame ??= (require('./AppFrame') as typeof Frame).AppFrame;
+  return frame;
+}
+const AppFrame = runOnFirstDraw(appFrame);
 
 function keepNativeSplash(): void {
   try {
@@ -65,7 +68,8 @@ export function RootLayout() {
   const [fontsLoaded] = useFonts(FIRST_FONTS);
   const [gateTimedOut, setGateTimedOut] = useState(false);
   const coverUp = useSyncExternalStore(subscribeLaunchCover, launchCoverUp, launchCoverUp);
-  const ready = fontsLoaded || gateTimedOut;
+  const [frameReady, setFrameReady] = useState(() => frame !== null);
+  const ready = (fontsLoaded || gateTimedOut) && frameReady;
 
   useEffect(() => {
     statusBarHidden(coverUp);
@@ -76,20 +80,22 @@ export function RootLayout() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => attachAppStatePersistence(), []);
-
-  // Once the first screen shows, the faces it does not draw and the other screens' code load in the
-  // background (they would only slow the start down), so both are there before another screen opens.
+  // The frame's code runs once the gate's frame is on screen (an effect alone can run before the
+  // browser paints), while the faces arrive.
   useEffect(() => {
-    if (coverUp) return;
-    try {
-      Promise.resolve(loadAsync(LATER_FONTS)).catch(quietly('RootLayout'));
-    } catch (error) {
-      // those faces fall back to what the platform has
-      logQuiet('RootLayout', error);
-    }
-    prefetchRoutes();
-  }, [coverUp]);
+    if (frameReady) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameId = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        appFrame();
+        setFrameReady(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frameId);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [frameReady]);
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -106,21 +112,9 @@ export function RootLayout() {
     );
   }
 
-  return (
-    <AppProviders>
-      <StatusBar hidden={coverUp} style="dark" animated={false} />
-      <GestureRoot style={styles.fill}>
-        <PassengerStack />
-        <FeedbackHost />
-        <RiderPushHost />
-        <SessionKeeper />
-        <LaunchSplashOverlay />
-      </GestureRoot>
-    </AppProviders>
-  );
+  return <AppFrame />;
 }
 
 const styles = StyleSheet.create({
   gate: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
 });

@@ -1,28 +1,21 @@
-// In the browser each route's code is its own file, fetched when the route is first drawn (the entry
-// fetches the start road's before the router starts). Once the first screen shows, the others' are
-// fetched one at a time in idle moments, so a screen's code is in before the rider opens it and no
-// screen shows blank while it arrives.
+// Once the first screen shows, the code of the screens after the start is fetched in an idle moment,
+// so it is in before the rider opens one and no screen waits for it.
 import { logQuiet } from '../../foundation/service/quietLog';
 import type * as Native from './prefetchRoutes';
-import { loadRoutesInTurn, type RouteContext } from './routeLoading';
+import { preloadLaterScreens } from './screens';
 
 let started = false;
 
-/** The router's own route list, the one it draws from; none in a test renderer. */
-function routeList(): RouteContext | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- read on first use, see above
-    return (require('expo-router/_ctx') as { ctx: RouteContext }).ctx;
-  } catch (error) {
-    // each route then loads when drawn, as without this
-    logQuiet('prefetchRoutes', error);
-    return null;
-  }
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }
 
 export const prefetchRoutes: typeof Native.prefetchRoutes = () => {
   if (started) return;
   started = true;
-  const context = routeList();
-  if (context) loadRoutesInTurn(context);
+  // a failed fetch is tried again when a screen of it is drawn
+  whenIdle(() => void preloadLaterScreens().catch((error: unknown) => logQuiet('prefetchRoutes', error)));
 };

@@ -1,6 +1,7 @@
 // Where the app starts: the tabs with a stored token a request can use (or, in demo, a local session),
 // else sign-in.
-// Every navigation waits for the cover's first frame and is dropped when the start screen is gone.
+// Every navigation waits for the cover's first frame and is dropped when the start screen is gone; the
+// tabs wait under the cover for their code too (in the browser it arrives after the start).
 import type { Href } from 'expo-router';
 
 import { SERVICE_CITIES } from '../../foundation/rides/cities';
@@ -10,6 +11,7 @@ import { getDemoSession, restoreLocalSession, syncSessionNameFromServer } from '
 import { readUsableToken } from '../../foundation/session/sessionStore';
 import { loadServerPlaces } from '../../geo/placeDirectory';
 import { enterTabs, type NavRouter } from '../../ui/navigation';
+import { preloadLaterScreens } from '../frame/screens';
 import { clearLastRoute } from '../lastTripRoute';
 import { launchIntroDone, markLaunchNavigated } from './launchState';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
@@ -40,8 +42,9 @@ export async function decideStart(
   stillShown: () => boolean,
   demo: boolean = RIDER_DEMO_MODE,
 ): Promise<void> {
-  const navigate = async (go: () => void) => {
-    await launchIntroDone();
+  const navigate = async (go: () => void, toTabs = false) => {
+    // a failed fetch leaves the tabs to their error screen, which tries again
+    await Promise.all([launchIntroDone(), toTabs ? preloadLaterScreens().catch(quietly('startDecision')) : null]);
     if (!stillShown()) return;
     go();
     markLaunchNavigated();
@@ -52,14 +55,14 @@ export async function decideStart(
     startPrefetches();
     const session = await getDemoSession();
     if (demo) {
-      await navigate(() => (session ? enterTabs(router) : router.replace(SIGN_IN_PATH as Href)));
+      await navigate(() => (session ? enterTabs(router) : router.replace(SIGN_IN_PATH as Href)), session != null);
       return;
     }
     // A short token, or one with spaces or line breaks (a demo placeholder after a live install over the
     // demo), is no session: the auth context drops it, and the rider signs in again.
     const token = await readUsableToken();
     if (token) {
-      await navigate(() => enterTabs(router));
+      await navigate(() => enterTabs(router), true);
       refreshSessionInBackground(session != null);
     } else {
       await navigate(() => router.replace(SIGN_IN_PATH as Href));
@@ -72,6 +75,6 @@ export async function decideStart(
       } catch {
         router.replace(SIGN_IN_PATH as Href);
       }
-    });
+    }, true);
   }
 }

@@ -11,6 +11,9 @@ const mockSync = jest.fn(async () => null);
 const mockRestore = jest.fn(async () => null);
 jest.mock('../../../foundation/session/appConfig', () => ({ prefetchEmergencySettings: () => mockPrefetch() }));
 jest.mock('../../../geo/placeDirectory', () => ({ loadServerPlaces: (city: string) => mockPlaces(city) }));
+// the code of the screens after the start (in the browser it is fetched; here it is in at once)
+const mockPreload = jest.fn(() => Promise.resolve());
+jest.mock('../../frame/screens', () => ({ preloadLaterScreens: () => mockPreload() }));
 
 function load() {
   let mods!: {
@@ -213,5 +216,41 @@ describe('start decision', () => {
     await done;
     expect(calls).toEqual([]);
     expect(navigated).not.toHaveBeenCalled();
+  });
+
+  describe('the tabs wait under the cover for their code', () => {
+    afterEach(() => mockPreload.mockImplementation(() => Promise.resolve()));
+
+    async function startWith(token: string | null, code: Promise<void>) {
+      mockPreload.mockImplementation(() => code);
+      const { launch, decision, storage } = load();
+      if (token) await storage.authStorage.setItem('auth_token', token);
+      const { router, calls } = fakeRouter();
+      launch.finishLaunchIntro();
+      const done = decision.decideStart(router, () => true, false);
+      await jest.advanceTimersByTimeAsync(0);
+      return { calls, done };
+    }
+
+    test('a signed-in start opens the tabs only once the code is in', async () => {
+      let arrive!: () => void;
+      const { calls, done } = await startWith(TOKEN, new Promise<void>((resolve) => (arrive = resolve)));
+      expect(calls).toEqual([]);
+      arrive();
+      await done;
+      expect(calls).toEqual(['replace /(passenger)/home']);
+    });
+
+    test('a failed fetch still opens the tabs (their error screen tries again)', async () => {
+      const { calls, done } = await startWith(TOKEN, Promise.reject(new Error('offline')));
+      await done;
+      expect(calls).toEqual(['replace /(passenger)/home']);
+    });
+
+    test('sign-in waits for none of it', async () => {
+      const { calls, done } = await startWith(null, new Promise<void>(() => {}));
+      await done;
+      expect(calls).toEqual(['replace /auth']);
+    });
   });
 });
