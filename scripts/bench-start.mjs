@@ -47,6 +47,8 @@ function exportWeb(projectDir, outDir) {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  // as the project's build scripts do (a page without a shared code file is left as it is)
+  execFileSync(process.execPath, [join(ROOT, 'scripts/web-start-page.mjs'), outDir], { stdio: 'ignore' });
 }
 
 function makeBareProject(dir) {

@@ -78,13 +78,21 @@ export function checkBundle(kind, dir, marks = DEMO_MARKS) {
     : { ok: false, line: `demo ${dir}: demo marks missing (has the demo changed?): ${missing.join(', ')}` };
 }
 
-/** The scripts a browser export's page loads by itself, as paths inside the export. */
+/** The scripts a browser export's page fetches by itself (its scripts and preloads), as export paths. */
 export function pageScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
+  const preloads = [...html.matchAll(/<link[^>]*\sas="script"[^>]*\shref="\/?([^"]+)"/g)].map((match) => match[1]);
+  return [...scripts, ...preloads];
 }
 
-/** A browser export's split: the page's own scripts hold no later screen, the rest of the export all. */
+// The file the app fetches for the start's own code once the launch logo has drawn (named for its module).
+const START_CODE_FILE = /(^|\/)startCode-[0-9a-f]+\.js$/;
+
+/**
+ * A browser export's split: what the start fetches (the page's own scripts and preloads, and the start's
+ * code file) holds no later screen, the rest of the export all of them.
+ */
 export function checkSplit(dir, marks = LATER_MARKS) {
   let start;
   try {
@@ -93,6 +101,11 @@ export function checkSplit(dir, marks = LATER_MARKS) {
     return { ok: false, line: `split ${dir}: cannot read (${error.message})` };
   }
   if (start.length === 0) return { ok: false, line: `split ${dir}: the page loads no script` };
+  start.push(
+    ...bundleFiles(dir)
+      .map((file) => relative(dir, file))
+      .filter((file) => START_CODE_FILE.test(file)),
+  );
   const inStart = marks.filter((mark) => start.some((file) => readFileSync(join(dir, file)).includes(mark)));
   if (inStart.length > 0) {
     return { ok: false, line: `split ${dir}: the start's scripts hold later screens: ${inStart.join(', ')}` };
@@ -101,7 +114,7 @@ export function checkSplit(dir, marks = LATER_MARKS) {
   const rest = bundleFiles(dir).filter((file) => extname(file) === '.js' && !startFiles.has(file));
   const missing = marks.filter((mark) => !rest.some((file) => readFileSync(file).includes(mark)));
   return missing.length === 0
-    ? { ok: true, line: `split ${dir}: the later screens are in ${rest.length} file(s) the start does not load` }
+    ? { ok: true, line: `split ${dir}: the later screens are in ${rest.length} file(s) the start does not fetch` }
     : {
         ok: false,
         line: `split ${dir}: later screens missing from the export (has a screen changed?): ${missing.join(', ')}`,

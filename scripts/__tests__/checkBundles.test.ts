@@ -93,7 +93,7 @@ describe('the browser split', () => {
       'the later screens in a file the page does not load',
       { 'index.html': page(`${WEB}/index-1.js`), [`${WEB}/index-1.js`]: 'start', [`${WEB}/later-2.js`]: LATER },
       0,
-      /ok {3}split .*: the later screens are in 1 file\(s\) the start does not load/,
+      /ok {3}split .*: the later screens are in 1 file\(s\) the start does not fetch/,
     ],
     [
       'a later screen slipped into the start',
@@ -120,6 +120,28 @@ describe('the browser split', () => {
       { 'index.html': page(`${WEB}/index-1.js`), [`${WEB}/index-1.js`]: 'start' },
       1,
       /FAIL split .*: later screens missing from the export/,
+    ],
+    [
+      'a preloaded file counts as the start',
+      {
+        'index.html': `<link rel="preload" as="script" href="/${WEB}/__common-3.js" data-shared-code />${page(`${WEB}/index-1.js`)}`,
+        [`${WEB}/index-1.js`]: 'start',
+        [`${WEB}/__common-3.js`]: '"home-search"',
+        [`${WEB}/later-2.js`]: LATER,
+      },
+      1,
+      /FAIL split .*: the start's scripts hold later screens: "home-search"/,
+    ],
+    [
+      "the start's own code file counts as the start",
+      {
+        'index.html': page(`${WEB}/index-1.js`),
+        [`${WEB}/index-1.js`]: 'start',
+        [`${WEB}/startCode-4a.js`]: '"rider-tab-bar"',
+        [`${WEB}/later-2.js`]: LATER,
+      },
+      1,
+      /FAIL split .*: the start's scripts hold later screens: "rider-tab-bar"/,
     ],
     ['a page without scripts', { 'index.html': '<html></html>', [`${WEB}/later-2.js`]: LATER }, 1, /loads no script/],
     ['no page at all', { [`${WEB}/later-2.js`]: LATER }, 1, /FAIL split .*: cannot read/],

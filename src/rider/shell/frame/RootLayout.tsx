@@ -1,7 +1,7 @@
 // Runs first and frames every screen: the boot gate until the faces the first screen draws are in
-// (2500 ms at most; the other faces load beside them), then the app's frame. The frame's code (the
-// providers, hosts, start decision and sign-in) runs only once the gate has drawn, so the page's first
-// frame waits for none of it.
+// (2500 ms at most; the other faces load beside them) and the start's code has run, then the app's frame.
+// The start's code (the providers, hosts, start decision and sign-in) runs only once the gate has drawn,
+// so the page's first frame waits for none of it.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
@@ -12,23 +12,15 @@ import { outlineGlyphFont, startFonts } from '../../ui/fonts';
 import { colors } from '../../ui/theme';
 import { PassengerEntrySplash, hideNativeSplash } from '../start/PassengerEntrySplash';
 import { launchCoverUp, subscribeLaunchCover } from '../start/launchState';
-import type * as Frame from './AppFrame';
-import { runOnFirstDraw } from './laterScreens';
+import { AppFrame, START_CODE_IN_BUNDLE, preloadStartCode } from './startScreens';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export const FONT_GATE_MS = 2500;
 export const NATIVE_SPLASH_FALLBACK_MS = 1500;
 
 const { first: FIRST_FONTS } = startFonts();
-
-let frame: typeof Frame.AppFrame | null = null;
-/** The frame's code, run on first use (it is in the bundle, see above). */
-function appFrame(): typeof Frame.AppFrame {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run after the gate's first frame, see above
-  frame ??= (require('./AppFrame') as typeof Frame).AppFrame;
-  return frame;
-}
-const AppFrame = runOnFirstDraw(appFrame);
+/** Waits between tries at the start's code when it fails to arrive (the gate stays meanwhile). */
+export const START_CODE_RETRY_MS = [1000, 2000, 4000, 8000];
 
 function keepNativeSplash(): void {
   try {
@@ -68,7 +60,8 @@ export function RootLayout() {
   const [fontsLoaded] = useFonts(FIRST_FONTS);
   const [gateTimedOut, setGateTimedOut] = useState(false);
   const coverUp = useSyncExternalStore(subscribeLaunchCover, launchCoverUp, launchCoverUp);
-  const [frameReady, setFrameReady] = useState(() => frame !== null);
+  // on the phone it is in the bundle and runs at the frame's first draw
+  const [frameReady, setFrameReady] = useState(START_CODE_IN_BUNDLE);
   const ready = (fontsLoaded || gateTimedOut) && frameReady;
 
   useEffect(() => {
@@ -80,18 +73,30 @@ export function RootLayout() {
     return () => clearTimeout(timer);
   }, []);
 
-  // The frame's code runs once the gate's frame is on screen (an effect alone can run before the
+  // The start's code runs once the gate's frame is on screen (an effect alone can run before the
   // browser paints), while the faces arrive.
   useEffect(() => {
     if (frameReady) return undefined;
+    let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const tryLoad = (attempt: number) => {
+      preloadStartCode().then(
+        () => {
+          if (!stopped) setFrameReady(true);
+        },
+        (error: unknown) => {
+          logQuiet('RootLayout', error);
+          if (stopped) return;
+          const wait = START_CODE_RETRY_MS[Math.min(attempt, START_CODE_RETRY_MS.length - 1)];
+          timer = setTimeout(() => tryLoad(attempt + 1), wait);
+        },
+      );
+    };
     const frameId = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        appFrame();
-        setFrameReady(true);
-      }, 0);
+      timer = setTimeout(() => tryLoad(0), 0);
     });
     return () => {
+      stopped = true;
       cancelAnimationFrame(frameId);
       if (timer !== undefined) clearTimeout(timer);
     };

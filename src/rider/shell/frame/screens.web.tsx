@@ -1,11 +1,13 @@
 // In the browser the screens after the start are one file of their own, fetched once the first screen
 // shows (prefetchRoutes) or when one of them is drawn first (a link); the start fetches none of it.
+// The code they share with the start comes first.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import type * as Native from './screens';
 import { laterScreens } from './laterScreens';
+import { loadSharedCode } from './sharedCode';
 
 function Arriving() {
   return (
@@ -16,7 +18,7 @@ function Arriving() {
 }
 
 const later = laterScreens(
-  () => import('./laterScreenCode'),
+  () => loadSharedCode().then(() => import('./laterScreenCode')),
   () => <Arriving />,
 );
 
