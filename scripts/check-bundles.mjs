@@ -78,19 +78,21 @@ export function checkBundle(kind, dir, marks = DEMO_MARKS) {
     : { ok: false, line: `demo ${dir}: demo marks missing (has the demo changed?): ${missing.join(', ')}` };
 }
 
-/** The scripts a browser export's page fetches by itself (its scripts and preloads), as export paths. */
+/** The scripts a browser export's page fetches by itself or names for the app to fetch, as export paths. */
 export function pageScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
-  const preloads = [...html.matchAll(/<link[^>]*\sas="script"[^>]*\shref="\/?([^"]+)"/g)].map((match) => match[1]);
-  return [...scripts, ...preloads];
+  const named = [...html.matchAll(/<meta[^>]*\scontent="\/?([^"]+\.js)"[^>]*\sdata-shared-code/g)].map(
+    (match) => match[1],
+  );
+  return [...scripts, ...named];
 }
 
 // The file the app fetches for the start's own code once the launch logo has drawn (named for its module).
 const START_CODE_FILE = /(^|\/)startCode-[0-9a-f]+\.js$/;
 
 /**
- * A browser export's split: what the start fetches (the page's own scripts and preloads, and the start's
+ * A browser export's split: what the start fetches (the page's own scripts, the shared code it names, and the start's
  * code file) holds no later screen, the rest of the export all of them.
  */
 export function checkSplit(dir, marks = LATER_MARKS) {

@@ -1,19 +1,20 @@
 #!/usr/bin/env node
-// After a browser export: the page fetches the shared code file (the modules the start's code and the
-// later screens' code both use) at once, but as a preload, not a script, so parsing it does not hold up
-// the first frame; the app runs it when the start's code needs it (src/rider/shell/frame/sharedCode.web.ts).
+// After a browser export: the page only names the shared code file (the modules the start's code and the
+// later screens' code both use) instead of loading it as a script, so neither its download nor its
+// parsing holds up the first frame; the app fetches and runs it when the start's code needs it
+// (src/rider/shell/frame/sharedCode.web.ts). A prefetch hint would fetch it twice.
 //   node scripts/web-start-page.mjs dist
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
-/** The page with the shared code's script tag turned into a preload link; the count of tags turned. */
+/** The page with the shared code's script tag turned into a tag naming it; the count of tags turned. */
 export function deferSharedCode(html) {
   let turned = 0;
   const page = html.replace(SHARED_SCRIPT, (_tag, src) => {
     turned += 1;
-    return `<link rel="preload" as="script" href="${src}" data-shared-code />`;
+    return `<meta name="shared-code" content="${src}" data-shared-code />`;
   });
   return { page, turned };
 }
@@ -26,7 +27,7 @@ function main() {
   if (turned > 1) throw new Error(`${file}: ${turned} shared code scripts, expected one`);
   writeFileSync(file, page);
   console.log(
-    turned ? `${file}: the shared code is preloaded, run on first use` : `${file}: no shared code file, unchanged`,
+    turned ? `${file}: the shared code is named, fetched on first use` : `${file}: no shared code file, unchanged`,
   );
 }
 

@@ -122,9 +122,9 @@ describe('the browser split', () => {
       /FAIL split .*: later screens missing from the export/,
     ],
     [
-      'a preloaded file counts as the start',
+      'the shared code the page names counts as the start',
       {
-        'index.html': `<link rel="preload" as="script" href="/${WEB}/__common-3.js" data-shared-code />${page(`${WEB}/index-1.js`)}`,
+        'index.html': `<meta name="shared-code" content="/${WEB}/__common-3.js" data-shared-code />${page(`${WEB}/index-1.js`)}`,
         [`${WEB}/index-1.js`]: 'start',
         [`${WEB}/__common-3.js`]: '"home-search"',
         [`${WEB}/later-2.js`]: LATER,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// The page step after a browser export: the shared code's script tag becomes a preload link, nothing
+// The page step after a browser export: the shared code's script tag becomes a tag naming it, nothing
 // else on the page changes, and a page run through it twice stays the same.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ const SCRIPT = join(__dirname, '..', 'web-start-page.mjs');
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1a2b.js" defer></script>';
 const SHARED = '<script src="/_expo/static/js/web/__common-9f8e7d.js" defer></script>';
 const ENTRY = '<script src="/_expo/static/js/web/index-3c4d.js" defer></script>';
-const PRELOAD = '<link rel="preload" as="script" href="/_expo/static/js/web/__common-9f8e7d.js" data-shared-code />';
+const NAMED = '<meta name="shared-code" content="/_expo/static/js/web/__common-9f8e7d.js" data-shared-code />';
 const page = (...tags: string[]) => `<html><body><div id="root"></div>\n  ${tags.join('')}\n</body></html>`;
 
 let dir: string;
@@ -29,10 +29,10 @@ function run(html: string): { page: string; out: string } {
 
 test.each([
   [
-    'the shared code becomes a preload, the runtime and entry stay scripts in their order',
+    'the shared code is named, not loaded; the runtime and entry stay scripts in their order',
     page(RUNTIME, SHARED, ENTRY),
-    page(RUNTIME, PRELOAD, ENTRY),
-    /the shared code is preloaded/,
+    page(RUNTIME, NAMED, ENTRY),
+    /the shared code is named/,
   ],
   ['a page with no shared code is left as it is', page(RUNTIME, ENTRY), page(RUNTIME, ENTRY), /unchanged/],
   [

@@ -1,10 +1,11 @@
 // In the browser the modules the start's code and the later screens' code share are a file of their own.
-// The page fetches it at once but does not run it (scripts/web-start-page.mjs turns its script tag into a
-// preload link): parsing it would hold up the page's first frame. It runs here, before the first code
-// that needs it. A page that loads it as a script (or a build with no such file) has nothing to wait for.
+// The page only names it (scripts/web-start-page.mjs turns its script tag into a meta tag): fetching and
+// parsing it would hold up the page's first frame. It is fetched and run here, before the first code
+// that needs it.
+// A page that loads it as a script (or a build with no such file) has nothing to wait for.
 import type * as Native from './sharedCode';
 
-const SHARED_CODE_LINK = 'link[data-shared-code]';
+const SHARED_CODE_TAG = 'meta[data-shared-code]';
 
 let loaded: Promise<void> | null = null;
 
@@ -24,8 +25,8 @@ function runScript(src: string): Promise<void> {
 
 export const loadSharedCode: typeof Native.loadSharedCode = () => {
   if (loaded) return loaded;
-  const link = typeof document === 'undefined' ? null : document.querySelector<HTMLLinkElement>(SHARED_CODE_LINK);
-  const src = link?.getAttribute('href');
+  const tag = typeof document === 'undefined' ? null : document.querySelector(SHARED_CODE_TAG);
+  const src = tag?.getAttribute('content');
   if (!src) return Promise.resolve();
   loaded = runScript(src).catch((error: unknown) => {
     // the next caller tries again

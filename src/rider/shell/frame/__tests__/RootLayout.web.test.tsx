@@ -4,6 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 
+import { RootLayout, START_CODE_RETRY_MS } from '../RootLayout';
+
 jest.mock('expo-font', () => ({
   __esModule: true,
   loadAsync: jest.fn(async () => undefined),
@@ -17,8 +19,6 @@ jest.mock('../startScreens', () => ({
   preloadStartCode: () => mockPreload(),
   AppFrame: () => mockAppFrame(),
 }));
-
-import { RootLayout, START_CODE_RETRY_MS } from '../RootLayout';
 
 beforeEach(() => {
   jest.useFakeTimers();

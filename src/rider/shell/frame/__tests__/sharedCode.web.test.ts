@@ -1,4 +1,4 @@
-// The shared code file in the browser: run once from the page's preload link, again after a failure,
+// The shared code file in the browser: run once from the tag on the page naming it, again after a failure,
 // and nothing to wait for on a page without the link.
 type Loader = typeof import('../sharedCode.web');
 
@@ -10,13 +10,12 @@ function freshLoader(): Loader {
   return loader;
 }
 
-function addLink(href: string) {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'script');
-  link.setAttribute('href', href);
-  link.setAttribute('data-shared-code', '');
-  document.head.appendChild(link);
+function nameOnPage(src: string) {
+  const tag = document.createElement('meta');
+  tag.setAttribute('name', 'shared-code');
+  tag.setAttribute('content', src);
+  tag.setAttribute('data-shared-code', '');
+  document.head.appendChild(tag);
 }
 
 const scripts = () => [...document.head.querySelectorAll('script')];
@@ -25,14 +24,14 @@ afterEach(() => {
   document.head.innerHTML = '';
 });
 
-test('a page without the link has nothing to wait for', async () => {
+test('a page that names no shared code has nothing to wait for', async () => {
   const { loadSharedCode } = freshLoader();
   await expect(loadSharedCode()).resolves.toBeUndefined();
   expect(scripts()).toHaveLength(0);
 });
 
 test('the linked file runs once, for every caller', async () => {
-  addLink('/_expo/static/js/web/__common-abc.js');
+  nameOnPage('/_expo/static/js/web/__common-abc.js');
   const { loadSharedCode } = freshLoader();
   const first = loadSharedCode();
   const second = loadSharedCode();
@@ -46,7 +45,7 @@ test('the linked file runs once, for every caller', async () => {
 });
 
 test('a failed load is reported and the next call tries again', async () => {
-  addLink('/_expo/static/js/web/__common-abc.js');
+  nameOnPage('/_expo/static/js/web/__common-abc.js');
   const { loadSharedCode } = freshLoader();
   const failed = loadSharedCode();
   scripts()[0].dispatchEvent(new Event('error'));
