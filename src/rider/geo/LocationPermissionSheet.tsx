@@ -1,9 +1,10 @@
 // The sheet over the tabs that asks for location access on a first start.
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useRiderStrings } from '../foundation/texts/riderStrings';
+import { useToastRoom } from '../foundation/texts/toastRoom';
 import { Button, IconButton } from '../ui/Button';
 import { PHONE_COLUMN_MAX, useBottomInset, useFitIllustration } from '../ui/responsive';
 import { Text } from '../ui/Text';
@@ -31,6 +32,9 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
   const strings = useRiderStrings();
   const art = useFitIllustration(LOCATION_ART_WIDTH, LOCATION_ART_HEIGHT, 350);
   const bottom = useBottomInset();
+  // a toast (the sign-up's welcome among them) stands above the sheet, not over its text
+  const [sheetHeight, setSheetHeight] = useState(0);
+  useToastRoom(sheetHeight, visible);
   if (!visible) return null;
 
   return (
@@ -41,7 +45,10 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
         onPress={onDismiss}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       />
-      <View style={[styles.sheet, { paddingBottom: bottom + 16 }]}>
+      <View
+        style={[styles.sheet, { paddingBottom: bottom + 16 }]}
+        onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+      >
         <View style={styles.closeCorner}>
           <IconButton
             icon="close"

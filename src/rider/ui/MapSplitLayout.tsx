@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDir, type DirValue, type RowDirection } from '../foundation/texts/language';
 import { useRiderStrings } from '../foundation/texts/riderStrings';
+import { useToastRoom } from '../foundation/texts/toastRoom';
 import { roundDp, splitSnapsFor, useSplitLayout, type SheetSnaps } from './responsive';
 import {
   SHEET_ANIM_MS,
@@ -265,6 +266,13 @@ export function MapSplitLayout({
     setH(roundDp(e.nativeEvent.layout.height));
   }, []);
 
+  // A toast stands above the footer's buttons, not over them.
+  const [footerHeight, setFooterHeight] = useState(0);
+  const onFooterLayout = useCallback((e: LayoutChangeEvent) => {
+    setFooterHeight(roundDp(e.nativeEvent.layout.height));
+  }, []);
+  useToastRoom(footerHeight, footer != null);
+
   const pads = splitBottomPads(landscape, bottomInset, insets.bottom);
   const sheetMode = !landscape && !!sheet;
 
@@ -328,7 +336,11 @@ export function MapSplitLayout({
       {header}
       <View style={[styles.column, { maxWidth: contentMaxWidth }]}>
         {body}
-        {footer ? <View style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}>{footer}</View> : null}
+        {footer ? (
+          <View onLayout={onFooterLayout} style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}>
+            {footer}
+          </View>
+        ) : null}
       </View>
     </>
   );

@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../../foundation/texts/language';
+import { TOAST_BOTTOM, toastBottom } from '../../foundation/texts/toastRoom';
 import { splitSnapsFor } from '../responsive';
 import {
   MapSplitLayout,
@@ -449,5 +450,24 @@ describe('sheet handle for assistive tech', () => {
     const handle = screen.getByTestId('sheet-handle');
     expect(handle.props.accessibilityRole).toBeUndefined();
     expect(handle.props.accessible).toBe(false);
+  });
+});
+
+describe('toast room', () => {
+  test('the footer keeps its height clear under the toast while it is drawn', () => {
+    const view = render(
+      <Harness>
+        <MapSplitLayout card={<Text>body</Text>} footer={<Text testID="cta">go</Text>} />
+      </Harness>,
+    );
+    expect(toastBottom()).toBe(TOAST_BOTTOM);
+    fireEvent(screen.getByTestId('cta'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 96 } } });
+    expect(toastBottom()).toBe(108);
+    view.rerender(
+      <Harness>
+        <MapSplitLayout card={<Text>body</Text>} />
+      </Harness>,
+    );
+    expect(toastBottom()).toBe(TOAST_BOTTOM);
   });
 });

@@ -1,0 +1,30 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguageProvider } from '../../foundation/texts/language';
+import { TOAST_BOTTOM, toastBottom } from '../../foundation/texts/toastRoom';
+import { LocationPermissionSheet } from '../LocationPermissionSheet';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function sheet(visible: boolean) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LanguageProvider>
+        <LocationPermissionSheet visible={visible} onDismiss={() => {}} />
+      </LanguageProvider>
+    </SafeAreaProvider>
+  );
+}
+
+test('while shown, the sheet keeps its height clear under the toast; hidden, it gives the room back', () => {
+  const view = render(sheet(true));
+  fireEvent(screen.getByTestId('permission-title'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 520 } },
+  });
+  expect(toastBottom()).toBe(532);
+  view.rerender(sheet(false));
+  expect(screen.queryByTestId('home-location-permission')).toBeNull();
+  expect(toastBottom()).toBe(TOAST_BOTTOM);
+});
