@@ -13,7 +13,7 @@ import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium, launchChromium } from './chromium.mjs';
+import { chromiumArgs, findChromium, launchChromium } from './chromium.mjs';
 import { serveDist } from './serve-dist.mjs';
 import { PHONE } from './e2e/harness.mjs';
 
@@ -219,16 +219,7 @@ try {
     await browser.close();
   }
   if (LH_RUNS > 0) {
-    const flags = [
-      '--headless=new',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      '--disable-quic',
-    ];
-    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    const flags = ['--headless=new', ...chromiumArgs()];
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
     try {
       for (let i = 0; i < LH_RUNS; i++) {

@@ -44,16 +44,22 @@ export function bundleFiles(dir) {
   });
 }
 
-/** The marks found in a bundle directory, each with the first file holding it. */
-export function findMarks(dir, marks = DEMO_MARKS) {
-  const files = bundleFiles(dir);
+/** The marks the given files hold, each with the first file holding it; each file is read once. */
+function marksIn(files, marks) {
   const found = new Map();
   for (const file of files) {
     const bytes = readFileSync(file);
     for (const mark of marks) {
-      if (!found.has(mark) && bytes.includes(mark)) found.set(mark, relative(dir, file));
+      if (!found.has(mark) && bytes.includes(mark)) found.set(mark, file);
     }
   }
+  return found;
+}
+
+/** The marks found in a bundle directory, each with the first file holding it. */
+export function findMarks(dir, marks = DEMO_MARKS) {
+  const files = bundleFiles(dir);
+  const found = new Map([...marksIn(files, marks)].map(([mark, file]) => [mark, relative(dir, file)]));
   return { files: files.length, found };
 }
 
@@ -103,18 +109,19 @@ export function checkSplit(dir, marks = LATER_MARKS) {
     return { ok: false, line: `split ${dir}: cannot read (${error.message})` };
   }
   if (start.length === 0) return { ok: false, line: `split ${dir}: the page loads no script` };
-  start.push(
-    ...bundleFiles(dir)
-      .map((file) => relative(dir, file))
-      .filter((file) => START_CODE_FILE.test(file)),
-  );
-  const inStart = marks.filter((mark) => start.some((file) => readFileSync(join(dir, file)).includes(mark)));
+  const files = bundleFiles(dir);
+  const startFiles = new Set([
+    ...start.map((file) => join(dir, file)),
+    ...files.filter((file) => START_CODE_FILE.test(relative(dir, file))),
+  ]);
+  const held = marksIn(startFiles, marks);
+  const inStart = marks.filter((mark) => held.has(mark));
   if (inStart.length > 0) {
     return { ok: false, line: `split ${dir}: the start's scripts hold later screens: ${inStart.join(', ')}` };
   }
-  const startFiles = new Set(start.map((file) => join(dir, file)));
-  const rest = bundleFiles(dir).filter((file) => extname(file) === '.js' && !startFiles.has(file));
-  const missing = marks.filter((mark) => !rest.some((file) => readFileSync(file).includes(mark)));
+  const rest = files.filter((file) => extname(file) === '.js' && !startFiles.has(file));
+  const inRest = marksIn(rest, marks);
+  const missing = marks.filter((mark) => !inRest.has(mark));
   return missing.length === 0
     ? { ok: true, line: `split ${dir}: the later screens are in ${rest.length} file(s) the start does not fetch` }
     : {

@@ -13,7 +13,8 @@ export function findChromium() {
   throw new Error('chromium not found on PATH (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export function launchChromium() {
+/** The flags every headless chromium here runs with. */
+export function chromiumArgs() {
   // Without the background-networking flags chromium reaches for outside hosts at every start.
   const args = [
     '--disable-gpu',
@@ -24,5 +25,9 @@ export function launchChromium() {
     '--disable-quic',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return args;
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 }

@@ -6,7 +6,6 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -35,12 +34,11 @@ import {
   SNAP_ORDER,
   type SnapName,
 } from './splitSheet';
-import { colors, radius, shadows, uiShades } from './theme';
+import { NATIVE_DRIVER, colors, radius, shadows, uiShades } from './theme';
 
 export type { SnapName } from './splitSheet';
 
 // The native animated module does not exist in a browser.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const EASE_OUT = Easing.out(Easing.cubic);
 
 // ---- sheet mode ----

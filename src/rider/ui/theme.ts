@@ -1,6 +1,6 @@
 // The product's look in one place. Screens read these by member name; no raw colour lives anywhere else.
 // Everything here is built once at load and shared by reference.
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export const colors = {
   green: '#45845C',
@@ -25,6 +25,9 @@ export const colors = {
 export type ColorName = keyof typeof colors;
 
 /** Default colour of line icons and of the row chevron (lighter than ink on purpose). */
+/** Animations run on the native driver where there is one (not in the browser). */
+export const NATIVE_DRIVER = Platform.OS !== 'web';
+
 export const ICON_INK = '#2C322F';
 export const CHEVRON_GREY = '#B0B6B2';
 

@@ -79,8 +79,8 @@ export async function loadPrefs(
   store: PrefStore = DEVICE_PREFS,
   server: () => Promise<NotificationPrefs | null> = loadServerNotificationPrefs,
 ): Promise<LoadedPrefs> {
-  const device = await readDevicePrefs(store);
-  const answer = await server();
+  // the device's values and the service's answer are read side by side
+  const [device, answer] = await Promise.all([readDevicePrefs(store), server()]);
   return { values: { ...device, ...(answer ?? {}) }, fromService: answer !== null };
 }
 

@@ -20,6 +20,7 @@ import { fetchWallet, useWallet, walletKey } from '../wallet/walletQuery';
 import type { Wallet } from '../wallet/walletRecords';
 import { CodeEntryRow } from './CodeEntryRow';
 import { DoneHeader } from './DoneHeader';
+import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
 import { pendingCount, readCouponAnswer, topupReady } from './couponAnswer';
 
 type Choice = 'cash' | 'coupon';
@@ -101,6 +102,8 @@ export function PaymentScreen() {
       heldRef.current = next;
       setHeld(next);
       setCodeText('');
+      // the estimates on show were priced without this credit
+      bumpCouponEpoch();
       setCouponNote(fill(strings.couponAdded, { n: formatMoney(outcome.added, dir.language) }));
       setSelectedPaymentMethod('coupon');
       setChoice('coupon');

@@ -6,7 +6,8 @@ import { useFocusEffect } from 'expo-router';
 import { ProfileEditScreen } from '../profile/ProfileEditScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
-function useShownOnce(): boolean {
+/** False until the page is first shown, then true for good (the group mounts its pages at start). */
+export function useShownOnce(): boolean {
   const [shown, setShown] = useState(false);
   useFocusEffect(
     useCallback(() => {

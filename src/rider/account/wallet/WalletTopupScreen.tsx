@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { queryClient } from '../../foundation/query/queryClient';
 import { showAlert, showDialog } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
-import { fill, formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
+import { fill, formatMoney, useRiderStrings, ltrRun } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { Text, TextInput } from '../../ui/Text';
@@ -45,7 +45,6 @@ import {
 } from './walletRecords';
 import { cancelTopup, createTopup, refreshTopup, uploadReceipt } from './walletService';
 
-const LTR = (text: string | number) => `\u2066${text}\u2069`;
 const ROW_MUTATION = ['wallet-topup-row'];
 
 interface SendJob {
@@ -284,7 +283,7 @@ export function WalletTopupScreen() {
             </Text>
             {method.account ? (
               <Text testID="topup-account" selectable style={[styles.account, dir.text]}>
-                {method.key === 'agent' ? method.account : LTR(method.account)}
+                {method.key === 'agent' ? method.account : ltrRun(method.account)}
               </Text>
             ) : (
               <Text testID="topup-account-unset" style={[styles.warn, dir.text]}>
@@ -325,7 +324,7 @@ export function WalletTopupScreen() {
                     onPress={() => setAmountText(String(n))}
                     style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{LTR(n)}</Text>
+                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{ltrRun(n)}</Text>
                   </Pressable>
                 );
               })}

@@ -7,18 +7,10 @@ import type { Wallet } from './walletRecords';
 
 export const walletKey = () => riderKey('wallet');
 
-/** A failed load, with the text ready to show. */
-export class WalletLoadError extends Error {
-  status?: number;
-  constructor(message: string, status?: number) {
-    super(message);
-    this.status = status;
-  }
-}
-
 export async function fetchWallet(): Promise<Wallet> {
   const result = await loadWallet();
-  if (!result.ok) throw new WalletLoadError(result.message, result.status);
+  // a failed load carries the text ready to show
+  if (!result.ok) throw new Error(result.message);
   return result.data;
 }
 

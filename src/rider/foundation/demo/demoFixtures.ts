@@ -1,12 +1,9 @@
-// Fixed records standing in where the service gives nothing: the driver card of a trip the service
-// does not follow, a placeholder pickup label, demo history rows and a placeholder route.
+// Fixed records standing in where the service gives nothing: a placeholder pickup label, demo history rows
+// and a placeholder route (the driver card of a trip the service does not follow is rides/assignedDriver).
 import type { Coordinates } from '../service/apiClient';
 import { nearestCity } from '../rides/cities';
 
 export type { Coordinates };
-
-// The driver card lives with the ride records: trips the service does not follow show it in every build.
-export { ASSIGNED_DRIVER, type DemoDriver } from '../rides/assignedDriver';
 
 /** Index order matters: mockReverseGeocode picks by index. */
 export const MOCK_STREETS: readonly string[] = Object.freeze([

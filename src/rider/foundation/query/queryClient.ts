@@ -30,7 +30,8 @@ export const queryClient = new QueryClient({
   },
 });
 
-function foregroundFrom(state: AppStateStatus | null | undefined): boolean {
+/** Whether an app state is the foreground (a state not yet known counts as it). */
+export function foregroundFrom(state: AppStateStatus | null | undefined): boolean {
   return state !== 'background' && state !== 'inactive';
 }
 

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 
 import { rideChatAPI, ridesAPI } from '../service/endpoints';
 import { isLiveTripId, LIVE_RIDE_POLL_MS, parseHistoryRides, parseLiveRide, type LiveRide } from './liveRide';
+import { foregroundFrom } from '../query/queryClient';
 
 export type LiveRideEnd = 'completed' | 'cancelled';
 
@@ -34,8 +35,7 @@ function endOf(status: string): LiveRideEnd | null {
 }
 
 function appInForeground(): boolean {
-  const s = AppState.currentState;
-  return s !== 'background' && s !== 'inactive';
+  return foregroundFrom(AppState.currentState);
 }
 
 const field = (value: unknown, key: string): unknown =>

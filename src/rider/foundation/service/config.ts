@@ -18,11 +18,6 @@ export function normaliseOrigin(raw: string | undefined, fallback: string = SHIP
   return value;
 }
 
-export function readFlag(raw: string | undefined): boolean {
-  const v = (raw ?? '').trim().toLowerCase();
-  return v === '1' || v === 'true' || v === 'yes';
-}
-
 /** The service origin; API calls go to SERVICE_ORIGIN + "/api". */
 export const SERVICE_ORIGIN: string = normaliseOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN);
 

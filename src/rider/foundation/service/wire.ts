@@ -26,6 +26,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The HTTP status a failure carries, if any. */
+export function errorStatus(error: unknown): number | undefined {
+  const status = isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** Missing, null and "" are absent; numbers and decimal texts by value; anything not finite is absent. */

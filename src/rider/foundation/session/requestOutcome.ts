@@ -1,5 +1,6 @@
 // What a failed ride request means, and whether a ride the service holds is the booking that was asked for.
 import { distanceKm } from '../rides/cities';
+import { RIDE_TYPES } from '../rides/rideTypes';
 import type { ServiceProblem } from '../service/serviceProblem';
 import { readNumber } from '../service/wire';
 
@@ -36,8 +37,6 @@ export function requestFailureKind(problem: ServiceProblem): RequestFailureKind 
 export const SAME_END_KM = 0.15;
 export const SAME_TIME_MS = 60_000;
 
-const CLASS_IDS = ['zelmo', 'comfort', 'xl'];
-
 function timeOf(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   return typeof value === 'string' ? Date.parse(value) : NaN;
@@ -67,7 +66,7 @@ export function isSameBooking(ride: AnyRecord, body: AnyRecord): boolean {
     return false;
   }
   const heldClass = typeof ride.vehicle_class === 'string' ? ride.vehicle_class.trim().toLowerCase() : '';
-  if (CLASS_IDS.includes(heldClass) && heldClass !== body.vehicle_class) return false;
+  if (RIDE_TYPES.some((type) => type.id === heldClass) && heldClass !== body.vehicle_class) return false;
   if (!sameEnd(ride, body, 'pickup_lat', 'pickup_lng')) return false;
   return open || sameEnd(ride, body, 'dropoff_lat', 'dropoff_lng');
 }

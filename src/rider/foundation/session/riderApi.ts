@@ -25,7 +25,7 @@ import { saveTrustedContacts as saveLocalTrustedContacts } from './riderSession'
 import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
 import { sendChatMessage } from './tripStore';
-import { asText, isRecord, readNumber } from '../service/wire';
+import { asText, errorStatus, isRecord, readNumber } from '../service/wire';
 import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';
 import { hasPhrase, problemOf, type ServiceProblem } from '../service/serviceProblem';
 import { isSameBooking, requestFailureKind } from './requestOutcome';
@@ -134,11 +134,6 @@ function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ?? '';
   if (isRecord(error) && typeof error.message === 'string') return error.message;
   return '';
-}
-
-function errorStatus(error: unknown): number | undefined {
-  const status = isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /** Runs the action; any failure becomes `ok` false with a message ready to show. */

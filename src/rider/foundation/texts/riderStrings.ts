@@ -37,6 +37,11 @@ export function riderTextByName(table: Readonly<RiderStrings>, name: string): st
   return Object.prototype.hasOwnProperty.call(table, name) ? table[name as RiderStringKey] : undefined;
 }
 
+/** Text kept left to right inside a line of either direction (a phone number, an amount). */
+export function ltrRun(text: string | number): string {
+  return `\u2066${text}\u2069`;
+}
+
 export type FillValue = string | number | null | undefined;
 
 function valueText(value: FillValue): string {

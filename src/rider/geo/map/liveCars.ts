@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { AppState } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
-import { queryClient, riderKey } from '../../foundation/query/queryClient';
+import { foregroundFrom, queryClient, riderKey } from '../../foundation/query/queryClient';
 import type { Coordinates } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { driversAPI, ridesAPI } from '../../foundation/service/endpoints';
@@ -170,8 +170,6 @@ export function useNearbyVehicles(
 }
 
 // Android reports "unknown" before the first change; only a known background state stops the questions.
-const isForegroundState = (state: unknown): boolean => state !== 'background' && state !== 'inactive';
-
 /** No session token: no car. */
 const NO_FIX = null;
 
@@ -184,9 +182,9 @@ export function useLiveAssignedDriver(
   tripId?: string | null,
 ): CarPose | null {
   // A question about to go out in the background is not sent; the next one in the foreground is.
-  const [foreground, setForeground] = useState(() => isForegroundState(AppState.currentState));
+  const [foreground, setForeground] = useState(() => foregroundFrom(AppState.currentState));
   useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => setForeground(isForegroundState(state)));
+    const sub = AppState.addEventListener('change', (state) => setForeground(foregroundFrom(state)));
     return () => sub?.remove();
   }, []);
   const on = enabled && !!tripId && !RIDER_DEMO_MODE;

@@ -130,7 +130,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
   const D = driverPoint(ride);
   const K = straightKm(D, waiting, open, pickup, dropoff);
   const arrived = hasArrived(live, waiting, K);
-  const locked = cancelLocked(onBoard, live, ride?.status, riderCanCancel);
+  const locked = cancelLocked(onBoard, live, ride?.status);
   const payment = paymentView(live, ride, getSelectedPaymentMethod(), strings);
   const texts = rideTexts({
     live,

@@ -8,12 +8,13 @@ import type { OpenRideMeter } from '../../foundation/rides/openRide';
 import type { RideType } from '../../foundation/rides/rideTypes';
 import type { LiveRideEnd } from '../../foundation/rides/useLiveRide';
 import type { Coordinates } from '../../foundation/service/apiClient';
-import { decimalText } from '../../foundation/service/wire';
+import { decimalText, isFiniteNumber } from '../../foundation/service/wire';
 import type { OpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { formatMoney, type RiderStrings } from '../../foundation/texts/riderStrings';
 import { nouakchottClock, routeMinutes } from '../../geo/routeEstimates';
 import type { RideQueryParams } from '../status/rideRouteParams';
 import type { LiveTripPhase, LiveTripPreview } from '../status/rideStatus';
+import { riderCanCancel } from '../cancel/cancelPolicy';
 
 export type ActiveRideParams = RideQueryParams;
 
@@ -261,10 +262,10 @@ export function endStep(ended: LiveRideEnd | null, endedRide: LiveRide | null, s
 /** The rating screen's parameters: the screen's query plus what the ended ride tells, when it tells it. */
 export function rateParams(query: RideQuery, ride: LiveRide | null): Record<string, string> {
   const params: Record<string, string> = { ...query };
-  if (ride?.price !== undefined) params.fare = decimalText(ride.price);
+  if (isFiniteNumber(ride?.price)) params.fare = decimalText(ride.price);
   if (ride?.paymentMethod) params.payment = ride.paymentMethod;
-  if (ride?.distanceKm !== undefined) params.km = decimalText(ride.distanceKm);
-  if (ride?.durationMin !== undefined) params.mins = decimalText(ride.durationMin);
+  if (isFiniteNumber(ride?.distanceKm)) params.km = decimalText(ride.distanceKm);
+  if (isFiniteNumber(ride?.durationMin)) params.mins = decimalText(ride.durationMin);
   return params;
 }
 
@@ -325,14 +326,10 @@ export function withPicked(params: ActiveRideParams, picked: PickedPlaces): Acti
   return { ...params, ...picked };
 }
 
-export function cancelLocked(
-  onBoard: boolean,
-  live: boolean,
-  status: string | undefined,
-  canCancel: (s: string) => boolean,
-) {
+/** On board, or a live ride the rider may no longer cancel. */
+export function cancelLocked(onBoard: boolean, live: boolean, status: string | undefined) {
   if (onBoard) return true;
-  return live && status !== undefined && !canCancel(status);
+  return live && status !== undefined && !riderCanCancel(status);
 }
 
 export type LiveTripMarker = 'queued' | 'sheet' | 'enroute' | 'ontrip';

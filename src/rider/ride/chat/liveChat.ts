@@ -1,6 +1,6 @@
 // The live ride chat of one trip: history over HTTP, new messages over a socket opened with a one-time
 // ticket, and a history poll while no socket exists. Everything it starts ends with `stop`.
-import { isRecord } from '../../foundation/service/wire';
+import { errorStatus, isRecord } from '../../foundation/service/wire';
 import { merge, toChat, type ChatMessage } from './chatMessages';
 
 export const CHAT_PING_MS = 25000;
@@ -101,11 +101,6 @@ export interface LiveChat {
   stop(): void;
 }
 
-function statusOf(error: unknown): number | undefined {
-  const status = isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? status : undefined;
-}
-
 function messageOf(error: unknown): string {
   return error instanceof Error && typeof error.message === 'string' ? error.message : '';
 }
@@ -142,7 +137,7 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
       answer = await deps.getMessages(tripId);
     } catch (error) {
       if (stopped) return;
-      const status = statusOf(error);
+      const status = errorStatus(error);
       update(
         status !== undefined && CLOSING_STATUSES.includes(status) ? { loaded: true, closed: true } : { loaded: true },
       );
@@ -171,7 +166,7 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
       ticket = field(await deps.createTicket(tripId), 'ticket');
     } catch (error) {
       if (stopped) return;
-      const status = statusOf(error);
+      const status = errorStatus(error);
       if (status !== undefined && CLOSING_STATUSES.includes(status)) update({ closed: true });
       else retryLater();
       return;
@@ -242,7 +237,7 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
         if (message) addMessages([message]);
         return { ok: true };
       } catch (error) {
-        const status = statusOf(error);
+        const status = errorStatus(error);
         if (status === 403) update({ closed: true });
         return status === undefined
           ? { ok: false, message: messageOf(error) }

@@ -13,14 +13,14 @@ import {
   type LiveChatDeps,
   type SendResult,
 } from './liveChat';
+import { foregroundFrom } from '../../foundation/query/queryClient';
 
 export interface LiveTripChat extends ChatState {
   send(text: string): Promise<SendResult>;
 }
 
 function appInForeground(): boolean {
-  const state = AppState.currentState;
-  return state !== 'background' && state !== 'inactive';
+  return foregroundFrom(AppState.currentState);
 }
 
 function socketAddress(tripId: string, ticket: string): string | null {

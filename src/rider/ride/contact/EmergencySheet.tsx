@@ -12,7 +12,7 @@ import {
 } from '../../foundation/session/appConfig';
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
-import { fill, getRiderStrings, useRiderStrings } from '../../foundation/texts/riderStrings';
+import { fill, getRiderStrings, useRiderStrings, ltrRun } from '../../foundation/texts/riderStrings';
 import { openTel } from '../../shell/links';
 import { Button, IconButton } from '../../ui/Button';
 import { LineIcon, type LineIconName } from '../../ui/LineIcon';
@@ -27,7 +27,6 @@ export interface EmergencySheetProps {
 }
 
 // A number kept as one left-to-right run inside a right-to-left line.
-const ltrRun = (text: string) => `\u2066${text}\u2069`;
 
 /**
  * Opens the dialer with the number as held. A dialer that cannot open says so as an error: telling the

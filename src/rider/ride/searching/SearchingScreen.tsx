@@ -20,7 +20,13 @@ import { MapSplitLayout, SheetHandle, physicalLtrRow, useSplitSheet } from '../.
 import { roundDp, splitSnapsFor, useSplitLayout } from '../../ui/responsive';
 import { colors, radius, shadows, uiShades } from '../../ui/theme';
 import { PaymentCard, RouteCard, StatusCard } from './SearchingCards';
-import { fareInfoMessage, mapBottomInset, searchingView, type SearchingParams } from './searchingRules';
+import {
+  fareInfoMessage,
+  mapBottomInset,
+  searchingPickupPoint,
+  searchingView,
+  type SearchingParams,
+} from './searchingRules';
 import { useSearchingFlow, type SearchingRouter } from './useSearchingFlow';
 
 const HANDLE_HEIGHT = 44;
@@ -41,20 +47,8 @@ export function SearchingScreen() {
   const sheet = useSplitSheet('collapsed');
   const { tablet, landscape } = useSplitLayout();
 
-  // The pickup point, before the geocoded label is known, comes from the ride or the route.
-  const firstView = searchingView({
-    ride: flow.ride,
-    live: flow.live,
-    rideClass,
-    params: flow.query,
-    selectedPayment: getSelectedPaymentMethod(),
-    geocodedLabel: undefined,
-    geocoding: false,
-    language: dir.language,
-    strings,
-    openStrings,
-  });
-  const pin = usePinAddress(firstView.pickupPoint?.latitude, firstView.pickupPoint?.longitude);
+  const pickupPoint = searchingPickupPoint(flow.ride, flow.query);
+  const pin = usePinAddress(pickupPoint?.latitude, pickupPoint?.longitude);
   const view = searchingView({
     ride: flow.ride,
     live: flow.live,

@@ -72,15 +72,8 @@ export function searchingStep(state: {
   }
 }
 
-/** The rating screen's parameters: the query, then what the ride knows of its fare and length. */
-export function rateParams(query: RideQuery, ride: LiveRide): Record<string, string> {
-  const params: Record<string, string> = { ...query };
-  if (isFiniteNumber(ride.price)) params.fare = decimalText(ride.price);
-  if (ride.paymentMethod) params.payment = ride.paymentMethod;
-  if (isFiniteNumber(ride.distanceKm)) params.km = decimalText(ride.distanceKm);
-  if (isFiniteNumber(ride.durationMin)) params.mins = decimalText(ride.durationMin);
-  return params;
-}
+// The rating screen's parameters, as the ride screen builds them.
+export { rateParams } from '../active/activeRideState';
 
 /** The route parameters a map-pick result changes; none for an empty label. */
 export function mapPickParams(result: MapPickResult | null | undefined): Record<string, string> | null {
@@ -129,6 +122,13 @@ const MATCHED = new Set(['accepted', 'queued', 'in_progress', 'completed']);
 
 const text = (value: RouteParam): string => asParam(value) ?? '';
 
+/** The pickup point, before any geocoded label: the ride's, else the route's. */
+export function searchingPickupPoint(ride: SearchingViewInput['ride'], params: SearchingViewInput['params']) {
+  const lat = ride?.pickupLat ?? numParam(params.pickupLat);
+  const lng = ride?.pickupLng ?? numParam(params.pickupLng);
+  return isFiniteNumber(lat) && isFiniteNumber(lng) ? { latitude: lat, longitude: lng } : null;
+}
+
 export function searchingView(input: SearchingViewInput): SearchingView {
   const { ride, live, rideClass, params, language, strings, openStrings } = input;
   const price = isFiniteNumber(ride?.price) ? ride.price : rideClass.price;
@@ -142,9 +142,7 @@ export function searchingView(input: SearchingViewInput): SearchingView {
     (ride !== null && !ride.dropoffAddress && !isFiniteNumber(ride.dropoffLat) && !text(params.destination));
   const driverMatched = ride !== null && (ride.awaitingConfirm || MATCHED.has(ride.status));
 
-  const lat = ride?.pickupLat ?? numParam(params.pickupLat);
-  const lng = ride?.pickupLng ?? numParam(params.pickupLng);
-  const pickupPoint = isFiniteNumber(lat) && isFiniteNumber(lng) ? { latitude: lat, longitude: lng } : null;
+  const pickupPoint = searchingPickupPoint(ride, params);
 
   const priceText = openRide ? openStrings.byMeter : formatMoney(price, language);
   const wasPriceText = openRide || wasPrice === null ? null : formatMoney(wasPrice, language);

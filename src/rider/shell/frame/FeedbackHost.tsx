@@ -1,6 +1,6 @@
 // Draws the feedback store over every screen: the one dialog as a bottom sheet, the one toast as a card.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -17,12 +17,11 @@ import { useToastBottom } from '../../foundation/texts/toastRoom';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
-import { colors, fonts, radius, shadows, uiShades } from '../../ui/theme';
+import { colors, fonts, radius, shadows, uiShades, NATIVE_DRIVER } from '../../ui/theme';
 
 export const DIALOG_IN_MS = 220;
 const SHEET_TRAVEL = 320;
 // On the phone the sheet moves on the UI thread; the browser has no native driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Only an action that names itself primary carries the test id; one drawn primary by default does not. */
 export function actionTestID(action: DialogAction): string | undefined {

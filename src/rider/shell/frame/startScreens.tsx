@@ -4,12 +4,8 @@
 import type * as Start from './startCode';
 import { runOnFirstDraw } from './laterScreens';
 
-let code: typeof Start | null = null;
-function startCode(): typeof Start {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run after the gate's first frame, see above
-  code ??= require('./startCode') as typeof Start;
-  return code;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run after the gate's first frame, see above
+const startCode = () => require('./startCode') as typeof Start;
 
 /** Whether the start's code is in at once, so the root layout need not hold the gate for it. */
 export const START_CODE_IN_BUNDLE: boolean = true;

@@ -1,7 +1,7 @@
 // The white cover over the first screen: the logo stands, grows a little as it fades, and the cover
 // lifts once the start screen has navigated, so the rider never sees the start screen's decision.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import {
   SPLASH_HOLD_MS,
@@ -10,6 +10,7 @@ import {
   SPLASH_SCREEN_IN_MS,
   SPLASH_WHITE,
 } from '../../foundation/service/config';
+import { NATIVE_DRIVER } from '../../ui/theme';
 import { createCoverTimeline } from './coverTimeline';
 import { finishLaunchIntro, launchSplashPlayed, liftLaunchCover, onLaunchNavigated } from './launchState';
 import { PassengerEntrySplash } from './PassengerEntrySplash';
@@ -17,7 +18,6 @@ import { PassengerEntrySplash } from './PassengerEntrySplash';
 type CoverPhase = 'up' | 'revealing' | 'gone';
 const EASE_OUT = Easing.out(Easing.cubic);
 // On the phone the fades run on the UI thread; the browser has no native driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function LaunchSplashOverlay() {
   const [playedBefore] = useState(launchSplashPlayed);

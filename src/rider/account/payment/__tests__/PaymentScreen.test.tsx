@@ -2,6 +2,7 @@ import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { getCouponEpoch } from '../../../booking/estimate/couponEpoch';
 import { queryClient } from '../../../foundation/query/queryClient';
 import { getSelectedPaymentMethod, setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { authAPI, promoAPI, walletAPI } from '../../../foundation/service/endpoints';
@@ -155,6 +156,18 @@ describe('coupon redemption', () => {
     expect(screen.getByTestId('coupon-input').props.value).toBe('nope');
     expect(balance()).toHaveTextContent('300 ouguiya');
     expect(getSelectedPaymentMethod()).toBe('cash');
+  });
+
+  it('a redeemed code renews the estimates on show; a refused one does not', async () => {
+    mount();
+    await settle(loads, WALLET);
+    const before = getCouponEpoch();
+    await redeem('nope');
+    await settle(redeems, failure(404, 'Code invalide'));
+    expect(getCouponEpoch()).toBe(before);
+    await redeem('ZELMO');
+    await settle(redeems, { credit: 50 });
+    expect(getCouponEpoch()).toBe(before + 1);
   });
 
   it('an empty code asks for one without a call; typing clears the note', async () => {

@@ -1,5 +1,6 @@
 import { filterRides, rideById, RIDE_TYPES } from '../rideTypes';
-import { ASSIGNED_DRIVER, MOCK_ROUTE, MOCK_STREETS, mockReverseGeocode, TRIPS } from '../../demo/demoFixtures';
+import { MOCK_ROUTE, MOCK_STREETS, mockReverseGeocode, TRIPS } from '../../demo/demoFixtures';
+import { ASSIGNED_DRIVER } from '../assignedDriver';
 import { SERVICE_CITIES } from '../cities';
 
 describe('ride class catalogue', () => {

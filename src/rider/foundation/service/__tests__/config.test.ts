@@ -1,4 +1,4 @@
-import { normaliseOrigin, readFlag } from '../config';
+import { normaliseOrigin } from '../config';
 
 describe('normaliseOrigin', () => {
   test.each([
@@ -18,18 +18,6 @@ describe('normaliseOrigin', () => {
   ])('%p -> %p', (raw, expected) => {
     expect(normaliseOrigin(raw, 'FALLBACK')).toBe(expected);
   });
-});
-
-test.each([
-  ['1', true],
-  ['true', true],
-  ['TRUE', true],
-  ['0', false],
-  ['', false],
-  [undefined, false],
-  ['off', false],
-])('readFlag(%p) = %p', (raw, expected) => {
-  expect(readFlag(raw)).toBe(expected);
 });
 
 test('the shipped build has demo mode off', () => {
