@@ -5,6 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 import { useFocusEffect, type Href, type ImperativeRouter } from 'expo-router';
 
 export const HOME_TAB_PATH = '/(passenger)/home';
+export const ACTIVITY_TAB_PATH = '/(passenger)/activity';
 export const ACCOUNT_TAB_PATH = '/(passenger)/account';
 
 export type NavRouter = Pick<

@@ -28,6 +28,9 @@ export type ColorName = keyof typeof colors;
 /** Animations run on the native driver where there is one (not in the browser). */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
+/** The track of a switch that is off. */
+export const TRACK_OFF = '#D5DAD7';
+
 export const ICON_INK = '#2C322F';
 export const CHEVRON_GREY = '#B0B6B2';
 

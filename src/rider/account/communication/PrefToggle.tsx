@@ -3,9 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDir } from '../../foundation/texts/language';
-import { colors } from '../../ui/theme';
-
-const TRACK_OFF = '#D5DAD7';
+import { TRACK_OFF, colors } from '../../ui/theme';
 
 export interface PrefToggleProps {
   value: boolean;

@@ -26,7 +26,7 @@ import { SettingsRow } from '../../ui/SettingsRow';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius, uiShades } from '../../ui/theme';
-import { useBottomInset } from '../../ui/responsive';
+import { PHONE_COLUMN_MAX, useBottomInset } from '../../ui/responsive';
 import type { PhotoSource } from './photoCapture';
 import { choosePhotoSource, newProfilePhotoUri } from './photoChange';
 import { fieldLabel, fieldValue, saveField, type ProfileField } from './profileEdit';
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     alignItems: 'center',
   },
-  sheetColumn: { width: '100%', maxWidth: 430, paddingHorizontal: 22 },
+  sheetColumn: { width: '100%', maxWidth: PHONE_COLUMN_MAX, paddingHorizontal: 22 },
   sheetTitle: { ...fonts.bold, fontSize: 22, lineHeight: 32, color: colors.ink },
   input: {
     ...fonts.medium,

@@ -8,9 +8,8 @@ import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text } from '../../ui/Text';
-import { colors, fonts, uiShades } from '../../ui/theme';
+import { TRACK_OFF, colors, fonts, uiShades } from '../../ui/theme';
 
-const TRACK_OFF = '#D5DAD7';
 // The browser's switch takes the thumb colour of its on state under a name of its own.
 const WEB_ON_THUMB = { activeThumbColor: colors.white } as object;
 

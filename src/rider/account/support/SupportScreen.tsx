@@ -15,9 +15,9 @@ import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text } from '../../ui/Text';
 import { CHEVRON_GREY, ICON_INK, PRESSED_OPACITY, colors, fonts, radius, uiShades } from '../../ui/theme';
 import { callSupport, tripCardText } from './supportHubRules';
+import { ACTIVITY_TAB_PATH } from '../../ui/navigation';
 
 const LRM = '\u200E';
-const ACTIVITY_TAB = '/(passenger)/activity';
 const AVATAR_TONES = ['#C9A27E', '#8A9BB0', colors.green];
 
 function Avatars() {
@@ -91,7 +91,7 @@ export function SupportScreen() {
   }, []);
 
   const card = tripCardText(trips[0], strings);
-  const openActivity = () => router.push(ACTIVITY_TAB as Href);
+  const openActivity = () => router.push(ACTIVITY_TAB_PATH as Href);
 
   return (
     <PhoneColumn testID="support-screen">

@@ -3,9 +3,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
-import { HOME_TAB_PATH } from '../../ui/navigation';
-
-export const ACTIVITY_TAB_PATH = '/(passenger)/activity';
+import { ACTIVITY_TAB_PATH, HOME_TAB_PATH } from '../../ui/navigation';
 
 function useReplaceOnFocus(target: Href) {
   const router = useRouter();
