@@ -24,6 +24,7 @@ import type { DemoAnswers } from './demoAnswers';
 import { saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
 import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
+import { sessionCheck } from './signOutEvents';
 import { sendChatMessage } from './tripStore';
 import { asText, errorStatus, isRecord, readNumber } from '../service/wire';
 import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';
@@ -363,13 +364,17 @@ export const riderApi = {
       return Array.isArray(contacts) ? contacts.map((entry) => asText(entry).trim()).filter(Boolean) : [];
     }),
 
-  saveTrustedContacts: (list: readonly unknown[]) =>
-    safeCall(async (): Promise<string[]> => {
+  saveTrustedContacts: (list: readonly unknown[]) => {
+    const current = sessionCheck();
+    return safeCall(async (): Promise<string[]> => {
       const cleaned = cleanContacts(list);
       if (!RIDER_DEMO_MODE) await usersAPI.updateProfile({ trusted_contacts: cleaned });
-      await saveLocalTrustedContacts(cleaned);
+      // The device copy is the signed-in rider's: the service kept the list, but once the session that
+      // saved it has ended, nothing of it stays for the next rider.
+      if (current()) await saveLocalTrustedContacts(cleaned, current);
       return cleaned;
-    }, strings().saveContactFail),
+    }, strings().saveContactFail);
+  },
 
   loadPromoWallet: () =>
     safeCall(async (): Promise<PromoWallet> => {

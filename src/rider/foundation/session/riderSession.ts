@@ -10,14 +10,16 @@ import {
   readRider,
   readSessionFlag,
   readToken,
+  SessionEnded,
   signOut,
+  whileCurrent,
   writeRider,
   writeSessionFlag,
   writeSessionFlagWhile,
   type LocalSession,
   type StillCurrent,
 } from './sessionStore';
-import { isSameSession, sessionGeneration } from './signOutEvents';
+import { sessionCheck } from './signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
 export { PLACEHOLDER_NAMES, hasBookableName, isPlaceholderName, realName } from './riderNames';
@@ -106,9 +108,9 @@ export async function getTrustedContacts(): Promise<string[]> {
   }
 }
 
-/** Stores the list as given; the service facade cleans it first. */
-export function saveTrustedContacts(list: string[]): Promise<void> {
-  return authStorage.setItem(SESSION_KEYS.trusted, JSON.stringify(list));
+/** Stores the list as given, while `current`; the service facade cleans it first. */
+export function saveTrustedContacts(list: string[], current: StillCurrent = always): Promise<void> {
+  return whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.trusted, JSON.stringify(list)));
 }
 
 export async function canBookRide(): Promise<boolean> {
@@ -136,8 +138,7 @@ async function hasToken(): Promise<boolean> {
  * after the session it was asked in has ended (sign-out, wipe, a new sign-in) changes nothing.
  */
 export async function syncSessionNameFromServer(): Promise<LocalSession | null> {
-  const mark = sessionGeneration();
-  const current = () => isSameSession(mark);
+  const current = sessionCheck();
   try {
     if (!(await hasToken())) return null;
     const user = userRecord(await authAPI.getMe());
@@ -159,25 +160,29 @@ export async function syncSessionNameFromServer(): Promise<LocalSession | null> 
   }
 }
 
-/** Stores a bookable name on the service, then locally. */
+/**
+ * Stores a bookable name on the service, then locally. An answer that arrives after the session it was
+ * sent in has ended writes nothing and fails.
+ */
 export async function saveServerName(name: string): Promise<LocalSession> {
+  const current = sessionCheck();
   const wanted = realName(name);
   if (!hasBookableName(wanted)) throw new Error('name_required');
   const user = userRecord(await usersAPI.updateProfile({ name: wanted }));
   if (!user || realName(user.name) !== wanted) throw new Error('name_not_saved');
+  if (!current()) throw new SessionEnded();
   const local = await getDemoSession();
   const next: LocalSession = { name: wanted, phone: local?.phone || asText(user.phone) };
   if (local?.email) next.email = local.email;
   if (local?.photoUri) next.photoUri = local.photoUri;
-  await saveDemoSession(next);
-  await setNameVerified(true);
+  await writeRider(next, current);
+  await writeSessionFlagWhile(current, 'nameVerified', true);
   return next;
 }
 
 /** The local session, rebuilt from the service's record when none is stored; any failure gives null. */
 export async function restoreLocalSession(): Promise<LocalSession | null> {
-  const mark = sessionGeneration();
-  const current = () => isSameSession(mark);
+  const current = sessionCheck();
   try {
     if (!(await hasToken())) return null;
     const local = await getDemoSession();

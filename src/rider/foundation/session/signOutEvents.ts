@@ -28,6 +28,15 @@ export function isSameSession(mark: number): boolean {
   return mark === generation;
 }
 
+/**
+ * A check that holds while the session current now is still the one signed in: what an answer asked
+ * for now must pass before it writes anything of its rider.
+ */
+export function sessionCheck(): () => boolean {
+  const mark = generation;
+  return () => mark === generation;
+}
+
 /** A new sign-in stored its token: answers asked for before it belong to the old session. */
 export function markSessionStarted(): void {
   generation += 1;

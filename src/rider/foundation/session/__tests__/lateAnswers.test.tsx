@@ -3,22 +3,29 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { authAPI } from '../../service/endpoints';
+import { authAPI, usersAPI } from '../../service/endpoints';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthContext';
 import {
   canBookRide,
   clearDemoSession,
   restoreLocalSession,
   saveDemoSession,
+  saveServerName,
+  setNameVerified,
   syncSessionNameFromServer,
 } from '../riderSession';
+import { riderApi } from '../riderApi';
 import { markSessionStarted } from '../signOutEvents';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../service/endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
+jest.mock('../../service/endpoints', () => ({
+  authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() },
+  usersAPI: { updateProfile: jest.fn() },
+}));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const getMe = authAPI.getMe as jest.Mock;
+const updateProfile = usersAPI.updateProfile as jest.Mock;
 const TOKEN = 'tok-0123456789abcdefghij';
 const rider = { id: 7, role: 'passenger', name: 'Aicha Mint Ali', phone: '+22241234567', phone_verified: true };
 
@@ -50,6 +57,7 @@ const NOTHING = {
 
 beforeEach(() => {
   getMe.mockReset();
+  updateProfile.mockReset();
   store.set('auth_token', TOKEN);
 });
 
@@ -143,5 +151,31 @@ describe('the local session', () => {
     getMe.mockResolvedValue({ user: rider });
     expect(await restoreLocalSession()).toEqual({ name: 'Aicha Mint Ali', phone: '+22241234567' });
     expect(await canBookRide()).toBe(true);
+  });
+});
+
+describe('saves answered after the session ended', () => {
+  const next = { name: 'Mariem Mint Sidi', phone: '+22243333333' };
+
+  test.each([
+    ['trusted contacts', () => riderApi.saveTrustedContacts(['Oumou', 'Sidi'])],
+    ['the name', () => saveServerName('Khadija Mint Ali').catch(() => null)],
+  ])('%s: the answer leaves nothing of the last rider for the next one', async (_save, save) => {
+    await saveDemoSession({ name: 'Aicha', phone: '+22241234567' });
+    await setNameVerified(true);
+    const put = deferred<unknown>();
+    updateProfile.mockReturnValue(put.promise);
+    const saving = save();
+    await new Promise((resolve) => setImmediate(resolve));
+    // Signed out, then the next rider signed in (phone verified, name not yet).
+    await clearDemoSession();
+    store.set('auth_token', TOKEN);
+    markSessionStarted();
+    await saveDemoSession(next);
+    put.resolve({ user: { name: 'Khadija Mint Ali', phone: '+22241234567', trusted_contacts: ['Oumou', 'Sidi'] } });
+    await saving;
+    expect(JSON.parse(store.get('zelmo_rider_demo_session')!)).toEqual(next);
+    expect(store.get('zelmo_rider_demo_name_verified')).toBeUndefined();
+    expect(store.get('zelmo_rider_demo_trusted')).toBeUndefined();
   });
 });
