@@ -24,7 +24,6 @@ import {
   methodChipLabel,
   methodInUse,
   quickAmounts,
-  receiptToUpload,
   replaceTopup,
   rowActions,
   rowAmount,
@@ -33,34 +32,14 @@ import {
   statusText,
   topupResultDialog,
   unavailableNote,
+  type LostSend,
   type RowJob,
 } from './topupRules';
-import { updateHeldWallet, useWallet } from './walletQuery';
-import {
-  TOPUP_FIELD_DEFAULT_LENGTH,
-  type ReceiptPhoto,
-  type TopupField,
-  type TopupMethod,
-  type TopupRequest,
-} from './walletRecords';
-import { cancelTopup, createTopup, refreshTopup, uploadReceipt } from './walletService';
+import { sendTopup, updateHeldWallet, useWallet, type SendOutcome } from './walletQuery';
+import { TOPUP_FIELD_DEFAULT_LENGTH, type ReceiptPhoto, type TopupField, type TopupRequest } from './walletRecords';
+import { cancelTopup, refreshTopup, uploadReceipt } from './walletService';
 
 const ROW_MUTATION = ['wallet-topup-row'];
-
-interface SendJob {
-  method: TopupMethod;
-  amount: number;
-  values: Record<string, string>;
-  receipt: ReceiptPhoto | null;
-}
-
-async function sendTopup({ method, amount, values, receipt }: SendJob) {
-  const created = await createTopup(method.key, amount, values);
-  if (!created.ok) return { created, receiptFailed: false };
-  const upload = receiptToUpload(created.data, method, receipt);
-  const receiptFailed = upload ? !(await uploadReceipt(created.data.id, upload)).ok : false;
-  return { created, receiptFailed };
-}
 
 type RowRun = RowJob & { receipt?: ReceiptPhoto };
 
@@ -96,6 +75,9 @@ export function WalletTopupScreen() {
   // Taps land before the next drawing: these refs keep each submit single-flight in between.
   const sending = useRef(false);
   const rowsRunning = useRef(new Set<string>());
+  // A send whose answer was lost, until the list says what became of it; and the requests made here.
+  const lost = useRef<LostSend | null>(null);
+  const made = useRef(new Set<string>());
 
   const data = wallet.data;
   const config = data?.config ?? null;
@@ -112,21 +94,32 @@ export function WalletTopupScreen() {
     }
     setFormError(null);
     sending.current = true;
-    let outcome: Awaited<ReturnType<typeof sendTopup>>;
+    const known = new Set([...(data?.items ?? []).map((item) => item.id), ...made.current]);
+    let outcome: SendOutcome;
     try {
-      outcome = await send.mutateAsync({ method, amount: check.amount, values: check.values, receipt });
+      outcome = await send.mutateAsync({
+        method,
+        amount: check.amount,
+        values: check.values,
+        receipt,
+        known,
+        lost: lost.current,
+      });
     } finally {
       sending.current = false;
     }
-    if (!outcome.created.ok) {
-      setFormError(outcome.created.message);
+    if ('failed' in outcome) {
+      lost.current = outcome.lost;
+      setFormError(outcome.failed);
       return;
     }
+    lost.current = null;
+    made.current.add(outcome.made.id);
     setAmountText('');
     setValues({});
     setReceipt(null);
     await reload();
-    const dialog = topupResultDialog(outcome.created.data, outcome.receiptFailed, strings, dir.language);
+    const dialog = topupResultDialog(outcome.made, outcome.receiptFailed, strings, dir.language);
     showAlert(dialog.title, dialog.message);
   };
 

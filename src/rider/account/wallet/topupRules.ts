@@ -119,6 +119,26 @@ export function topupResultDialog(
   };
 }
 
+/**
+ * A send whose answer was lost (a time-out, a dropped connection): the service may have made the request.
+ * `known` holds the ids of the requests there were before it left.
+ */
+export interface LostSend {
+  method: TopupMethod;
+  amount: number;
+  receipt: ReceiptPhoto | null;
+  known: ReadonlySet<string>;
+}
+
+/** The request the lost send made, when the list holds one: of its method and amount, and new since it left. */
+export function lostSendRequest(wallet: Wallet, lost: LostSend): TopupRequest | null {
+  return (
+    wallet.items.find(
+      (item) => !lost.known.has(item.id) && item.method === lost.method.key && item.amount === lost.amount,
+    ) ?? null
+  );
+}
+
 /** The request with the same id takes the answer's place; an unknown id changes nothing. */
 export function replaceTopup(wallet: Wallet, request: TopupRequest): Wallet {
   const at = wallet.items.findIndex((item) => item.id === request.id);

@@ -210,6 +210,75 @@ describe('sending a request', () => {
     expect(screen.getByTestId('topup-amount').props.value).toBe('1500');
     expect(screen.getByTestId('topup-receipt-remove')).toBeTruthy();
     expect(walletAPI.uploadReceipt).not.toHaveBeenCalled();
+    // A known refusal made nothing: no list to check, and the next press sends.
+    expect(walletAPI.topups).toHaveBeenCalledTimes(1);
+    await press('topup-send');
+    expect(walletAPI.create).toHaveBeenCalledTimes(2);
+  });
+
+  describe('an answer that never came', () => {
+    const MADE = { id: 'new', method: 'bankily', amount: 1500, status: 'pending', created_at: '2026-12-31T10:00:00Z' };
+    const withMade = { ...WALLET, items: [MADE, ...WALLET.items] };
+    // Neither says whether the service made the request.
+    const lost = [
+      ['a time-out', () => new Error('Délai de connexion dépassé')],
+      ['a dropped connection', () => new TypeError('Network request failed')],
+    ] as const;
+
+    test.each(lost)('after %s the page reloads the list and takes the new request as the result', async (_c, error) => {
+      await mountLoaded();
+      await fillForm();
+      await press('topup-send');
+      await answer('create', error());
+      expect(walletAPI.topups).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('topup-send').props.accessibilityState).toMatchObject({ busy: true });
+      await answer('topups', withMade, 1);
+      expect(walletAPI.uploadReceipt).toHaveBeenCalledWith('new', RECEIPT);
+      await answer('uploadReceipt', { topup: { ...MADE, has_receipt: true } });
+      await answer('topups', withMade, 2);
+      expect(screen.getByTestId('topup-row-new')).toBeTruthy();
+      expect(screen.getByTestId('topup-amount').props.value).toBe('');
+      expect(screen.queryByTestId('topup-error')).toBeNull();
+      expect(dialog()).toMatchObject({ title: 'Demande de recharge envoyée' });
+      expect(walletAPI.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('a request that shows only later is found at the next press, which sends nothing', async () => {
+      await mountLoaded();
+      await fillForm();
+      await press('topup-send');
+      await answer('create', new Error('Délai de connexion dépassé'));
+      // The list does not hold it yet, then cannot be read at all: the form stays, with the time-out.
+      await answer('topups', WALLET, 1);
+      expect(screen.getByTestId('topup-error')).toHaveTextContent('Délai de connexion dépassé');
+      expect(screen.getByTestId('topup-amount').props.value).toBe('1500');
+      await press('topup-send');
+      await answer('topups', new TypeError('Network request failed'), 2);
+      expect(screen.getByTestId('topup-amount').props.value).toBe('1500');
+      await press('topup-send');
+      await answer('topups', withMade, 3);
+      expect(walletAPI.create).toHaveBeenCalledTimes(1);
+      expect(walletAPI.uploadReceipt).toHaveBeenCalledWith('new', RECEIPT);
+      await answer('uploadReceipt', { topup: { ...MADE, has_receipt: true } });
+      await answer('topups', withMade, 4);
+      expect(screen.getByTestId('topup-amount').props.value).toBe('');
+      expect(dialog()).toMatchObject({ title: 'Demande de recharge envoyée' });
+    });
+
+    it('when the list still holds no such request at the next press, that press sends it', async () => {
+      // A request of another amount made meanwhile is not the lost one.
+      const other = { ...WALLET, items: [{ ...MADE, amount: 500 }, ...WALLET.items] };
+      await mountLoaded();
+      await fillForm();
+      await press('topup-send');
+      await answer('create', new Error('Délai de connexion dépassé'));
+      await answer('topups', other, 1);
+      await press('topup-send');
+      await answer('topups', other, 2);
+      expect(walletAPI.create).toHaveBeenCalledTimes(2);
+      await answer('create', { topup: { id: 'again', amount: 1500, status: 'pending' } });
+      expect(walletAPI.uploadReceipt).toHaveBeenCalledWith('again', RECEIPT);
+    });
   });
 
   it('a bad field is named under the form and nothing is sent', async () => {

@@ -4,6 +4,7 @@ import {
   busyRows,
   checkTopup,
   fieldLabel,
+  lostSendRequest,
   methodChipLabel,
   methodInUse,
   quickAmounts,
@@ -216,5 +217,19 @@ describe('history rows', () => {
       { id: 'a', action: 'receipt' },
     ]);
     expect([...busy].sort()).toEqual(['a', 'b']);
+  });
+});
+
+describe('the request a lost send made', () => {
+  const bankily = config([BANKILY]).methods[0];
+  const lost = { method: bankily, amount: 500, receipt: null, known: new Set(['old']) };
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['new, same method and amount', { id: 'new', method: 'bankily', amount: 500 }, true],
+    ['known before the send', { id: 'old', method: 'bankily', amount: 500 }, false],
+    ['another amount', { id: 'new', method: 'bankily', amount: 600 }, false],
+    ['another method', { id: 'new', method: 'sedad', amount: 500 }, false],
+  ])('%s', (_case, item, found) => {
+    const wallet = parseWallet({ config: { methods: [BANKILY] }, items: [item] });
+    expect(lostSendRequest(wallet, lost)?.id ?? null).toBe(found ? 'new' : null);
   });
 });
