@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { queryClient, riderKey } from '../query/queryClient';
 import { RIDER_DEMO_MODE } from '../service/config';
-import { isSameSession, sessionGeneration } from '../session/signOutEvents';
+import { sessionCheck } from '../session/signOutEvents';
 import { ridesAPI } from '../service/endpoints';
 import { parseHistoryRides, type LiveRide } from './liveRide';
 import { startOfDay } from './localDates';
@@ -122,14 +122,14 @@ export function useRideHistory(): RideHistoryState {
     if (RIDER_DEMO_MODE) return;
     const silent = options?.silent === true;
     const seq = ++loadSeq;
-    const session = sessionGeneration();
+    const current = sessionCheck();
     const key = historyKey();
     if (!silent && shown.current) setLoading(true);
     try {
       const list = await fetchHistory();
       // An older load that answers late must not replace a newer list, nor one of an ended session
       // the next rider's.
-      if (seq > lastCacheLoad && isSameSession(session)) {
+      if (seq > lastCacheLoad && current()) {
         lastCacheLoad = seq;
         queryClient.setQueryData(key, list);
       }

@@ -21,7 +21,7 @@ import {
   writeRole,
   writeUserCache as storeUserCache,
 } from './sessionStore';
-import { isSameSession, sessionGeneration } from './signOutEvents';
+import { sessionCheck } from './signOutEvents';
 import { isRecord } from '../service/wire';
 
 /** The service's user record (bare or under `user` in the me answer). */
@@ -159,8 +159,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
     const loadLive = async () => {
       // Everything read here belongs to the session current now; once it has ended, nothing is applied.
-      const mark = sessionGeneration();
-      const current = () => isSameSession(mark);
+      const current = sessionCheck();
       const role = await withTimeout(readRole());
       if (role) await withTimeout(deleteRole());
       const token = await withTimeout(readToken());
@@ -222,12 +221,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, [signedIn, userId, userRole, phoneVerified]);
 
   const refreshUser = useCallback(async () => {
-    const mark = sessionGeneration();
+    const current = sessionCheck();
     try {
       const answer: unknown = await authAPI.getMe();
       const fresh = isRecord(answer) ? answer.user : undefined;
       // An answer that arrives after its session ended changes nothing.
-      if (!isUser(fresh) || !isSameSession(mark)) return;
+      if (!isUser(fresh) || !current()) return;
       publish(fresh);
       void writeUserCache(fresh);
     } catch (error) {

@@ -3,7 +3,7 @@
 import { authStorage } from '../../foundation/service/authStorage';
 import { uniqueTimeIds } from '../../foundation/service/uniqueIds';
 import { isRecord } from '../../foundation/service/wire';
-import { sessionGeneration, subscribeSignOut } from '../../foundation/session/signOutEvents';
+import { sessionCheck, subscribeSignOut } from '../../foundation/session/signOutEvents';
 import { quietly } from '../../foundation/service/quietLog';
 
 export const INBOX_KEY = 'zelmo_rider_notif_inbox';
@@ -93,10 +93,10 @@ export function listInbox(): Promise<InboxEntry[]> {
  * the entry, or to null when the session it was raised in ended before its turn came.
  */
 export function pushInbox(input: InboxInput, now: () => Date = () => new Date()): Promise<InboxEntry | null> {
-  const session = sessionGeneration();
+  const current = sessionCheck();
   const id = input.id || nextId('n-');
   return inTurn(async () => {
-    if (sessionGeneration() !== session) return null;
+    if (!current()) return null;
     const entry: InboxEntry = {
       id,
       kind: input.kind,
