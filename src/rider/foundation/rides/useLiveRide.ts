@@ -181,7 +181,7 @@ type SharedFollow = {
 // both follow the same ride): one request per tick, and every screen sees the same answer.
 const follows = new Map<string, SharedFollow>();
 
-// Who hears each reading of a ride's shared follower, whether or not it follows yet.
+// Who listens to the readings of each ride's shared follower; a listener may come before the follower.
 const readers = new Map<string, Set<ReadingListener>>();
 
 /**
