@@ -157,13 +157,13 @@ describe('the demo simulation', () => {
   });
 
   test.each([
-    ['the booked class', { rideId: 'comfort' }, '186 ouguiya'],
-    ['the XL booking', { rideId: 'xl' }, '259 ouguiya'],
-    ['the demo driver without a booked class', { rideId: undefined }, '450 ouguiya'],
-    ['the demo driver for a class the catalogue does not know', { rideId: 'van' }, '450 ouguiya'],
-  ])('the price is the one of %s', (_name, extra, shown) => {
-    mockParams = { ...mockParams, sheet: 'expanded', ...extra };
-    if (extra.rideId === undefined) delete mockParams.rideId;
+    ['the booked class', 'comfort', '186 ouguiya'],
+    ['the XL booking', 'xl', '259 ouguiya'],
+    ['the demo driver without a booked class', null, '450 ouguiya'],
+    ['the demo driver for a class the catalogue does not know', 'van', '450 ouguiya'],
+  ])('the price is the one of %s', (_name, rideId, shown) => {
+    const { rideId: _booked, ...rest } = mockParams;
+    mockParams = { ...rest, sheet: 'expanded', ...(rideId ? { rideId } : {}) };
     render(wrap(<ActiveRideScreen />));
     expect(screen.getByTestId('waiting-price')).toHaveTextContent(shown);
   });
