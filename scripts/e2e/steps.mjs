@@ -113,7 +113,8 @@ export async function onArabicPage({ page, base, check }, walkName, look) {
  * From the home tab to the search: a place tapped on the home map as destination, the options, confirm
  * pickup with the pickup named `pickupName`. Ends on /searching.
  */
-export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina') {
+/** `place`: which point of interest of the home map is the destination, the first by default. */
+export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina', place = 0) {
   await page.getByTestId('home-screen').waitFor(LONG);
   await settled(page);
   // the welcome toast covers the map's lower part
@@ -121,7 +122,7 @@ export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina'
     .getByTestId('zelmo-feedback-toast')
     .waitFor({ state: 'detached', timeout: 10000 })
     .catch(() => {});
-  await page.locator('[data-testid^="fallback-poi-"]').first().click();
+  await page.locator('[data-testid^="fallback-poi-"]').nth(place).click();
   await page.getByTestId('place-set-destination').click();
   await page.getByTestId('options-sheet').waitFor(LONG);
   await page.getByTestId('options-request').click();
@@ -131,4 +132,22 @@ export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina'
   await typeInto(page, 'confirm-pickup-name-input', pickupName);
   await page.getByTestId('confirm-pickup-submit').click();
   await page.waitForURL((u) => u.pathname === '/searching', LONG);
+}
+
+/**
+ * From the home tab, after a demo ride has ended: a booking to another place than the first opens the
+ * search with a new demo ride, never the ended one.
+ */
+export async function bookElsewhere({ page, check }, endedTripId, pickupName) {
+  const opened = await bookToSearching(page, pickupName, 1)
+    .then(() => true)
+    .catch(async () => {
+      const dialog = page.getByTestId('zelmo-feedback-message');
+      return `not opened: ${(await dialog.isVisible()) ? await dialog.textContent() : 'no dialog'}`;
+    });
+  const tripId = opened === true ? new URL(page.url()).searchParams.get('tripId') : opened;
+  check(
+    opened === true && tripId?.startsWith('demo-') && tripId !== endedTripId,
+    `the next booking opens the search with a new ride (${endedTripId} then ${tripId})`,
+  );
 }

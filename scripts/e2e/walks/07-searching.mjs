@@ -1,8 +1,8 @@
 // Waiting for a driver, in French: after the booking road the search shows its status, itinerary and
 // payment cards and hands over by itself to the driver; a second request is cancelled from the search
-// with a reason and a note, and the rider is back on the home tab. The Arabic search and cancel sheet
-// are looked at on a second page.
-import { RIDER, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
+// with a reason and a note, and the rider is back on the home tab, from where the next booking is a new
+// ride. The Arabic search and cancel sheet are looked at on a second page.
+import { RIDER, bookElsewhere, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
 const NOTE = 'Je prends finalement le bus.';
@@ -124,6 +124,8 @@ export async function run(rider) {
   // The demo advance does not follow the rider home.
   await page.waitForTimeout(5000);
   check(new URL(page.url()).pathname === '/home', 'still on the home tab after the advance time');
+  // The cancelled ride is over for the demo backend too.
+  await bookElsewhere(rider, tripId);
 
   await arabicScreens(rider);
 }

@@ -1,8 +1,8 @@
 // A whole demo ride in French: a place tapped on the home map as destination, the options, confirm pickup and the search,
 // then the driver coming (collapsed sheet, countdown, plate, rating, contact bar), the sheet raised, the
-// chat and back, on board, the emergency sheet opened and closed, the rating and home. The same road is
-// looked at in Arabic on a second page.
-import { RIDER, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
+// chat and back, on board, the emergency sheet opened and closed, the rating and home, from where the next
+// booking is a new ride. The same road is looked at in Arabic on a second page.
+import { RIDER, bookElsewhere, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
 // The demo plays the trip on the device: 4.5 s of search, 14 s to on board, 16 s to the rating.
@@ -106,7 +106,8 @@ export async function run(rider) {
   await allowPosition(rider.context);
   await signUpInFrench(rider);
   await bookToSearching(page, PICKUP_NAME);
-  check(new URL(page.url()).searchParams.get('tripId')?.startsWith('demo-'), 'the search follows a demo ride');
+  const tripId = new URL(page.url()).searchParams.get('tripId');
+  check(tripId?.startsWith('demo-'), 'the search follows a demo ride');
 
   const rated = await rideFromSearch(page, async (step) => {
     if (step === 'driver-found') {
@@ -123,6 +124,8 @@ export async function run(rider) {
     if (step === 'sheet') {
       check((await page.getByTestId('live-trip-sheet').count()) === 1, 'the raised sheet shows the details');
       check(await page.getByTestId('open-cancel-trip').isVisible(), 'the cancel row while the driver comes');
+      const price = await page.getByTestId('waiting-price').textContent();
+      check(price === '162 ouguiya', 'the price booked for the class, not the demo driver’s: ' + price);
       await shot('sheet-fr');
     }
     if (step === 'chat') await shot('chat-fr');
@@ -148,6 +151,8 @@ export async function run(rider) {
     if (step === 'home') check(true, 'the rating leads home');
   });
   check(rated, 'the road ends on the home tab');
+  // The rated ride is over for the demo backend too.
+  if (rated) await bookElsewhere(rider, tripId, PICKUP_NAME);
 
   await arabicRide(rider);
 }

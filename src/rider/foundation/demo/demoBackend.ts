@@ -339,6 +339,9 @@ const lastSegment = (path: string): string => {
   return decodeSegment(parts[parts.length - 1] ?? '');
 };
 
+/** The ride id of `/rides/{id}/...`. */
+const rideSegment = (path: string): string => decodeSegment(pathOnly(path).split('/')[2] ?? '');
+
 const isRating = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= 5;
 
@@ -512,8 +515,12 @@ function appConfiguration(method: string, body: AnyRecord): AnyRecord {
 const PASSENGER_CANCELS = ['requested', 'queued', 'accepted', 'scheduled'];
 const DRIVER_CANCELS = [...PASSENGER_CANCELS, 'in_progress'];
 
-/** The live ride after one action; whatever id the path names, the action works on the live ride. */
-function rideAction(current: DemoState, action: string, role: string, body: AnyRecord): AnyRecord {
+/**
+ * The live ride after one action; whatever id the path names, the action works on the live ride, except
+ * the rider's end of a trip played on the device, which names its ride.
+ */
+function rideAction(current: DemoState, path: string, role: string, body: AnyRecord): AnyRecord {
+  const action = lastSegment(path);
   const ride = current.liveRide;
   if (!ride) return refuse(DEMO_TEXT.rideNotFound);
   const status = ride.status;
@@ -538,7 +545,14 @@ function rideAction(current: DemoState, action: string, role: string, body: AnyR
       next = { ...ride, status: 'in_progress' };
       break;
     case 'complete':
-      if (!driversRide || status !== 'in_progress') refuse(DEMO_TEXT.notFoundOrEnded);
+      if (role === 'passenger') {
+        // The rider's device played this trip to its end (no demo driver took it): the ride ends with it.
+        const played =
+          String(ride.id) === rideSegment(path) &&
+          ride.passenger_id === PASSENGER.id &&
+          PASSENGER_HOLDS_RIDE.includes(status as string);
+        if (!played) refuse(DEMO_TEXT.notFoundOrEnded);
+      } else if (!driversRide || status !== 'in_progress') refuse(DEMO_TEXT.notFoundOrEnded);
       next = {
         ...ride,
         status: 'completed',
@@ -612,7 +626,7 @@ function answer(path: string, method: string, body: AnyRecord, role: string): un
   if (path === '/rides/available') return availableRides(current);
 
   const underRides = path.startsWith('/rides/');
-  if (underRides && method === 'PUT') return rideAction(current, lastSegment(path), role, body);
+  if (underRides && method === 'PUT') return rideAction(current, path, role, body);
   if (underRides) return {};
 
   if (path === '/drivers/documents' && method === 'GET') {

@@ -26,6 +26,13 @@ export const EMPTY_LIVE_RIDE_STATE: LiveRideState = Object.freeze({
 
 type StateUpdate = (update: (prev: LiveRideState) => LiveRideState) => void;
 
+/**
+ * One answer that holds the followed ride. `kept`: it equalled the ride held, so the state stayed as it
+ * was and no screen was told; work that must run at every reading listens here.
+ */
+export type LiveRideReading = { ride: LiveRide; kept: boolean };
+type ReadingListener = (reading: LiveRideReading) => void;
+
 /** Ride events that are worth an immediate poll. */
 const POLL_EVENTS = new Set(['completed', 'cancelled', 'started']);
 
@@ -68,7 +75,7 @@ async function findInHistory(tripId: string): Promise<LiveRide | null> {
  * Starts following one ride and returns the function that stops it. Every answer is checked against
  * the stop mark, and an answer older than one already applied is dropped (polls may overlap).
  */
-export function followLiveRide(tripId: string, update: StateUpdate): () => void {
+export function followLiveRide(tripId: string, update: StateUpdate, onReading?: (ride: LiveRide) => void): () => void {
   let stopped = false;
   let misses = 0;
   let issued = 0; // sequence of started polls
@@ -97,6 +104,7 @@ export function followLiveRide(tripId: string, update: StateUpdate): () => void 
           ? prev
           : { ride, loaded: true, ended, endedRide: ended ? ride : null },
       );
+      onReading?.(ride);
       return;
     }
 
@@ -173,6 +181,27 @@ type SharedFollow = {
 // both follow the same ride): one request per tick, and every screen sees the same answer.
 const follows = new Map<string, SharedFollow>();
 
+// Who listens to the readings of each ride's shared follower; a listener may come before the follower.
+const readers = new Map<string, Set<ReadingListener>>();
+
+/**
+ * Hears every reading of the ride by the follower that `useLiveRide` shares, an equal answer too; it
+ * starts no following of its own. Returns the function that stops listening.
+ */
+export function listenToLiveRideReadings(tripId: string, listener: ReadingListener): () => void {
+  let set = readers.get(tripId);
+  if (!set) {
+    set = new Set();
+    readers.set(tripId, set);
+  }
+  const joined = set;
+  joined.add(listener);
+  return () => {
+    joined.delete(listener);
+    if (joined.size === 0 && readers.get(tripId) === joined) readers.delete(tripId);
+  };
+}
+
 /** Joins the follower of one ride (starting it for the first screen); returns the leave function. */
 export function joinLiveRide(tripId: string, listener: (state: LiveRideState) => void): () => void {
   let entry = follows.get(tripId);
@@ -181,12 +210,22 @@ export function joinLiveRide(tripId: string, listener: (state: LiveRideState) =>
   } else {
     const created: SharedFollow = { state: EMPTY_LIVE_RIDE_STATE, listeners: new Set(), stop: () => {} };
     follows.set(tripId, created);
-    created.stop = followLiveRide(tripId, (fn) => {
-      const next = fn(created.state);
-      if (next === created.state) return;
-      created.state = next;
-      for (const each of [...created.listeners]) each(next);
-    });
+    let changed = false;
+    created.stop = followLiveRide(
+      tripId,
+      (fn) => {
+        const next = fn(created.state);
+        changed = next !== created.state;
+        if (!changed) return;
+        created.state = next;
+        for (const each of [...created.listeners]) each(next);
+      },
+      // Told right after the update of the same answer, so `changed` is that answer's.
+      (ride) => {
+        const kept = !changed;
+        for (const each of [...(readers.get(tripId) ?? [])]) each({ ride, kept });
+      },
+    );
     entry = created;
   }
   const joined = entry;

@@ -329,6 +329,15 @@ export const riderApi = {
       return { stars, comment };
     }),
 
+  // A trip played on the device ends on the device. A demo backend still holds the ride it answered for it,
+  // which must end too or it would refuse the next booking; a live build sends nothing (the service ends
+  // its own rides).
+  endPlayedTrip: (tripId?: string | null) =>
+    safeCall(async (): Promise<ServiceAnswer> => {
+      if (!RIDER_DEMO_MODE || !tripId) return { ended: true };
+      return (await ridesAPI.complete(tripId)) as ServiceAnswer;
+    }),
+
   sendOtp: (phone: string, language?: LanguageCode) =>
     safeCall(async (): Promise<OtpSendAnswer> => {
       if (RIDER_DEMO_MODE) return demo().sendOtp();

@@ -50,6 +50,7 @@ import { resolveLiveTripUi, type LiveTripPhase } from '../status/rideStatus';
 import {
   activeRideQuery,
   arrivalClock,
+  bookedPrice,
   cancelLocked,
   CLOCK_REFRESH_MS,
   driverPoint,
@@ -190,6 +191,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
     waiting,
     meterFare,
     bookingClass,
+    booked: bookedPrice(params.rideId),
     language: dir.language,
     openStrings,
   });
@@ -208,6 +210,8 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
       left.current = true;
       closeTripChat();
       void stopRidePersistence();
+      // A trip played on the device ends here, and so must the ride a demo backend holds for it.
+      if (!isLiveTripId(query.tripId)) void riderApi.endPlayedTrip(query.tripId);
       router.replace({ pathname: '/rate', params: rateParams(query, endedWith) } as Href);
     },
     [router, query],

@@ -5,7 +5,7 @@ import { ASSIGNED_DRIVER } from '../../foundation/rides/assignedDriver';
 import { numParam, rideQuery, type RideQuery, type RouteParam } from '../../foundation/rides/bookingParams';
 import { etaMinutes, haversineKm, type LiveRide } from '../../foundation/rides/liveRide';
 import type { OpenRideMeter } from '../../foundation/rides/openRide';
-import type { RideType } from '../../foundation/rides/rideTypes';
+import { RIDE_TYPES, type RideType } from '../../foundation/rides/rideTypes';
 import type { LiveRideEnd } from '../../foundation/rides/useLiveRide';
 import type { Coordinates } from '../../foundation/service/apiClient';
 import { decimalText, isFiniteNumber } from '../../foundation/service/wire';
@@ -143,6 +143,12 @@ export function rideTexts(input: {
   };
 }
 
+/** The price of the class the route query booked; none when the query names no class of the catalogue. */
+export function bookedPrice(rideId: RouteParam): number | undefined {
+  const id = text(rideId);
+  return RIDE_TYPES.find((type) => type.id === id)?.price;
+}
+
 export function priceText(input: {
   live: boolean;
   ride: LiveRide | null;
@@ -150,12 +156,15 @@ export function priceText(input: {
   waiting: boolean;
   meterFare: number | null;
   bookingClass: RideType;
+  /** The booked price the route query carries, if any. */
+  booked: number | undefined;
   language: string;
   openStrings: OpenRideStrings;
 }): string {
-  const { live, ride, open, waiting, meterFare, bookingClass, language, openStrings } = input;
+  const { live, ride, open, waiting, meterFare, bookingClass, booked, language, openStrings } = input;
   if (open) return waiting || meterFare === null ? openStrings.byMeter : formatMoney(meterFare, language);
-  const price = live ? (ride?.price ?? bookingClass.price) : ASSIGNED_DRIVER.price;
+  // A trip played on the device keeps the price the rider booked at; the demo driver's stands in without one.
+  const price = live ? (ride?.price ?? bookingClass.price) : (booked ?? ASSIGNED_DRIVER.price);
   return formatMoney(price, language);
 }
 

@@ -1,5 +1,4 @@
 // Who may cancel, what a refusal means, and where a cancellation goes. Pure.
-import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import type { RiderStrings } from '../../foundation/texts/riderStrings';
 
 export type CancelFailureKind = 'started' | 'changed' | 'other';
@@ -29,13 +28,12 @@ export function cancelFailureMessage(
 }
 
 /**
- * The ride id a cancellation is sent for, or none when it is settled on the device: a demo build has
- * no service ride to cancel (its trips are played on the device). A live build always tells the
- * service about the ride it gave, whatever the id's length.
+ * The ride id a cancellation is sent for, or none when there is no ride to tell about. A demo build sends
+ * it too: its backend holds the ride it answered, which must end with the rider's cancel. A live build
+ * always tells the service about the ride it gave, whatever the id's length.
  */
-export function cancelTarget(tripId: string | null | undefined, demo: boolean = RIDER_DEMO_MODE): string | null {
-  if (demo || typeof tripId !== 'string' || tripId === '') return null;
-  return tripId;
+export function cancelTarget(tripId: string | null | undefined): string | null {
+  return typeof tripId === 'string' && tripId !== '' ? tripId : null;
 }
 
 export type CancelReasonChoice = {

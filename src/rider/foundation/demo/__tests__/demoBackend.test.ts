@@ -56,6 +56,8 @@ const STATES: Record<string, Step[]> = {
   'rated by rider': [REQUEST, ACCEPT, START, COMPLETE, ['passenger', 'PUT', '/rides/:id/rate', { rating: 5 }]],
   'rated by driver': [REQUEST, ACCEPT, START, COMPLETE, ['driver', 'PUT', '/rides/:id/rate-passenger', { rating: 4 }]],
   cancelled: [REQUEST, ['passenger', 'PUT', '/rides/:id/cancel', { reason: 'Trop long', message: '' }]],
+  // the rider's device played the trip to its end
+  'played to its end': [REQUEST, ['passenger', 'PUT', '/rides/:id/complete']],
 };
 
 async function reach(state: string) {
@@ -142,6 +144,15 @@ const LIFE_CYCLE: [string, Role, string, string, Record<string, unknown> | undef
   ['requested', 'driver', 'PUT', '/rides/:id/start', undefined, { refused: T.notFound }],
   ['accepted', 'driver', 'PUT', '/rides/:id/complete', undefined, { refused: T.ended }],
   ['completed', 'driver', 'PUT', '/rides/:id/complete', undefined, { refused: T.ended }],
+  // the rider's end of a trip played on the device: only the ride it names, while the rider still has it
+  ['requested', 'passenger', 'PUT', '/rides/:id/complete', undefined, { answer: acted({ status: 'completed' }) }],
+  ['accepted', 'passenger', 'PUT', '/rides/:id/complete', undefined, { answer: acted({ status: 'completed' }) }],
+  ['requested', 'passenger', 'PUT', '/rides/other-id/complete', undefined, { refused: T.ended }],
+  ['cancelled', 'passenger', 'PUT', '/rides/:id/complete', undefined, { refused: T.ended }],
+  ['completed', 'passenger', 'PUT', '/rides/:id/complete', undefined, { refused: T.ended }],
+  ['played to its end', 'passenger', 'POST', '/rides/request', {}, { answer: ride({ status: 'requested' }) }],
+  ['played to its end', 'passenger', 'PUT', '/rides/:id/rate', { rating: 5 }, { answer: acted({ rating: 5 }) }],
+  ['played to its end', 'driver', 'GET', '/rides/current', undefined, { answer: { ride: null } }],
   [
     'requested',
     'driver',

@@ -46,3 +46,31 @@ test('the ride just requested is the one the backend knows: it can be cancelled'
   const next = await riderApi.requestRide(trip);
   expect(next.ok).toBe(true);
 });
+
+describe('a trip played on the device ends at the demo backend too', () => {
+  const elsewhere = { ...trip, destination: 'Aéroport', dropoffLat: 18.31, dropoffLng: -15.97 };
+  const idOf = (facade: Facade, result: Awaited<ReturnType<Facade['riderApi']['requestRide']>>) =>
+    result.ok ? facade.rideIdFromResponse(result.data) : `refused: ${result.message}`;
+
+  test.each([
+    ['finished and rated', true],
+    ['finished, the rating closed unsent', false],
+  ])('%s: the next booking to another place is a new ride', async (_name, rate) => {
+    const facade = demoBuild();
+    const { riderApi } = facade;
+    const first = idOf(facade, await riderApi.requestRide(trip));
+    expect(first).toMatch(/^demo-live-/);
+    expect((await riderApi.endPlayedTrip(first)).ok).toBe(true);
+    if (rate)
+      expect(await riderApi.rateRide(4, 'bien', first)).toEqual({ ok: true, data: { stars: 4, comment: 'bien' } });
+
+    const next = idOf(facade, await riderApi.requestRide(elsewhere));
+    expect(next).toMatch(/^demo-live-/);
+    expect(next).not.toBe(first);
+  });
+
+  test('without a trip id nothing is sent and it still ends', async () => {
+    const { riderApi } = demoBuild();
+    expect(await riderApi.endPlayedTrip(undefined)).toEqual({ ok: true, data: { ended: true } });
+  });
+});

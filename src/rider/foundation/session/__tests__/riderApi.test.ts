@@ -17,6 +17,7 @@ const mockApi = {
     getCurrent: fn('getCurrent'),
     cancel: fn('cancel'),
     rate: fn('rate'),
+    complete: fn('complete'),
   },
   rideChatAPI: { sendMessage: fn('chat.send') },
   driversAPI: { getNearby: fn('getNearby') },
@@ -352,6 +353,13 @@ describe('other members', () => {
     expect(await riderApi.cancelRide(undefined, 'r', 'm')).toEqual({ ok: true, data: { cancelled: true } });
     expect(await riderApi.rateRide(5, 'top', '')).toEqual({ ok: true, data: { stars: 5, comment: 'top' } });
     expect(mockCalls).toEqual([]);
+  });
+
+  test('the end of a trip played on the device sends nothing in a live build, and tells a demo backend', async () => {
+    expect(await facade().riderApi.endPlayedTrip('4242')).toEqual({ ok: true, data: { ended: true } });
+    expect(mockCalls).toEqual([]);
+    await demoFacade().riderApi.endPlayedTrip('demo-live-1');
+    expect(ridesAPI.complete).toHaveBeenCalledWith('demo-live-1');
   });
 
   test('cancel sends absent texts as empty ones and keeps the status of a refusal', async () => {

@@ -85,12 +85,13 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 }));
 jest.mock('../../../foundation/session/riderApi', () => ({
   ...jest.requireActual('../../../foundation/session/riderApi'),
-  riderApi: { cancelRide: jest.fn(), requestRide: jest.fn() },
+  riderApi: { cancelRide: jest.fn(), requestRide: jest.fn(), endPlayedTrip: jest.fn(async () => ({ ok: true })) },
 }));
 
 const getCurrent = ridesAPI.getCurrent as jest.Mock;
 const cancelRide = riderApi.cancelRide as jest.Mock;
 const requestRide = riderApi.requestRide as jest.Mock;
+const endPlayedTrip = riderApi.endPlayedTrip as jest.Mock;
 const share = shareTripMap as jest.Mock;
 const tel = openTel as jest.Mock;
 const TRIP = 'ride-000123';
@@ -144,6 +145,27 @@ describe('the demo simulation', () => {
       { pathname: '/rate', params: expect.not.objectContaining({ fare: expect.anything() }) },
     ]);
     expect(replaced()[0].params).toMatchObject({ rideId: 'comfort', tripId: 'demo-1', destination: 'Port' });
+    // The ride a demo backend holds for the played trip ends with it, once.
+    expect(endPlayedTrip.mock.calls).toEqual([['demo-1']]);
+  });
+
+  test('ending the trip by hand ends the played ride too', async () => {
+    render(wrap(<ActiveRideScreen initialPhase="trip" />));
+    fireEvent.press(screen.getByTestId('trip-end'));
+    expect(endPlayedTrip.mock.calls).toEqual([['demo-1']]);
+    expect(replaced()).toEqual([expect.objectContaining({ pathname: '/rate' })]);
+  });
+
+  test.each([
+    ['the booked class', 'comfort', '186 ouguiya'],
+    ['the XL booking', 'xl', '259 ouguiya'],
+    ['the demo driver without a booked class', null, '450 ouguiya'],
+    ['the demo driver for a class the catalogue does not know', 'van', '450 ouguiya'],
+  ])('the price is the one of %s', (_name, rideId, shown) => {
+    const { rideId: _booked, ...rest } = mockParams;
+    mockParams = { ...rest, sheet: 'expanded', ...(rideId ? { rideId } : {}) };
+    render(wrap(<ActiveRideScreen />));
+    expect(screen.getByTestId('waiting-price')).toHaveTextContent(shown);
   });
 
   test('the emergency sheet open from 10 s to 20 s moves the boarding to 34 s', async () => {
@@ -345,6 +367,8 @@ describe('a live ride', () => {
     await advance(1500);
     await advance(1500);
     expect(replaced()).toEqual([{ pathname: '/rate', params: expect.objectContaining({ fare: '420', tripId: TRIP }) }]);
+    // The service ends its own rides.
+    expect(endPlayedTrip).not.toHaveBeenCalled();
   });
 
   test('cancelled by the driver: the dialog with the reason, then home, once', async () => {
@@ -408,6 +432,30 @@ describe('an open ride', () => {
     expect(screen.getByTestId('open-ride-meter-km')).toHaveTextContent('3.2 / 20 km');
     expect(screen.getByTestId('waiting-price')).toHaveTextContent('320 ouguiya');
     expect(screen.getByTestId('waiting-destination')).toHaveTextContent('Destination libre · en ville');
+  });
+
+  test('the service answering the same meter on and on: the limit alert, then the zone alert, with nothing drawn again', async () => {
+    mockParams = { rideId: 'zelmo', tripId: TRIP, open: '1' };
+    const atLimit = { ...METER, distance_km: 21, limit_reached: true, out_of_zone: true, warn: true };
+    answerRide({ status: 'in_progress', open_ride: true, pickup_lat: 18.09, pickup_lng: -15.97, meter: atLimit });
+    const commits = jest.fn();
+    render(
+      wrap(
+        <Profiler id="ride" onRender={commits}>
+          <ActiveRideScreen initialPhase="trip" />
+        </Profiler>,
+      ),
+    );
+    await act(flush);
+    expect(getFeedbackSnapshot().dialog?.title).toBe('Limite de la course ouverte atteinte');
+    const drawn = commits.mock.calls.length;
+    await advance(1500);
+    expect(getFeedbackSnapshot().dialog?.title).toBe('Hors de la ville');
+    hideDialog();
+    await advance(1500);
+    await advance(1500);
+    expect(getFeedbackSnapshot().dialog).toBeNull();
+    expect(commits).toHaveBeenCalledTimes(drawn);
   });
 });
 

@@ -52,15 +52,15 @@ describe('cancelFailureKind and its dialog text', () => {
 
 describe('cancelTarget', () => {
   it.each([
-    ['ride-123456789', false, 'ride-123456789'],
+    ['ride-123456789', 'ride-123456789'],
     // a short id the service gave is still its ride
-    ['4242', false, '4242'],
-    ['demo-live-1', true, null],
-    ['ride-123456789', true, null],
-    ['', false, null],
-    [undefined, false, null],
-  ] as const)('%p in a demo build %p goes to %p', (tripId, demo, target) => {
-    expect(cancelTarget(tripId, demo)).toBe(target);
+    ['4242', '4242'],
+    // a demo backend's ride is cancelled there too, or it would refuse the next booking
+    ['demo-live-1', 'demo-live-1'],
+    ['', null],
+    [undefined, null],
+  ] as const)('%p goes to %p', (tripId, target) => {
+    expect(cancelTarget(tripId)).toBe(target);
   });
 });
 

@@ -1,8 +1,11 @@
-// The searching screen in a demo build: the demo backend's ride is played and cancelled on the device.
+// The searching screen in a demo build: the demo backend's ride is played on the device and cancelled at
+// the demo backend.
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installDemoBackend } from '../../../foundation/demo/demoBackend';
+import { rideIdFromResponse, riderApi } from '../../../foundation/session/riderApi';
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { stackRouter } from '../../../testing/routerFake';
@@ -16,10 +19,11 @@ jest.mock('../../../foundation/service/config', () => ({
   RIDER_DEMO_MODE: true,
 }));
 const mockRouter = { ...stackRouter({ canGoBack: true, canDismiss: true }), setParams: jest.fn() };
+const mockParams: { rideId: string; tripId?: string } = { rideId: 'zelmo', tripId: 'demo-live-17' };
 jest.mock('expo-router', () =>
   require('../../../testing/routerFake').routerModule(
     () => mockRouter,
-    () => ({ rideId: 'zelmo', tripId: 'demo-live-17' }),
+    () => mockParams,
   ),
 );
 const mockPersistence = { stop: jest.fn(async () => undefined) };
@@ -59,7 +63,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('a demo ride is cancelled on the device: nothing sent, the reason and note kept, toast, chat closed, home', async () => {
+it('a demo ride is cancelled at the demo backend: no network, the reason kept, toast, chat closed, home, and the next booking to another place is a new ride', async () => {
+  installDemoBackend();
+  const booking = {
+    rideId: 'zelmo',
+    origin: 'Ksar',
+    destination: 'Port',
+    pickupLat: 18.08,
+    pickupLng: -15.97,
+    dropoffLat: 18.1,
+    dropoffLng: -15.99,
+  };
+  const idOf = (result: Awaited<ReturnType<typeof riderApi.requestRide>>) =>
+    result.ok ? rideIdFromResponse(result.data) : `refused: ${result.message}`;
+  const first = idOf(await riderApi.requestRide(booking));
+  expect(first).toMatch(/^demo-live-/);
+  mockParams.tripId = first;
   const fetchSpy = jest.spyOn(global, 'fetch');
   render(
     <ScreenFrame>
@@ -79,6 +98,11 @@ it('a demo ride is cancelled on the device: nothing sent, the reason and note ke
   expect(mockPersistence.stop).toHaveBeenCalledTimes(1);
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(passenger)/home');
   expect(getFeedbackSnapshot().dialog).toBeNull();
+
+  const next = idOf(await riderApi.requestRide({ ...booking, destination: 'Aéroport', dropoffLat: 18.31 }));
+  expect(next).toMatch(/^demo-live-/);
+  expect(next).not.toBe(first);
+  mockParams.tripId = 'demo-live-17';
 });
 
 it('a demo ride moves on to the driver after 4500 ms', async () => {
