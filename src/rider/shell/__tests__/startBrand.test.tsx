@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 // The root layout's auth context registers for pushes; this test draws routes only.
 jest.mock('../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
@@ -8,7 +8,20 @@ jest.mock('../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 
 const ROUTES = path.join(__dirname, '..', '..', '..', '..', 'routes');
 
+// The first draw loads the whole route table's code: seconds of real work on a busy machine.
+jest.setTimeout(30_000);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('the start route carries the product name', async () => {
   renderRouter(ROUTES, { initialUrl: '/' });
-  expect(await screen.findByTestId('splash-ze', {}, { timeout: 4000 })).toHaveProp('accessibilityLabel', 'Zelmo ride');
+  // past the font gate and the start's code
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3500);
+  });
+  expect(screen.getByTestId('splash-ze', { includeHiddenElements: true })).toHaveProp(
+    'accessibilityLabel',
+    'Zelmo ride',
+  );
 });

@@ -26,6 +26,8 @@ const later = (fn: () => void, ms: number) => {
   serverTimers.add(timer);
 };
 const seen: Seen[] = [];
+/** Responses whose status and headers reached the client. */
+let headersIn = 0;
 let server: http.Server;
 let origin: string;
 
@@ -38,7 +40,12 @@ let storage: typeof AuthStorage.authStorage;
 
 beforeAll(async () => {
   // The runtime's own fetch (the test setup replaces the global one with the app platform's stub).
-  global.fetch = vm.runInThisContext('fetch');
+  const runtimeFetch = vm.runInThisContext('fetch') as typeof fetch;
+  global.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await runtimeFetch(...args);
+    headersIn += 1;
+    return response;
+  };
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -73,6 +80,7 @@ afterAll(async () => {
 beforeEach(() => {
   routes.clear();
   seen.length = 0;
+  headersIn = 0;
   jest.isolateModules(() => {
     process.env.EXPO_PUBLIC_SERVICE_ORIGIN = origin;
     delete process.env.EXPO_PUBLIC_RIDER_DEMO_MODE;
@@ -106,23 +114,42 @@ const caught = <T>(promise: Promise<T>) =>
     (error: Error) => ({ error }),
   );
 
+const realSetTimeout = setTimeout;
+
+/** Waits for the real exchange until the condition holds, however long it takes; the test's time-out bounds it. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => realSetTimeout(resolve, 5));
+}
+
+/** The client's and the server's timers on a fake clock; the exchanges stay real. */
+function fakeClock() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+afterEach(() => jest.useRealTimers());
+
 test('headers at 11 s and body at 15 s: request completes, the road route and the refresh POST time out', async () => {
+  fakeClock();
   routes.set('/api/slow', slow(200, '{"ride":{"id":"r1"}}', 11000, 4000));
   routes.set('/api/route', slow(200, '{"coordinates":[]}', 11000, 4000));
   routes.set('/api/auth/refresh', slow(200, `{"token":"${'n'.repeat(30)}"}`, 11000, 4000));
   const started = Date.now();
-  const [call, route, refresh] = await Promise.all([
+  const outcomes = Promise.all([
     caught(client.request('/slow')),
     caught(client.routeAPI.get({ latitude: 18, longitude: -16 }, { latitude: 18.1, longitude: -15.9 })),
     caught(client.postRefresh(TOKEN)),
   ]);
+  await until(() => seen.length === 3);
+  await jest.advanceTimersByTimeAsync(11000);
+  await until(() => headersIn === 3);
+  await jest.advanceTimersByTimeAsync(4000);
+  const [call, route, refresh] = await outcomes;
   expect(call).toEqual({ value: { ride: { id: 'r1' } } });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(14900);
+  expect(Date.now() - started).toBe(15000);
   for (const outcome of [route, refresh]) {
     expect('error' in outcome && outcome.error.message).toBe('Délai de connexion dépassé');
     expect('error' in outcome && outcome.error.name).toBe('Error');
   }
-}, 25000);
+});
 
 describe('time-out and cancellation', () => {
   test('no headers within the time-out: a plain time-out error', async () => {
@@ -142,20 +169,29 @@ describe('time-out and cancellation', () => {
   });
 
   test('an already cancelled signal fails at once with the abort error', async () => {
+    fakeClock();
     routes.set('/api/x', json(200, '{}'));
     const controller = new AbortController();
     controller.abort();
-    const started = Date.now();
+    // the clock never moves: an answer that waited for any timer would never come
     const { error } = (await caught(client.request('/x', { signal: controller.signal }))) as { error: Error };
     expect(error.name).toBe('AbortError');
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   test('after the headers, neither the timer nor the caller signal cuts the body', async () => {
+    fakeClock();
     routes.set('/api/late-body', slow(200, '{"done":true}', 0, 400));
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 150);
-    await expect(client.request('/late-body', { signal: controller.signal }, 100)).resolves.toEqual({ done: true });
+    const outcome = caught(client.request('/late-body', { signal: controller.signal }, 100));
+    await until(() => seen.length === 1);
+    await jest.advanceTimersByTimeAsync(0);
+    await until(() => headersIn === 1);
+    // the time-out at 100 ms and the cancel at 150 ms pass while the body is still on its way
+    await jest.advanceTimersByTimeAsync(150);
+    expect(controller.signal.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(250);
+    await expect(outcome).resolves.toEqual({ value: { done: true } });
   });
 
   test('a refused connection passes the client error through unchanged', async () => {

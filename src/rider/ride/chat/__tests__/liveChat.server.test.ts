@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // The live chat against real HTTP and WebSocket servers on the loopback address. The chat's own timers
-// (ping, poll, reconnect) run on a fake clock; the exchanges themselves are real.
+// (ping, poll, reconnect) run on a fake clock; the exchanges themselves are real, and the tests wait on
+// them, never on a span of real time.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import vm from 'node:vm';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
@@ -32,6 +33,10 @@ let posted: (body: Record<string, unknown>) => Reply;
 let onSocket: (socket: ServerSocket) => void;
 
 const seen = { history: 0, ticket: 0, posts: [] as unknown[], sockets: [] as ServerSocket[], frames: [] as string[] };
+/** The server's end of each socket, by the client's port. */
+const serverEnds = new Map<number, ServerSocket>();
+/** Frames sent on an open socket, and frames that arrived at the client. */
+const frames = { toServer: 0, toClient: 0, atClient: 0 };
 
 let server: http.Server;
 let wss: WebSocketServer;
@@ -72,6 +77,12 @@ beforeAll(async () => {
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
+      serverEnds.set((socket as Socket).remotePort ?? -1, ws);
+      const send = ws.send.bind(ws);
+      ws.send = ((data: string) => {
+        if (ws.readyState === WebSocket.OPEN) frames.toClient += 1;
+        send(data);
+      }) as typeof ws.send;
       seen.sockets.push(ws);
       ws.on('message', (data) => seen.frames.push(String(data)));
       onSocket(ws);
@@ -144,19 +155,39 @@ let chat: LiveChat | null;
 let state: ChatState;
 let foreground: boolean;
 let clientSockets: WebSocket[];
+/** The client's port of each socket, once the upgrade is answered. */
+let clientPorts: Map<WebSocket, number>;
 let ticketCalls: number;
+/** Calls to the service the chat has made and not yet seen answered. */
+let inFlight: number;
+
+const tracked = <T>(call: Promise<T>): Promise<T> => {
+  inFlight += 1;
+  return call.finally(() => {
+    inFlight -= 1;
+  });
+};
 
 function start(): LiveChat {
   const deps: LiveChatDeps = {
-    getMessages: (id) => rideChatAPI.getMessages(id),
+    getMessages: (id) => tracked(rideChatAPI.getMessages(id)),
     createTicket: (id) => {
       ticketCalls += 1;
-      return rideChatAPI.createTicket(id);
+      return tracked(rideChatAPI.createTicket(id));
     },
-    sendMessage: (id, text) => rideChatAPI.sendMessage(id, text),
+    sendMessage: (id, text) => tracked(rideChatAPI.sendMessage(id, text)),
     socketAddress: (id, t) => secureSocketAddress(rideChatAPI.webSocketUrl(id, t)),
     openSocket: (address) => {
       const ws = new WebSocket(address);
+      ws.on('upgrade', (response) => clientPorts.set(ws, response.socket.localPort ?? -1));
+      ws.on('message', () => {
+        frames.atClient += 1;
+      });
+      const send = ws.send.bind(ws);
+      ws.send = ((data: string) => {
+        if (ws.readyState === WebSocket.OPEN) frames.toServer += 1;
+        send(data);
+      }) as typeof ws.send;
       clientSockets.push(ws);
       return ws as unknown as ChatSocket;
     },
@@ -175,17 +206,43 @@ function start(): LiveChat {
   return chat;
 }
 
-/** Waits (on real time, for real exchanges) until the condition holds. */
+/** What the test waits for; afterEach names it when the test's time-out ended the wait. */
+let waitingFor: string | null = null;
+
+/** Waits for the real exchanges until the condition holds, however long they take; the test's time-out bounds it. */
 async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (condition()) return;
+  waitingFor = what;
+  while (!condition()) {
     await new Promise((resolve) => setTimeout(resolve, 5));
+    if (waitingFor !== what) throw new Error(`given up: ${what}`);
   }
-  throw new Error(`never happened: ${what}`);
+  waitingFor = null;
 }
 
-/** Lets every exchange in flight finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const steady = (ws: { readyState: number }) => ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CLOSED;
+
+/** No call unanswered, no socket opening or closing on either end, no frame on its way. */
+function quiet(): boolean {
+  if (inFlight > 0) return false;
+  if (frames.toServer !== seen.frames.length || frames.toClient !== frames.atClient) return false;
+  if (!seen.sockets.every(steady)) return false;
+  return clientSockets.every((ws) => {
+    if (!steady(ws)) return false;
+    const port = clientPorts.get(ws);
+    const serverEnd = port === undefined ? undefined : serverEnds.get(port);
+    return serverEnd === undefined || serverEnd.readyState === ws.readyState;
+  });
+}
+
+/** Waits until every exchange in flight has finished and the chat has acted on what came back. */
+async function settle(): Promise<void> {
+  for (;;) {
+    await until(quiet, 'every exchange finished');
+    // a full turn of the event loop: the chat's reactions run, and may start new exchanges
+    await new Promise((resolve) => setImmediate(resolve));
+    if (quiet()) return;
+  }
+}
 
 const wire = (id: number | string, message: string, role?: string, at?: string) => ({
   id,
@@ -200,7 +257,13 @@ beforeEach(() => {
   state = { messages: [], closed: false, loaded: false };
   foreground = true;
   clientSockets = [];
+  clientPorts = new Map();
   ticketCalls = 0;
+  inFlight = 0;
+  serverEnds.clear();
+  frames.toServer = 0;
+  frames.toClient = 0;
+  frames.atClient = 0;
   seen.history = 0;
   seen.ticket = 0;
   seen.posts = [];
@@ -213,9 +276,12 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  const stuck = waitingFor;
+  waitingFor = null;
   chat?.stop();
   for (const ws of seen.sockets) ws.terminate();
   await settle();
+  if (stuck !== null) throw new Error(`never happened: ${stuck}`);
 });
 
 const texts = () => state.messages.map((m) => `${m.from}:${m.text}`);

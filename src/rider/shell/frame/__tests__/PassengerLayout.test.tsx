@@ -20,6 +20,9 @@ jest.mock('expo-location', () => ({
 
 const loc = Location as unknown as Record<string, jest.Mock>;
 const ROUTES = path.join(__dirname, '..', '..', '..', '..', '..', 'routes');
+
+// The first draw loads the whole route table's code: seconds of real work on a busy machine.
+jest.setTimeout(30_000);
 const FLAG = SESSION_KEYS.locationPromptDismissed;
 
 async function openHome() {

@@ -112,6 +112,9 @@ describe('screens whose code arrives later', () => {
     const later = laterScreens(load, placeholder);
     const Screen = later.screen((code) => code.Counter);
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    // the clock stands still, so "at once" does not depend on how fast the machine draws
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
     try {
       await draw(
         <Boundary>
@@ -125,8 +128,7 @@ describe('screens whose code arrives later', () => {
       // at once the failure stands; a moment later the rider's retry fetches again
       await act(async () => fireEvent.click(screen.getByTestId('retry')));
       expect(screen.getByText('failed')).toBeTruthy();
-      const now = Date.now();
-      jest.spyOn(Date, 'now').mockReturnValue(now + FAILURE_HELD_MS);
+      clock.mockReturnValue(now + FAILURE_HELD_MS);
       await act(async () => fireEvent.click(screen.getByTestId('retry')));
       expect(load).toHaveBeenCalledTimes(2);
       expect(screen.getByText('arriving')).toBeTruthy();

@@ -19,6 +19,9 @@ jest.mock('expo-location', () => ({
 
 const ROUTES = path.join(__dirname, '..', '..', '..', '..', '..', 'routes');
 
+// The first draw loads the whole route table's code: seconds of real work on a busy machine.
+jest.setTimeout(30_000);
+
 async function open(url: string) {
   renderRouter(ROUTES, { initialUrl: url });
   // past the font gate, the cover's first frame and its reveal

@@ -15,6 +15,9 @@ jest.mock('expo-location', () => ({
 
 const ROUTES = path.join(__dirname, '..', '..', '..', '..', '..', 'routes');
 
+// The first draw loads the whole route table's code: seconds of real work on a busy machine.
+jest.setTimeout(30_000);
+
 beforeEach(() => jest.useFakeTimers());
 // In small steps, so storage reads settle between the timers.
 async function advance(ms: number) {
