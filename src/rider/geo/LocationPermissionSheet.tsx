@@ -1,12 +1,13 @@
 // The sheet over the tabs that asks for location access on a first start.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useRiderStrings } from '../foundation/texts/riderStrings';
 import { useToastRoom } from '../foundation/texts/toastRoom';
 import { Button, IconButton } from '../ui/Button';
 import { PHONE_COLUMN_MAX, useBottomInset, useFitIllustration } from '../ui/responsive';
+import { useSheetMaxHeight } from '../ui/Sheet';
 import { Text } from '../ui/Text';
 import { colors, fonts, radius, uiShades } from '../ui/theme';
 import { openLocationSettings, requestLocationPermission } from './deviceLocation';
@@ -32,6 +33,7 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
   const strings = useRiderStrings();
   const art = useFitIllustration(LOCATION_ART_WIDTH, LOCATION_ART_HEIGHT, 350);
   const bottom = useBottomInset();
+  const maxHeight = useSheetMaxHeight();
   // a toast (the sign-up's welcome among them) stands above the sheet, not over its text
   const [sheetHeight, setSheetHeight] = useState(0);
   useToastRoom(sheetHeight, visible);
@@ -46,7 +48,8 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       />
       <View
-        style={[styles.sheet, { paddingBottom: bottom + 16 }]}
+        testID="location-permission-card"
+        style={[styles.sheet, { maxHeight, paddingBottom: bottom + 16 }]}
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
       >
         <View style={styles.closeCorner}>
@@ -60,28 +63,31 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
             onPress={onDismiss}
           />
         </View>
-        <View style={styles.art}>
-          <SvgXml xml={LOCATION_PERMISSION_ART} width={art.width} height={art.height} />
-        </View>
-        <Text testID="permission-title" style={styles.title}>
-          {strings.allowLocation}
-        </Text>
-        <Text testID="permission-sub" style={styles.body}>
-          {strings.locationBody}
-        </Text>
-        <Button
-          title={strings.openSettings}
-          testID="location-open-settings"
-          onPress={() => void askFromSheet(onDismiss, onGranted)}
-          style={styles.primary}
-        />
-        <Button
-          title={strings.maybeLater}
-          variant="secondary"
-          testID="location-maybe-later"
-          onPress={onDismiss}
-          style={styles.later}
-        />
+        {/* Taller than a small screen with large text, the sheet scrolls under its close button. */}
+        <ScrollView style={styles.scroll} bounces={false}>
+          <View style={styles.art}>
+            <SvgXml xml={LOCATION_PERMISSION_ART} width={art.width} height={art.height} />
+          </View>
+          <Text testID="permission-title" style={styles.title}>
+            {strings.allowLocation}
+          </Text>
+          <Text testID="permission-sub" style={styles.body}>
+            {strings.locationBody}
+          </Text>
+          <Button
+            title={strings.openSettings}
+            testID="location-open-settings"
+            onPress={() => void askFromSheet(onDismiss, onGranted)}
+            style={styles.primary}
+          />
+          <Button
+            title={strings.maybeLater}
+            variant="secondary"
+            testID="location-maybe-later"
+            onPress={onDismiss}
+            style={styles.later}
+          />
+        </ScrollView>
       </View>
     </View>
   );
@@ -101,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingTop: 16,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   closeCorner: { position: 'absolute', top: 12, end: 12, zIndex: 1 },
   art: { alignItems: 'center', marginTop: 8 },
   title: { ...fonts.bold, fontSize: 32, lineHeight: 42, color: colors.ink, textAlign: 'center', marginTop: 12 },
