@@ -29,14 +29,24 @@ export async function askFromSheet(onDismiss: () => void, onGranted?: () => void
   openLocationSettings();
 }
 
+/** Room above a two-line toast at large text, with its gaps. */
+const TOAST_SPACE = 112;
+
+/** What the sheet keeps clear under the toast: all of it when a toast fits above it, else its buttons. */
+export function locationToastRoom(sheetHeight: number, buttonsRoom: number, maxHeight: number): number {
+  return sheetHeight + TOAST_SPACE <= maxHeight ? sheetHeight : buttonsRoom;
+}
+
 export function LocationPermissionSheet({ visible, onDismiss, onGranted }: LocationPermissionSheetProps) {
   const strings = useRiderStrings();
   const art = useFitIllustration(LOCATION_ART_WIDTH, LOCATION_ART_HEIGHT, 350);
   const bottom = useBottomInset();
   const maxHeight = useSheetMaxHeight();
-  // a toast (the sign-up's welcome among them) stands above the sheet, not over its text
+  // a toast (the sign-up's welcome among them) stands above the sheet, not over its text; a sheet that
+  // leaves no room above it keeps only its buttons clear, so the toast never hides the close button
   const [sheetHeight, setSheetHeight] = useState(0);
-  useToastRoom(sheetHeight, visible);
+  const [buttonsHeight, setButtonsHeight] = useState(0);
+  useToastRoom(locationToastRoom(sheetHeight, buttonsHeight + bottom + 16, maxHeight), visible);
   if (!visible) return null;
 
   return (
@@ -74,19 +84,25 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
           <Text testID="permission-sub" style={styles.body}>
             {strings.locationBody}
           </Text>
-          <Button
-            title={strings.openSettings}
-            testID="location-open-settings"
-            onPress={() => void askFromSheet(onDismiss, onGranted)}
-            style={styles.primary}
-          />
-          <Button
-            title={strings.maybeLater}
-            variant="secondary"
-            testID="location-maybe-later"
-            onPress={onDismiss}
-            style={styles.later}
-          />
+          <View
+            testID="location-permission-buttons"
+            style={styles.buttons}
+            onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}
+          >
+            <Button
+              title={strings.openSettings}
+              testID="location-open-settings"
+              onPress={() => void askFromSheet(onDismiss, onGranted)}
+              style={styles.primary}
+            />
+            <Button
+              title={strings.maybeLater}
+              variant="secondary"
+              testID="location-maybe-later"
+              onPress={onDismiss}
+              style={styles.later}
+            />
+          </View>
         </ScrollView>
       </View>
     </View>
@@ -112,6 +128,7 @@ const styles = StyleSheet.create({
   art: { alignItems: 'center', marginTop: 8 },
   title: { ...fonts.bold, fontSize: 32, lineHeight: 42, color: colors.ink, textAlign: 'center', marginTop: 12 },
   body: { ...fonts.medium, fontSize: 17, lineHeight: 28, color: colors.muted, textAlign: 'center', marginTop: 8 },
+  buttons: { alignSelf: 'stretch' },
   primary: { alignSelf: 'stretch', marginTop: 20 },
   later: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -41,3 +41,17 @@ test('no taller than the window under the status bar: its buttons scroll, its cl
   expect(scroll.getByTestId('location-maybe-later')).toBeTruthy();
   expect(scroll.queryByTestId('location-permission-close')).toBeNull();
 });
+
+test('a sheet as tall as the screen keeps only its buttons clear, so the toast does not hide its close button', () => {
+  const view = render(sheet(true));
+  const { height } = Dimensions.get('window');
+  fireEvent(screen.getByTestId('permission-title'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: height - 12 } },
+  });
+  fireEvent(screen.getByTestId('location-permission-buttons'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 346, height: 160 } },
+  });
+  // the buttons, the sheet's bottom padding (16 over a 12 gap) and the toast's own gap
+  expect(toastBottom()).toBe(160 + 12 + 16 + 12);
+  view.rerender(sheet(false));
+});
