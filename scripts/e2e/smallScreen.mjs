@@ -10,7 +10,7 @@ export const LARGE_TEXT = 1.3;
  * Every font size and line height the page sets in pixels, in a style rule or on an element, is drawn
  * `scale` times larger. Call it before the page opens the app.
  */
-export function useLargeText(page, scale = LARGE_TEXT) {
+export function drawLargeText(page, scale = LARGE_TEXT) {
   return page.addInitScript((factor) => {
     const times = (value) =>
       typeof value === 'string' && /^[\d.]+px$/.test(value) ? `${(parseFloat(value) * factor).toFixed(2)}px` : value;
@@ -49,7 +49,7 @@ export async function onSmallLargeTextPage({ page, base, check }, walkName, look
   const small = await context.newPage();
   const errors = [];
   small.on('pageerror', (e) => errors.push(String(e)));
-  await useLargeText(small);
+  await drawLargeText(small);
   const shot = (name) =>
     small.screenshot({ path: join(process.env.E2E_REPORT_DIR ?? '.e2e-reports', `${walkName}-${name}.png`) });
   try {
