@@ -2,7 +2,17 @@
 // payment cards and hands over by itself to the driver; a second request is cancelled from the search
 // with a reason and a note, and the rider is back on the home tab, from where the next booking is a new
 // ride. The Arabic search and cancel sheet are looked at on a second page.
-import { RIDER, bookElsewhere, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
+import {
+  RIDER,
+  bookElsewhere,
+  bookToSearching,
+  chooseLanguage,
+  onArabicPage,
+  settled,
+  signUpHere,
+  signUpInFrench,
+} from '../steps.mjs';
+import { inside, onSmallLargeTextPage, overlap } from '../smallScreen.mjs';
 
 const LONG = { timeout: 30000 };
 const NOTE = 'Je prends finalement le bus.';
@@ -56,6 +66,54 @@ function arabicScreens(rider) {
     await arabic.getByTestId('cancel-reason-submit').click();
     await arabic.getByText('تم إرسال السبب إلى الإدارة').waitFor(LONG);
     await arabic.waitForURL((u) => u.pathname === '/home', LONG);
+  });
+}
+
+/**
+ * The cancel sheet on a 360 × 640 phone with large text: every control in view, and the missing-reason
+ * toast clear of the reasons, the note and the buttons while the rider picks a reason and types.
+ */
+function cancelOnSmallScreen(rider) {
+  return onSmallLargeTextPage(rider, '07-searching', async (small, shot) => {
+    const box = (testID) => small.getByTestId(testID).boundingBox();
+    await allowPosition(small.context());
+    await chooseLanguage(small, 'fr');
+    await signUpHere(small);
+    await bookToSearching(small);
+    await searchingShown(small);
+    await small.getByTestId('open-cancel-trip').click();
+    await small.getByTestId('cancel-trip-confirm').waitFor();
+    await small.waitForTimeout(300);
+    const confirmControls = await Promise.all(
+      ['cancel-trip-close', 'cancel-trip-confirm', 'cancel-trip-stay'].map(box),
+    );
+    rider.check(
+      confirmControls.every((b) => inside(b)),
+      'small screen: the confirm step shows its three controls',
+    );
+    await shot('cancel-confirm-small-fr');
+
+    await small.getByTestId('cancel-trip-confirm').click();
+    await small.getByTestId('cancel-reason-sheet').waitFor();
+    await small.getByTestId('cancel-reason-submit').click();
+    await small.getByTestId('zelmo-feedback-toast').waitFor();
+    await small.getByTestId('cancel-reason-0').click();
+    await small.getByTestId('cancel-reason-note').click();
+    await small.getByTestId('cancel-reason-note').pressSequentially('Le bus');
+    // The error toast stays 3.8 s: it is still up.
+    const toast = await box('zelmo-feedback-toast');
+    const list = await box('cancel-reason-sheet');
+    const chosen = await box('cancel-reason-0');
+    rider.check(!!toast, 'small screen: the missing-reason toast shows while the rider types');
+    rider.check(inside(chosen, list) && inside(chosen), 'small screen: the chosen reason stays in view while typing');
+    for (const testID of ['cancel-trip-close', 'cancel-reason-note', 'cancel-reason-submit', 'cancel-reason-stay']) {
+      const control = await box(testID);
+      rider.check(inside(control) && !overlap(control, toast), `small screen: ${testID} in view, clear of the toast`);
+    }
+    rider.check(!overlap(list, toast), 'small screen: the toast stands clear of the reasons');
+    await shot('cancel-reason-small-fr');
+    await small.getByTestId('cancel-trip-close').click();
+    await small.getByTestId('cancel-trip-modal').waitFor({ state: 'detached' });
   });
 }
 
@@ -128,4 +186,5 @@ export async function run(rider) {
   await bookElsewhere(rider, tripId);
 
   await arabicScreens(rider);
+  await cancelOnSmallScreen(rider);
 }

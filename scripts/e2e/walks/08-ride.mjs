@@ -2,7 +2,17 @@
 // then the driver coming (collapsed sheet, countdown, plate, rating, contact bar), the sheet raised, the
 // chat and back, on board, the emergency sheet opened and closed, the rating and home, from where the next
 // booking is a new ride. The same road is looked at in Arabic on a second page.
-import { RIDER, bookElsewhere, bookToSearching, onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
+import {
+  RIDER,
+  bookElsewhere,
+  bookToSearching,
+  chooseLanguage,
+  onArabicPage,
+  settled,
+  signUpHere,
+  signUpInFrench,
+} from '../steps.mjs';
+import { inside, onSmallLargeTextPage } from '../smallScreen.mjs';
 
 const LONG = { timeout: 30000 };
 // The demo plays the trip on the device: 4.5 s of search, 14 s to on board, 16 s to the rating.
@@ -101,6 +111,40 @@ function arabicRide(rider) {
   });
 }
 
+/** The emergency sheet on a 360 × 640 phone with large text: both ways to close in view, every row reachable. */
+function emergencyOnSmallScreen(rider) {
+  return onSmallLargeTextPage(rider, '08-ride', async (small, shot) => {
+    await allowPosition(small.context());
+    await chooseLanguage(small, 'fr');
+    await signUpHere(small);
+    await bookToSearching(small, PICKUP_NAME);
+    await small.waitForURL((u) => u.pathname === '/driver-found', RIDE_STEP);
+    await small.getByTestId('driver-found').waitFor(LONG);
+    await settled(small);
+    await small.getByTestId('trip-emergency').click();
+    await small.getByTestId('emergency-sheet').waitFor();
+    await settled(small);
+    await shot('emergency-small-fr');
+    // The card's first control labelled "Fermer" is its close icon; the backdrop lies outside the card.
+    const card = small.getByTestId('emergency-sheet').getByRole('alert');
+    const closeIcon = await card.getByLabel('Fermer', { exact: true }).first().boundingBox();
+    rider.check(inside(closeIcon), 'small screen: the emergency close button is on screen');
+    rider.check(inside(await small.getByTestId('emergency-close').boundingBox()), 'small screen: and "Fermer" too');
+    for (const row of [
+      'emergency-call-company',
+      'emergency-call-support',
+      'emergency-call-police',
+      'emergency-share-trip',
+    ]) {
+      const target = small.getByTestId(row);
+      await target.scrollIntoViewIfNeeded();
+      rider.check(inside(await target.boundingBox()), `small screen: ${row} can be brought into view`);
+    }
+    await small.getByTestId('emergency-close').click();
+    await small.getByTestId('emergency-sheet').waitFor({ state: 'detached' });
+  });
+}
+
 export async function run(rider) {
   const { page, check, shot } = rider;
   await allowPosition(rider.context);
@@ -155,4 +199,5 @@ export async function run(rider) {
   if (rated) await bookElsewhere(rider, tripId, PICKUP_NAME);
 
   await arabicRide(rider);
+  await emergencyOnSmallScreen(rider);
 }

@@ -10,7 +10,7 @@ import { useDir } from '../../foundation/texts/language';
 import { cancelReasonPresets, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, IconButton, tapHaptic } from '../../ui/Button';
 import { physicalLtrRow } from '../../ui/MapSplitLayout';
-import { PHONE_COLUMN_MAX } from '../../ui/responsive';
+import { PHONE_COLUMN_MAX, clampFontScale } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
 import { CancelArt } from './CancelArt';
@@ -28,10 +28,22 @@ type Step = 'confirm' | 'reason';
 export const CANCEL_SHEET_MIN_HEIGHT = 360;
 const BACKDROP = 'rgba(21, 25, 23, 0.38)';
 
-/** The card's tallest extent and the reason list's, for a window height and top inset. */
-export function cancelSheetHeights(windowHeight: number, topInset: number): { card: number; reasons: number } {
+const REASON_ART = 112;
+// Below this card height (at font scale 1) the reason step drops its picture so the reasons keep the room.
+const REASON_ART_ROOM = 700;
+
+/**
+ * The card's tallest extent, the reason list's, and the reason step's picture size (0: none), for a
+ * window height, top inset and font scale.
+ */
+export function cancelSheetHeights(
+  windowHeight: number,
+  topInset: number,
+  fontScale = 1,
+): { card: number; reasons: number; reasonArt: number } {
   const card = Math.max(CANCEL_SHEET_MIN_HEIGHT, windowHeight - topInset - 12);
-  return { card, reasons: Math.max(160, card - 380) };
+  const reasonArt = card >= REASON_ART_ROOM * clampFontScale(fontScale, 1.4) ? REASON_ART : 0;
+  return { card, reasons: Math.max(160, card - 380), reasonArt };
 }
 
 export function CancelTripModal(props: CancelTripModalProps) {
@@ -45,16 +57,20 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
   const dir = useDir();
   const { language, isRTL } = dir;
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   const [step, setStep] = useState<Step>('confirm');
   const [preset, setPreset] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const presets = cancelReasonPresets(language);
-  const heights = cancelSheetHeights(height, insets.top);
-  // The sheet's two buttons stay visible under a toast (the missing-reason one above all).
+  const heights = cancelSheetHeights(height, insets.top, fontScale);
+  // A toast (the missing-reason one above all) stands above the sheet's controls: its two buttons, and at
+  // the reason step the reasons and the note as well.
   const [actionsHeight, setActionsHeight] = useState(0);
-  useToastRoom(actionsHeight > 0 ? actionsHeight + 16 + insets.bottom : 0);
+  const [controlsHeight, setControlsHeight] = useState(0);
+  const room = step === 'reason' ? Math.max(actionsHeight, controlsHeight) : actionsHeight;
+  useToastRoom(room > 0 ? room + 16 + insets.bottom : 0);
   const measureActions = (event: LayoutChangeEvent) => setActionsHeight(Math.ceil(event.nativeEvent.layout.height));
+  const measureControls = (event: LayoutChangeEvent) => setControlsHeight(Math.ceil(event.nativeEvent.layout.height));
 
   const stay = () => {
     setStep('confirm');
@@ -120,38 +136,41 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
           </View>
         ) : (
           <View style={styles.body}>
-            <CancelArt size={112} />
+            {heights.reasonArt > 0 ? <CancelArt size={heights.reasonArt} /> : null}
             <Text style={styles.title}>{strings.cancelWhy}</Text>
             <Text style={styles.text}>{strings.cancelWhyBody}</Text>
-            <ScrollView
-              testID="cancel-reason-sheet"
-              style={{ maxHeight: heights.reasons }}
-              contentContainerStyle={styles.reasons}
-              keyboardShouldPersistTaps="handled"
-            >
-              {presets.map((text, index) => {
-                const selected = preset === text;
-                return (
-                  <Pressable
-                    key={index}
-                    testID={`cancel-reason-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => pick(text)}
-                    style={[styles.chip, selected ? styles.chipSelected : null]}
-                  >
-                    <Text
-                      style={[
-                        styles.chipText,
-                        isRTL ? styles.right : styles.left,
-                        selected ? styles.chipTextSelected : null,
-                      ]}
+            <View testID="cancel-reason-controls" style={styles.controls} onLayout={measureControls}>
+              <ScrollView
+                testID="cancel-reason-sheet"
+                style={{ maxHeight: heights.reasons }}
+                contentContainerStyle={styles.reasons}
+                keyboardShouldPersistTaps="handled"
+              >
+                {presets.map((text, index) => {
+                  const selected = preset === text;
+                  return (
+                    <Pressable
+                      key={index}
+                      testID={`cancel-reason-${index}`}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      onPress={() => pick(text)}
+                      style={[styles.chip, selected ? styles.chipSelected : null]}
                     >
-                      {text}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+                      <Text
+                        style={[
+                          styles.chipText,
+                          isRTL ? styles.right : styles.left,
+                          selected ? styles.chipTextSelected : null,
+                        ]}
+                      >
+                        {text}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+              {/* Under the list, not in it: typing never scrolls the chosen reason out of view. */}
               <TextInput
                 testID="cancel-reason-note"
                 value={note}
@@ -163,15 +182,20 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
                 textAlignVertical="top"
                 style={[styles.note, isRTL ? styles.right : styles.left]}
               />
-            </ScrollView>
-            <View testID="cancel-reason-actions" style={styles.actions} onLayout={measureActions}>
-              <Button
-                testID="cancel-reason-submit"
-                title={strings.cancelRide}
-                variant="destructive"
-                onPress={submitReason}
-              />
-              <Button testID="cancel-reason-stay" title={strings.cancelWaitDriver} variant="secondary" onPress={stay} />
+              <View testID="cancel-reason-actions" style={styles.actions} onLayout={measureActions}>
+                <Button
+                  testID="cancel-reason-submit"
+                  title={strings.cancelRide}
+                  variant="destructive"
+                  onPress={submitReason}
+                />
+                <Button
+                  testID="cancel-reason-stay"
+                  title={strings.cancelWaitDriver}
+                  variant="secondary"
+                  onPress={stay}
+                />
+              </View>
             </View>
           </View>
         )}
@@ -198,6 +222,7 @@ const styles = StyleSheet.create({
   title: { ...fonts.bold, fontSize: 22, color: colors.ink, textAlign: 'center' },
   text: { ...fonts.regular, fontSize: 15, lineHeight: 22, color: colors.muted, textAlign: 'center' },
   actions: { gap: 10, marginTop: 6 },
+  controls: { gap: 10, flexShrink: 1 },
   reasons: { gap: 8, paddingVertical: 4 },
   chip: {
     minHeight: 48,

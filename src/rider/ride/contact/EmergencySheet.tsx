@@ -1,7 +1,7 @@
 // The emergency overlay of the ride screen: calls to the company, support and the police, and sharing
 // the trip. The numbers come from the app configuration, loaded again at every showing.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -17,6 +17,7 @@ import { openTel } from '../../shell/links';
 import { Button, IconButton } from '../../ui/Button';
 import { LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { PHONE_COLUMN_MAX } from '../../ui/responsive';
+import { useSheetMaxHeight } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { colors, fonts, radius, uiShades } from '../../ui/theme';
 
@@ -52,6 +53,7 @@ export function EmergencySheet({ visible, onClose, onShare }: EmergencySheetProp
   const strings = useRiderStrings();
   const dir = useDir();
   const insets = useSafeAreaInsets();
+  const maxHeight = useSheetMaxHeight();
   const [phones, setPhones] = useState<EmergencyPhones>(getCachedEmergencyPhones);
 
   useEffect(() => {
@@ -122,10 +124,12 @@ export function EmergencySheet({ visible, onClose, onShare }: EmergencySheetProp
       <View
         accessibilityRole="alert"
         accessibilityViewIsModal
-        style={[styles.card, { paddingBottom: Math.max(insets.bottom, 12) + 8 }]}
+        testID="emergency-card"
+        style={[styles.card, { maxHeight, paddingBottom: Math.max(insets.bottom, 12) + 8 }]}
       >
         <View style={[styles.closeRow, { flexDirection: dir.row }]}>
           <IconButton
+            testID="emergency-close-icon"
             icon="close"
             variant="surface"
             size={44}
@@ -134,44 +138,52 @@ export function EmergencySheet({ visible, onClose, onShare }: EmergencySheetProp
             onPress={onClose}
           />
         </View>
-        <View style={styles.badge}>
-          <LineIcon name="shield-fill" size={30} color={colors.red} />
-        </View>
-        <Text style={styles.title}>{strings.emergencyTitle}</Text>
-        <Text style={styles.body}>{strings.emergencyBody}</Text>
-        <View style={styles.rows}>
-          {rows.map((row) => {
-            const shownNumber = row.number === undefined ? undefined : displayEmergencyPhone(row.number);
-            return (
-              <Pressable
-                key={row.testID}
-                testID={row.testID}
-                accessibilityRole="button"
-                accessibilityLabel={shownNumber === undefined ? row.title : `${row.title} ${shownNumber}`}
-                onPress={row.onPress}
-                style={({ pressed }) => [styles.row, { flexDirection: dir.row }, pressed && styles.rowPressed]}
-              >
-                <View style={styles.tile}>
-                  <LineIcon name={row.glyph} size={22} color={row.tone} />
-                </View>
-                <View style={styles.rowText}>
-                  {/* One text for both lines, so what shows reads as the row's name. */}
-                  <Text style={[styles.rowTitle, dir.text]}>
-                    {row.title}
-                    {shownNumber !== undefined ? (
-                      <>
-                        {'\n'}
-                        <Text testID={row.numberTestID} style={styles.rowNumber}>
-                          {shownNumber}
-                        </Text>
-                      </>
-                    ) : null}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
+        {/* On a short screen or with large text the middle scrolls; both ways to close stay in view. */}
+        <ScrollView
+          testID="emergency-scroll"
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          bounces={false}
+        >
+          <View style={styles.badge}>
+            <LineIcon name="shield-fill" size={30} color={colors.red} />
+          </View>
+          <Text style={styles.title}>{strings.emergencyTitle}</Text>
+          <Text style={styles.body}>{strings.emergencyBody}</Text>
+          <View style={styles.rows}>
+            {rows.map((row) => {
+              const shownNumber = row.number === undefined ? undefined : displayEmergencyPhone(row.number);
+              return (
+                <Pressable
+                  key={row.testID}
+                  testID={row.testID}
+                  accessibilityRole="button"
+                  accessibilityLabel={shownNumber === undefined ? row.title : `${row.title} ${shownNumber}`}
+                  onPress={row.onPress}
+                  style={({ pressed }) => [styles.row, { flexDirection: dir.row }, pressed && styles.rowPressed]}
+                >
+                  <View style={styles.tile}>
+                    <LineIcon name={row.glyph} size={22} color={row.tone} />
+                  </View>
+                  <View style={styles.rowText}>
+                    {/* One text for both lines, so what shows reads as the row's name. */}
+                    <Text style={[styles.rowTitle, dir.text]}>
+                      {row.title}
+                      {shownNumber !== undefined ? (
+                        <>
+                          {'\n'}
+                          <Text testID={row.numberTestID} style={styles.rowNumber}>
+                            {shownNumber}
+                          </Text>
+                        </>
+                      ) : null}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
         <Button testID="emergency-close" title={strings.close} variant="secondary" size="md" onPress={onClose} />
       </View>
     </View>
@@ -193,6 +205,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   closeRow: { justifyContent: 'flex-start' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 10 },
   badge: {
     alignSelf: 'center',
     width: 64,

@@ -1,6 +1,6 @@
 // Draws the feedback store over every screen: the one dialog as a bottom sheet, the one toast as a card.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +21,7 @@ import { colors, fonts, radius, shadows, uiShades, NATIVE_DRIVER } from '../../u
 
 export const DIALOG_IN_MS = 220;
 const SHEET_TRAVEL = 320;
+const TOAST_TOP_GAP = 12;
 // On the phone the sheet moves on the UI thread; the browser has no native driver.
 
 /** Only an action that names itself primary carries the test id; one drawn primary by default does not. */
@@ -32,6 +33,14 @@ export function actionTestID(action: DialogAction): string | undefined {
 export function runAction(action: DialogAction): void {
   hideDialog();
   action.onPress?.();
+}
+
+/**
+ * The toast's distance from the bottom edge: above the room the screen keeps, but never so high that
+ * it leaves the screen (a sheet as tall as the screen asks for all of it).
+ */
+export function toastBottomOnScreen(room: number, windowHeight: number, topInset: number, toastHeight: number) {
+  return Math.max(0, Math.min(room, windowHeight - topInset - TOAST_TOP_GAP - toastHeight));
 }
 
 export function toastBarColor(kind: ToastSpec['kind']): string {
@@ -114,9 +123,17 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
 
 function FeedbackToast({ toast }: { toast: ToastSpec }) {
   const { row } = useDir();
-  const bottom = useToastBottom();
+  const room = useToastBottom();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [toastHeight, setToastHeight] = useState(0);
+  const bottom = toastBottomOnScreen(room, height, insets.top, toastHeight);
   return (
-    <View pointerEvents="none" style={[styles.toastLayer, { bottom }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.toastLayer, { bottom }]}
+      onLayout={(event) => setToastHeight(Math.ceil(event.nativeEvent.layout.height))}
+    >
       <View testID="zelmo-feedback-toast" style={[styles.toastCard, { flexDirection: row }]}>
         <View style={[styles.toastBar, { backgroundColor: toastBarColor(toast.kind) }]} />
         <Text style={styles.toastText}>{toast.message}</Text>

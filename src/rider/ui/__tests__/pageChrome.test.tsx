@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
@@ -96,6 +96,24 @@ describe('Sheet', () => {
     expect(handle.props.accessibilityRole).toBeUndefined();
     // the sheet does not move: nothing answers a touch on its handle
     expect(handle.props.onResponderGrant).toBeUndefined();
+  });
+});
+
+describe('Sheet on a small screen', () => {
+  test('stands no taller than the window under the status bar; its content scrolls under the handle', () => {
+    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } }));
+    mount(
+      <Sheet testID="sheet" style={{ alignItems: 'center' }}>
+        <Text testID="sheet-content">content</Text>
+      </Sheet>,
+      { top: 24, bottom: 0 },
+    );
+    expect(flat('sheet').maxHeight).toBe(604);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByTestId('sheet-content')).toBeTruthy();
+    expect(within(scroll).queryByTestId('sheet-handle')).toBeNull();
+    // the caller's alignment reaches the scrolled content
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ alignItems: 'center' });
   });
 });
 

@@ -1,6 +1,7 @@
 // The cancel sheet and its controller together, against a scripted service.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
 import { friendlyMessage } from '../../../foundation/texts/friendlyMessage';
@@ -9,6 +10,7 @@ import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { pressThenTick } from '../../../testing/fakeTimerPress';
+import { cancelSheetHeights } from '../CancelTripModal';
 import { useCancelTripConfirm, type CancelTripOptions } from '../useCancelTripConfirm';
 
 const mockStopPersistence = jest.fn(async () => undefined);
@@ -163,6 +165,61 @@ describe('the cancel sheet', () => {
     expect(toastBottom()).toBeGreaterThan(118);
     await press('cancel-reason-stay');
     expect(toastBottom()).toBe(TOAST_BOTTOM);
+  });
+
+  it('at the reason step keeps the toast above the reasons and the note, not only the buttons', async () => {
+    mount();
+    await toReasonStep();
+    // the reasons, the note and the buttons, from the top of the list down to the card's padding
+    await act(async () => {
+      fireEvent(screen.getByTestId('cancel-reason-controls'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 430 } },
+      });
+      fireEvent(screen.getByTestId('cancel-reason-actions'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 300, width: 350, height: 130 } },
+      });
+    });
+    expect(toastBottom()).toBeGreaterThan(430 + 16);
+  });
+
+  it('keeps the note out of the scrolling reasons, so typing cannot scroll the chosen one away', async () => {
+    mount();
+    await toReasonStep();
+    await press('cancel-reason-5');
+    const list = within(screen.getByTestId('cancel-reason-sheet'));
+    expect(list.getByTestId('cancel-reason-5').props.accessibilityState).toMatchObject({ selected: true });
+    expect(list.queryByTestId('cancel-reason-note')).toBeNull();
+    expect(within(screen.getByTestId('cancel-reason-controls')).getByTestId('cancel-reason-note')).toBeTruthy();
+  });
+
+  describe('on a small screen', () => {
+    const initialWindow = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: initialWindow })));
+
+    it.each`
+      width  | height | fontScale | art
+      ${390} | ${844} | ${1}      | ${true}
+      ${360} | ${640} | ${1}      | ${false}
+      ${390} | ${844} | ${1.3}    | ${false}
+    `('at $width × $height, font scale $fontScale, the reason step draws its picture: $art', async (window) => {
+      act(() => Dimensions.set({ window: { ...initialWindow, ...window } }));
+      mount();
+      await toReasonStep();
+      expect(screen.queryByTestId('cancel-person-art') !== null).toBe(window.art);
+    });
+  });
+});
+
+describe('cancelSheetHeights', () => {
+  it.each`
+    height | top   | fontScale | card   | reasons | reasonArt
+    ${844} | ${0}  | ${1}      | ${832} | ${452}  | ${112}
+    ${640} | ${24} | ${1}      | ${604} | ${224}  | ${0}
+    ${760} | ${0}  | ${1.3}    | ${748} | ${368}  | ${0}
+    ${960} | ${0}  | ${1.3}    | ${948} | ${568}  | ${112}
+    ${300} | ${0}  | ${1}      | ${360} | ${160}  | ${0}
+  `('$height high, top inset $top, font scale $fontScale', ({ height, top, fontScale, ...expected }) => {
+    expect(cancelSheetHeights(height, top, fontScale)).toEqual(expected);
   });
 });
 

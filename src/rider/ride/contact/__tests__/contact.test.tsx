@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { settingsAPI } from '../../../foundation/service/endpoints';
 import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedback';
@@ -135,6 +135,26 @@ describe('EmergencySheet', () => {
     expect(toast?.message).toContain('117');
     expect(toast?.message).not.toContain('Appel en cours');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a 360 × 640 window with large text the rows scroll; both close controls stay in view', async () => {
+    getAppConfig.mockResolvedValue({});
+    const initialWindow = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } }));
+    try {
+      render(<EmergencySheet visible onClose={jest.fn()} onShare={jest.fn()} />, { wrapper });
+      await act(flush);
+      expect(StyleSheet.flatten(screen.getByTestId('emergency-card').props.style).maxHeight).toBe(628);
+      const scrolled = within(screen.getByTestId('emergency-scroll'));
+      for (const row of ['emergency-call-company', 'emergency-call-police', 'emergency-share-trip']) {
+        expect(scrolled.getByTestId(row)).toBeTruthy();
+      }
+      expect(scrolled.queryByTestId('emergency-close-icon')).toBeNull();
+      expect(scrolled.queryByTestId('emergency-close')).toBeNull();
+      expect(within(screen.getByTestId('emergency-card')).getByTestId('emergency-close-icon')).toBeTruthy();
+    } finally {
+      act(() => Dimensions.set({ window: initialWindow }));
+    }
   });
 
   test('the share row closes the sheet before sharing; backdrop and button close', async () => {

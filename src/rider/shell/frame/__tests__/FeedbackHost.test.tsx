@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, BackHandler, StyleSheet } from 'react-native';
+import { Alert, BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -139,5 +139,24 @@ describe('toast', () => {
     expect(layerBottom()).toBe(162);
     act(() => release());
     expect(layerBottom()).toBe(36);
+  });
+
+  test('a room as tall as the screen still leaves the whole toast on screen, under the status bar', () => {
+    mount();
+    act(() => showToast('Bonjour'));
+    let node = screen.getByTestId('zelmo-feedback-toast').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+    const layer = node!;
+    const window = Dimensions.get('window');
+    act(() => {
+      fireEvent(layer, 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 350, height: 90 } } });
+    });
+    let release = () => {};
+    act(() => {
+      release = keepToastClear(window.height);
+    });
+    // no insets in the test frame: 12 under the top edge
+    expect(StyleSheet.flatten(layer.props.style).bottom).toBe(window.height - 12 - 90);
+    act(() => release());
   });
 });
