@@ -115,9 +115,11 @@ const labelColorStyles = StyleSheet.create(
   >,
 );
 
+// The size's height is where a button starts: a label that wraps (large text on a narrow phone) makes it
+// taller instead of being cut.
 const sizeStyles = StyleSheet.create(
   Object.fromEntries(
-    Object.entries(BUTTON_SIZES).map(([k, v]) => [k, { height: v.height, minHeight: Math.min(v.height, 56) }]),
+    Object.entries(BUTTON_SIZES).map(([k, v]) => [k, { minHeight: v.height, paddingVertical: 6 }]),
   ) as Record<ButtonSize, ViewStyle>,
 );
 

@@ -89,6 +89,17 @@ describe('Button look and opacity precedence', () => {
     expect(svg.props).toMatchObject({ width: 20, height: 20 });
   });
 
+  test.each([
+    ['lg', 64],
+    ['md', 56],
+    ['sm', 48],
+  ] as const)('size %s starts at %i and grows with a label that wraps, never cutting it', (size, height) => {
+    wrap(<Button testID="b" title="Définir comme destination" size={size} />);
+    const style = styleOf('b');
+    expect(style.minHeight).toBe(height);
+    expect(style.height).toBeUndefined();
+  });
+
   test('accessibility label falls back to the title', () => {
     wrap(<Button testID="b" title="Go" />);
     expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
