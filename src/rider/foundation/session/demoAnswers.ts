@@ -4,7 +4,7 @@
 import { DEMO_PHONE_OTP, SMS_FREE_OTP_CODE } from '../service/config';
 import { rideById } from '../rides/rideTypes';
 import { getRiderStrings } from '../texts/riderStrings';
-import type { CouponAnswer, NearbyDriversAnswer, OtpSendAnswer, OtpVerifyAnswer, PromoWallet } from './riderApi';
+import type { CouponAnswer, NearbyDriversAnswer, OtpSendAnswer, OtpVerifyAnswer, PromoWallet } from './riderAnswers';
 import { EMPTY_USER, getDemoSession, getTrustedContacts } from './riderSession';
 
 /** The demo coupon worth 50; any other code is worth 20. */

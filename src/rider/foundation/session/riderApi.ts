@@ -21,6 +21,14 @@ import { friendlyMessage } from '../texts/friendlyMessage';
 import type { LanguageCode } from '../texts/language';
 import { isLiveTripId } from '../rides/liveRide';
 import type { DemoAnswers } from './demoAnswers';
+import type {
+  CouponAnswer,
+  NearbyDriversAnswer,
+  OtpSendAnswer,
+  OtpVerifyAnswer,
+  PromoWallet,
+  ServiceAnswer,
+} from './riderAnswers';
 import { saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
 import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
@@ -42,45 +50,15 @@ export type ServiceResult<T = unknown> =
 
 type AnyRecord = Record<string, unknown>;
 
-// ---- answer shapes (service answers pass through as sent; these name the fields screens read) ----
-
-/** A service answer handed on as it came. */
-export type ServiceAnswer = AnyRecord;
-
-/** `sendOtp`: the sign-in screens read `skip_sms`; a demo build answers `sent` and `dev_code`. */
-export interface OtpSendAnswer extends AnyRecord {
-  sent?: unknown;
-  skip_sms?: unknown;
-  dev_code?: unknown;
-}
-
-/** `verifyOtp` and `login`: the verification screen reads `token` and `user`. */
-export interface OtpVerifyAnswer extends AnyRecord {
-  token?: unknown;
-  user?: unknown;
-  verified?: unknown;
-  phone?: unknown;
-}
-
-export interface PromoWallet {
-  credit: number;
-  codes: string[];
-}
-
-/** `applyCoupon`: the pages read `credit`, `amount` and `passenger_credit`. */
-export interface CouponAnswer extends AnyRecord {
-  code?: unknown;
-  credit?: unknown;
-  amount?: unknown;
-  passenger_credit?: unknown;
-}
-
-/** `nearbyDrivers`: the answer's fields over a `count` of its `drivers`. */
-export interface NearbyDriversAnswer extends AnyRecord {
-  count: number;
-  drivers?: unknown;
-}
-
+// The answer shapes live apart so the demo answers can name them without importing the facade.
+export type {
+  CouponAnswer,
+  NearbyDriversAnswer,
+  OtpSendAnswer,
+  OtpVerifyAnswer,
+  PromoWallet,
+  ServiceAnswer,
+} from './riderAnswers';
 /** A place of the directory as `listPlaces` hands it on (the place directory's record). */
 export interface DirectoryPlace {
   id: string;
