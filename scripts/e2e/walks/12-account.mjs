@@ -278,6 +278,14 @@ export async function run(rider) {
   await page.getByText('Galerie', { exact: true }).filter({ visible: true }).first().click();
   await (await chooser).setFiles(PICTURE);
   check(await pictureLoads(page, 'profile-photo'), 'the chosen photo shows on the profile');
+  // A page address (blob:) dies with the page; the browser's cache can hide that on a plain reload.
+  const kept = await page
+    .waitForFunction(() => localStorage.getItem('zelmo_rider_demo_photo'), null, { timeout: 10000 })
+    .then(
+      (handle) => handle.jsonValue(),
+      () => '',
+    );
+  check(kept !== '' && !kept.startsWith('blob:'), 'the photo is kept under an address that outlives the page');
   await page.reload();
   await waitShown(page, 'profile-edit-screen');
   await settled(page);
