@@ -69,7 +69,7 @@ export function SubpageHeader({ title, right, testID = 'subpage-back', onBack }:
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   back: { marginHorizontal: 4 },
-  titleRow: { paddingHorizontal: 22, gap: 12 },
+  titleRow: { paddingHorizontal: 22, paddingTop: 4, gap: 12 },
   // Arabic letters of this face reach well below the baseline: the taller line keeps them clear of the
   // rows scrolled up under the header, which otherwise seem to run into the title.
   title: { ...fonts.bold, fontSize: 36, lineHeight: 56, color: colors.ink, flex: 1 },
