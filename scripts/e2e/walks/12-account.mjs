@@ -1,6 +1,8 @@
 // The account tab and its personal pages: profile name edit, settings with the language switch, the
 // security hub with a trusted contact added and removed, communication, information and legal pages,
 // then sign-out. In French, then every page once more in Arabic.
+import { fileURLToPath } from 'node:url';
+
 import { onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
@@ -50,8 +52,93 @@ async function toastGone(page) {
     .catch(() => {});
 }
 
+/**
+ * Where a switch's knob sits: inside its track or not, and on which side of it. Every switch here has a
+ * white round knob inside its own test id's box, which is the track's width.
+ */
+async function switchLook(page, testID) {
+  return shown(page, testID).evaluate((box) => {
+    const track = box.getBoundingClientRect();
+    const knob = [...box.querySelectorAll('*')].find((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)' && r.width > 8 && Math.abs(r.width - r.height) < 1
+      );
+    });
+    if (!knob) return { inside: false, side: 'none' };
+    const k = knob.getBoundingClientRect();
+    const inside = k.left >= track.left - 0.5 && k.right <= track.right + 0.5;
+    const side = k.left + k.width / 2 < track.left + track.width / 2 ? 'left' : 'right';
+    return { inside, side };
+  });
+}
+
+/** Checks the knob of a switch: inside the track, at the end of the reading direction when on. */
+async function checkSwitch(page, check, testID, on, rtl) {
+  const look = await switchLook(page, testID);
+  const side = on !== rtl ? 'right' : 'left';
+  check(
+    look.inside && look.side === side,
+    `${testID} ${on ? 'on' : 'off'}: knob inside, on the ${side} (${JSON.stringify(look)})`,
+  );
+}
+
+// Rows cut off closer than this under the title's letters read as running into them.
+const TITLE_CLEARANCE = 8;
+
+/**
+ * The sub-page title's letters end clearly above the page's scrolling area, so rows scrolled up never
+ * seem to run under them (Arabic letters of the face reach well below the baseline).
+ */
+async function checkTitleClear(page, check, screen, title) {
+  const found = await shown(page, screen).evaluate(async (root, text) => {
+    await document.fonts.ready;
+    const element = [...root.querySelectorAll('div')].find(
+      (el) => el.childElementCount === 0 && el.textContent === text,
+    );
+    const scroller = [...root.querySelectorAll('div')].find((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
+    if (!element || !scroller) return null;
+    const style = getComputedStyle(element);
+    const context = document.createElement('canvas').getContext('2d');
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const metrics = context.measureText(text);
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = [...range.getClientRects()];
+    const last = lines[lines.length - 1];
+    return {
+      inkBottom: last.top + metrics.fontBoundingBoxAscent + metrics.actualBoundingBoxDescent,
+      scrollTop: scroller.getBoundingClientRect().top,
+    };
+  }, title);
+  check(
+    found !== null && found.scrollTop - found.inkBottom >= TITLE_CLEARANCE,
+    `the title ${title} stays above the scrolling rows ${JSON.stringify(found)}`,
+  );
+}
+
+/** The shown copy of `testID` holds a picture that has loaded. */
+function pictureLoads(page, testID) {
+  return page
+    .waitForFunction(
+      (id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+          (el) =>
+            el.checkVisibility() && [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        ),
+      testID,
+      { timeout: 15000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+const PICTURE = fileURLToPath(new URL('../../../assets/images/icon.png', import.meta.url));
+
 /** Every page of the account area once, for the screenshots (used on the Arabic page). */
-async function everyPage(page, shot, titles) {
+async function everyPage(page, shot, check, titles) {
   await tap(page, 'tab-account', 'account-screen');
   await shot('account-ar');
   await accountFoot(page, shot, 'account-foot-ar');
@@ -83,6 +170,14 @@ async function everyPage(page, shot, titles) {
       ]) {
         await tap(page, row, sub);
         await shot(subName);
+        if (sub === 'pickup-pin-screen') {
+          await checkSwitch(page, check, 'pickup-pin-switch', false, true);
+          await tap(page, 'pickup-pin-toggle-row', 'pickup-pin-demo');
+          await checkSwitch(page, check, 'pickup-pin-switch', true, true);
+          await shot('pickup-pin-on-ar');
+          await tap(page, 'pickup-pin-toggle-row');
+          await shown(page, 'pickup-pin-demo').waitFor({ state: 'hidden', ...LONG });
+        }
         await tap(page, subBack, 'security-screen');
       }
     }
@@ -96,6 +191,13 @@ async function everyPage(page, shot, titles) {
   await accountRow(page, titles.communication, 'notifications-screen');
   await tap(page, 'open-notification-prefs', 'communication-screen');
   await shot('communication-ar');
+  await checkSwitch(page, check, 'trip-alerts-toggle', true, true);
+  await checkSwitch(page, check, 'promo-notifs-toggle', false, true);
+  await checkTitleClear(page, check, 'communication-screen', titles.communication);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(400);
+  await shot('communication-scrolled-ar');
   await tap(page, 'communication-back', 'notifications-screen');
   await tap(page, 'notifications-back', 'account-screen');
   await tap(page, 'account-privacy', 'privacy-screen');
@@ -169,6 +271,59 @@ export async function run(rider) {
   await shot('verify-fr');
   await axe('identity check (French)');
   await tap(page, 'verify-close', 'profile-edit-screen');
+
+  // A photo from the browser's file chooser still shows after a reload, here and on the tab.
+  const chooser = page.waitForEvent('filechooser', LONG);
+  await tap(page, 'profile-photo');
+  await page.getByText('Galerie', { exact: true }).filter({ visible: true }).first().click();
+  await (await chooser).setFiles(PICTURE);
+  check(await pictureLoads(page, 'profile-photo'), 'the chosen photo shows on the profile');
+  // A page address (blob:) dies with the page; the browser's cache can hide that on a plain reload.
+  const kept = await page
+    .waitForFunction(() => localStorage.getItem('zelmo_rider_demo_photo'), null, { timeout: 10000 })
+    .then(
+      (handle) => handle.jsonValue(),
+      () => '',
+    );
+  check(kept !== '' && !kept.startsWith('blob:'), 'the photo is kept under an address that outlives the page');
+  await page.reload();
+  await waitShown(page, 'profile-edit-screen');
+  await settled(page);
+  check(await pictureLoads(page, 'profile-photo'), 'after a reload the photo still shows on the profile');
+  await shot('profile-photo-reloaded-fr');
+  // With nothing under it after the reload, the profile goes back to the home tab.
+  await tap(page, 'profile-back');
+  await tap(page, 'tab-account', 'account-screen');
+  check(await pictureLoads(page, 'account-photo'), 'after a reload the photo shows on the account tab');
+
+  // A stored picture that no longer loads (an address that died with its page) gives the default avatar.
+  const errorsBefore = rider.errors.length;
+  const dead = await page.evaluate(() => {
+    const address = URL.createObjectURL(new Blob(['gone'], { type: 'image/jpeg' }));
+    URL.revokeObjectURL(address);
+    localStorage.setItem('zelmo_rider_demo_photo', address);
+    return address;
+  });
+  await page.reload();
+  await settled(page);
+  await tap(page, 'tab-account', 'account-screen');
+  for (const [where, photo] of [
+    ['tab', 'account-photo'],
+    ['profile', 'profile-photo'],
+  ]) {
+    if (photo === 'profile-photo') await accountRow(page, 'Profil', 'profile-edit-screen');
+    const avatar = await shown(page, photo)
+      .getByTestId('rider-avatar-3d')
+      .waitFor({ timeout: 10000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    check(avatar, `a photo that no longer loads shows the default avatar on the ${where}`);
+  }
+  // The failed load of that address is the point of this step, not a page fault.
+  const fault = (text) => !text.includes(dead) && !text.includes('net::ERR_FILE_NOT_FOUND');
+  rider.errors.splice(errorsBefore, Infinity, ...rider.errors.slice(errorsBefore).filter(fault));
   await tap(page, 'profile-back', 'account-screen');
   await page.waitForTimeout(500);
   check(
@@ -237,7 +392,9 @@ export async function run(rider) {
     'the hub has no contact again',
   );
   await tap(page, 'pickup-pin-row', 'pickup-pin-screen');
+  await checkSwitch(page, check, 'pickup-pin-switch', false, false);
   await tap(page, 'pickup-pin-toggle-row', 'pickup-pin-demo');
+  await checkSwitch(page, check, 'pickup-pin-switch', true, false);
   check(
     ((await shown(page, 'pickup-pin-demo').textContent()) ?? '') === 'Code démo : 7316',
     'the PIN shows once switched on',
@@ -253,11 +410,18 @@ export async function run(rider) {
   await tap(page, 'open-notification-prefs', 'communication-screen');
   await shot('communication-fr');
   await axe('communication (French)');
+  await checkSwitch(page, check, 'promo-notifs-toggle', false, false);
   await tap(page, 'promo-notifs-row');
   check(
     (await shown(page, 'promo-notifs-toggle').getAttribute('aria-checked')) === 'true',
     'offers switch on with a tap on the row',
   );
+  await checkSwitch(page, check, 'promo-notifs-toggle', true, false);
+  await checkTitleClear(page, check, 'communication-screen', 'Communication');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(400);
+  await shot('communication-scrolled-fr');
   await tap(page, 'communication-back', 'notifications-screen');
   await tap(page, 'notifications-back', 'account-screen');
 
@@ -321,7 +485,7 @@ export async function run(rider) {
       await arShot(name);
       await rider.axe(name, arabic);
     };
-    await everyPage(arabic, shotAndAxe, {
+    await everyPage(arabic, shotAndAxe, check, {
       profile: 'الملف الشخصي',
       settings: 'الإعدادات',
       security: 'الأمان',

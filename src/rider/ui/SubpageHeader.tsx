@@ -70,6 +70,8 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   back: { marginHorizontal: 4 },
   titleRow: { paddingHorizontal: 22, paddingTop: 4, gap: 12 },
-  title: { ...fonts.bold, fontSize: 36, lineHeight: 48, color: colors.ink, flex: 1 },
+  // Arabic letters of this face reach well below the baseline: the taller line keeps them clear of the
+  // rows scrolled up under the header, which otherwise seem to run into the title.
+  title: { ...fonts.bold, fontSize: 36, lineHeight: 56, color: colors.ink, flex: 1 },
   grow: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 // The profile editor: photo, name, phone and e-mail, and the identity check's state. The name is
 // saved on the service, everything else on the device.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useMutation } from '@tanstack/react-query';
 
@@ -21,7 +21,7 @@ import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink, tapHaptic } from '../../ui/Button';
 import { LineIcon } from '../../ui/LineIcon';
 import { PhoneColumn } from '../../ui/PhoneColumn';
-import { RiderAvatar3D } from '../../ui/RiderAvatar3D';
+import { RiderPhoto } from '../../ui/RiderPhoto';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text, TextInput } from '../../ui/Text';
@@ -123,11 +123,7 @@ export function ProfileEditScreen() {
           style={styles.photoWrap}
         >
           <View style={styles.photo}>
-            {profile.photoUri ? (
-              <Image source={{ uri: profile.photoUri }} style={styles.photoImage} accessibilityIgnoresInvertColors />
-            ) : (
-              <RiderAvatar3D size={PHOTO} />
-            )}
+            <RiderPhoto uri={profile.photoUri} size={PHOTO} />
           </View>
           <View style={[styles.badge, dir.isRTL ? styles.badgeStartRtl : styles.badgeEndLtr]}>
             <LineIcon name="pencil" size={14} color={colors.white} />
@@ -224,7 +220,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 22, paddingTop: 8 },
   photoWrap: { alignSelf: 'center', width: PHOTO, height: PHOTO, marginTop: 8 },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden', backgroundColor: colors.surface },
-  photoImage: { width: PHOTO, height: PHOTO },
   badge: {
     position: 'absolute',
     top: 0,

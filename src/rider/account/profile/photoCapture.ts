@@ -61,7 +61,14 @@ export function createPhotoCapture(device: PhotoDevice): PhotoCapture {
     // The new picture is copied beside the old one first: a failed copy leaves the old file as it was.
     async persistablePhotoUri(uri, fileName = PROFILE_PHOTO_FILE) {
       const folder = device.documentsFolder();
-      if (!folder) return uri;
+      if (!folder) {
+        if (!device.pageCopy) return uri;
+        try {
+          return await device.pageCopy(uri);
+        } catch {
+          return uri;
+        }
+      }
       const target = folder + fileName;
       const staged = `${folder}new-${fileName}`;
       try {

@@ -25,6 +25,8 @@ export interface PhotoDevice {
   deleteFile(uri: string): Promise<void>;
   copyFile(from: string, to: string): Promise<void>;
   moveFile(from: string, to: string): Promise<void>;
+  /** Where there is no documents folder: a small copy of the picture that outlives the page. */
+  pageCopy?(uri: string): Promise<string>;
 }
 
 function pickerOptions(settings: PickerSettings): ImagePicker.ImagePickerOptions {

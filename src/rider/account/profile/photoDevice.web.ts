@@ -1,5 +1,6 @@
-// In a browser the picker works through the page's file chooser, and there is no documents folder:
-// the picker's own address is what the profile keeps.
+// In a browser the picker works through the page's file chooser, and there is no documents folder. The
+// picker's address lives only as long as the page, so the profile keeps a small copy written into the
+// address itself.
 import type * as ImagePicker from 'expo-image-picker';
 
 import type * as Native from './photoDevice';
@@ -18,6 +19,39 @@ const noFiles = async () => {
   throw new Error('No documents folder in the browser');
 };
 
+// Enough for the largest circle the picture fills on a sharp screen, and small enough for page storage.
+const COPY_SIDE = 320;
+
+function loadPicture(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new window.Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The picture did not load'));
+    image.src = uri;
+  });
+}
+
+async function smallCopy(uri: string): Promise<string> {
+  const image = await loadPicture(uri);
+  const width = image.naturalWidth;
+  const height = image.naturalHeight;
+  if (!width || !height) throw new Error('The picture has no size');
+  const scale = Math.min(1, COPY_SIDE / Math.max(width, height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas in this browser');
+  // A JPEG has no transparency; a transparent picture would turn black without a ground.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const copy = canvas.toDataURL('image/jpeg', 0.82);
+  if (!copy.startsWith('data:image/')) throw new Error('The picture could not be copied');
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  return copy;
+}
+
 export const photoDevice: typeof Native.photoDevice = {
   cameraGranted: async () => (await picker().getCameraPermissionsAsync()).granted,
   requestCamera: async () => (await picker().requestCameraPermissionsAsync()).granted,
@@ -28,4 +62,5 @@ export const photoDevice: typeof Native.photoDevice = {
   deleteFile: noFiles,
   copyFile: noFiles,
   moveFile: noFiles,
+  pageCopy: smallCopy,
 };

@@ -1,17 +1,15 @@
 // Switches the pickup PIN on or off; the PIN itself is a fixed demonstration code kept on the device.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getPickupPinEnabled, setPickupPinEnabled } from '../../foundation/session/riderSession';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { PhoneColumn } from '../../ui/PhoneColumn';
+import { PlatformSwitch } from '../../ui/PlatformSwitch';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text } from '../../ui/Text';
-import { TRACK_OFF, colors, fonts, uiShades } from '../../ui/theme';
-
-// The browser's switch takes the thumb colour of its on state under a name of its own.
-const WEB_ON_THUMB = { activeThumbColor: colors.white } as object;
+import { colors, fonts, uiShades } from '../../ui/theme';
 
 export function PickupPinScreen() {
   const strings = useRiderStrings();
@@ -47,14 +45,11 @@ export function PickupPinScreen() {
           style={[styles.row, { flexDirection: dir.row }]}
         >
           <Text style={[styles.label, dir.text]}>{strings.pickupPinToggle}</Text>
-          <Switch
+          <PlatformSwitch
             testID="pickup-pin-switch"
             accessibilityLabel={strings.pickupPinToggle}
             value={on}
             onValueChange={flip}
-            trackColor={{ false: TRACK_OFF, true: colors.green }}
-            thumbColor={colors.white}
-            {...WEB_ON_THUMB}
           />
         </Pressable>
         {on ? (

@@ -1,7 +1,7 @@
 // The account tab: who is signed in, the photo, the verify banner while booking is refused, the account
 // pages in two cards, sign-out and the legal links.
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { IconButton, TextLink, tapHaptic } from '../../ui/Button';
 import { tabBarChromeHeight } from '../../ui/FloatingTabBar';
 import { DirChevron, LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { PhoneColumn } from '../../ui/PhoneColumn';
-import { RiderAvatar3D } from '../../ui/RiderAvatar3D';
+import { RiderPhoto } from '../../ui/RiderPhoto';
 import { Text } from '../../ui/Text';
 import { BrandText } from '../../ui/Wordmark';
 import { CHEVRON_GREY, ICON_INK, PRESSED_OPACITY, colors, fonts, uiShades } from '../../ui/theme';
@@ -144,15 +144,7 @@ export function AccountScreen() {
                 onPress={() => void changePhoto()}
                 style={styles.photo}
               >
-                {profile.photoUri ? (
-                  <Image
-                    source={{ uri: profile.photoUri }}
-                    style={styles.photoImage}
-                    accessibilityIgnoresInvertColors
-                  />
-                ) : (
-                  <RiderAvatar3D size={PHOTO} />
-                )}
+                <RiderPhoto uri={profile.photoUri} size={PHOTO} />
               </Pressable>
             </View>
             {banner ? (
@@ -250,7 +242,6 @@ const styles = StyleSheet.create({
   rating: { alignItems: 'center', gap: 4 },
   ratingText: { ...fonts.semibold, fontSize: 15, lineHeight: 22, color: colors.ink, writingDirection: 'ltr' },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden', backgroundColor: colors.surface },
-  photoImage: { width: PHOTO, height: PHOTO },
   banner: {
     alignItems: 'center',
     gap: 12,

@@ -112,7 +112,14 @@ type TimePickerProps = {
   onDone: () => void;
 };
 
-const CELL_STEP = 48; // cell height 44 + gap 4
+const CELL = 44;
+const CELL_GAP = 4;
+const CELL_STEP = CELL + CELL_GAP;
+// Five whole rows in sight, the chosen value on the middle one: two rows of room above the first value
+// and below the last let every value reach it, in both columns alike.
+const WHEEL_ROWS = 5;
+const WHEEL_ROOM = Math.floor(WHEEL_ROWS / 2) * CELL_STEP;
+const WHEEL_HEIGHT = WHEEL_ROWS * CELL_STEP - CELL_GAP;
 
 function TimeColumn({
   values,
@@ -126,10 +133,10 @@ function TimeColumn({
   prefix: string;
 }) {
   const ref = useRef<ScrollView>(null);
-  // Opens with the chosen value in sight; later presses leave the scroll where the rider put it.
+  // Opens with the chosen value on the middle row; later presses leave the scroll where the rider put it.
   const onLayout = () => {
     const index = values.indexOf(current);
-    if (index > 0) ref.current?.scrollTo({ y: Math.max(0, index * CELL_STEP - 2 * CELL_STEP), animated: false });
+    if (index > 0) ref.current?.scrollTo({ y: index * CELL_STEP, animated: false });
   };
   return (
     <ScrollView ref={ref} onLayout={onLayout} style={styles.timeColumn} contentContainerStyle={styles.timeColumnBody}>
@@ -160,7 +167,7 @@ export function TimePicker({ choice, onHour, onMinute, onDone }: TimePickerProps
     <View style={[styles.pad, styles.timeSheet]}>
       <Text style={[styles.sheetTitle, dir.text]}>{strings.schedulePickupTime}</Text>
       {/* Hours then minutes, left to right in every language, as a clock reads. */}
-      <View style={styles.timeColumns}>
+      <View testID="schedule-time-wheels" style={styles.timeColumns}>
         <TimeColumn values={HOURS} current={choice.getHours()} onPress={onHour} prefix="schedule-hour" />
         <Text style={styles.colon}>:</Text>
         <TimeColumn values={MINUTES} current={choice.getMinutes()} onPress={onMinute} prefix="schedule-minute" />
@@ -213,13 +220,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     direction: 'ltr',
     justifyContent: 'center',
-    height: 260,
+    height: WHEEL_HEIGHT,
     gap: 10,
     overflow: 'hidden',
   },
   timeColumn: { flexGrow: 0, width: 96, height: '100%' },
-  timeColumnBody: { gap: 4, paddingVertical: 4 },
-  timeCell: { height: 44, borderRadius: radius.control, alignItems: 'center', justifyContent: 'center' },
+  timeColumnBody: { gap: CELL_GAP, paddingVertical: WHEEL_ROOM },
+  timeCell: { height: CELL, borderRadius: radius.control, alignItems: 'center', justifyContent: 'center' },
   timeCellOn: { backgroundColor: colors.greenTint },
   timeText: { ...fonts.semibold, fontSize: 20, color: colors.muted, writingDirection: 'ltr' },
   timeTextOn: { color: colors.greenDark },

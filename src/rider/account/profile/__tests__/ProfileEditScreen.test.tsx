@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import {
   saveDemoSelfie,
@@ -73,5 +74,15 @@ describe('profile editor', () => {
     fireEvent.press(screen.getByTestId('profile-sheet-backdrop'));
     expect(screen.queryByTestId('profile-sheet')).toBeNull();
     expect(toastBottom()).toBe(TOAST_BOTTOM);
+  });
+
+  test('a stored photo that no longer loads gives way to the default avatar', async () => {
+    await saveDemoSession({ name: 'Aminata Ba', phone: '22123456', photoUri: 'blob:http://localhost/gone' });
+    await mount();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'blob:http://localhost/gone' });
+    expect(screen.queryByTestId('rider-avatar-3d')).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('rider-avatar-3d')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 });

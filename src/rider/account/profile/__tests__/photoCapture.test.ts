@@ -83,6 +83,21 @@ describe('lasting copies of the photo and the selfie', () => {
     expect(await createPhotoCapture(device).persistablePhotoUri('blob:page/1')).toBe('blob:page/1');
     expect(device.copyFile).not.toHaveBeenCalled();
   });
+
+  // The browser: no documents folder, but a copy that outlives the page when one can be made.
+  test.each<[string, PhotoDevice['pageCopy'], string]>([
+    [
+      'a page copy is kept instead of the picked address',
+      async (uri) => `data:image/jpeg;base64,of-${uri}`,
+      'data:image/jpeg;base64,of-blob:page/1',
+    ],
+    ['a failed page copy keeps the picked address', async () => Promise.reject(new Error('no canvas')), 'blob:page/1'],
+  ])('%s', async (_, pageCopy, expected) => {
+    const { device } = fakeDevice({ documentsFolder: () => null, pageCopy });
+    for (const file of [PROFILE_PHOTO_FILE, SELFIE_FILE]) {
+      expect(await createPhotoCapture(device).persistablePhotoUri('blob:page/1', file)).toBe(expected);
+    }
+  });
 });
 
 describe('picking', () => {

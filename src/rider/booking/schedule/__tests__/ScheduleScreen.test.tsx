@@ -126,3 +126,42 @@ it('shows French texts for a French rider', () => {
   expect(screen.getByText('Sélectionner l’heure de prise en charge')).toBeTruthy();
   expect(screen.getByTestId('schedule-date-pill')).toHaveTextContent('1 janv. 2027');
 });
+
+it('the time sheet opens with the chosen hour and minute on one line, whole rows in sight', () => {
+  const { ScrollView, StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+  const STEP = 48; // a cell and the gap under it
+  for (const [hour, minute] of [
+    [19, 55],
+    [0, 0],
+    [23, 5],
+    [12, 30],
+  ]) {
+    mockParams = { when: new Date(2027, 0, 5, hour, minute).toISOString() };
+    const view = mount();
+    fireEvent.press(screen.getByTestId('schedule-time-pill'));
+    const columns = screen.getByTestId('schedule-time-wheels').findAll((node) => node.type === ScrollView);
+    const rows = columns.map((column, i) => {
+      const count = i === 0 ? 24 : 12;
+      const index = i === 0 ? hour : minute / 5;
+      const scrollTo = jest.spyOn(column.instance, 'scrollTo');
+      scrollTo.mockClear();
+      fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 96, height: 0 } } });
+      const asked = (scrollTo.mock.calls.at(-1)?.[0] as { y: number } | undefined)?.y ?? 0;
+      const window = StyleSheet.flatten(screen.getByTestId('schedule-time-wheels').props.style).height as number;
+      const body = StyleSheet.flatten(column.props.contentContainerStyle);
+      const room = body.paddingVertical as number;
+      const content = room * 2 + count * STEP - 4;
+      // The scroll view stops at its end, whatever was asked.
+      const y = Math.min(asked, content - window);
+      return { top: room + index * STEP - y, firstRowEdge: (y - room) % STEP, window };
+    });
+    expect(rows[0].top).toBe(rows[1].top);
+    for (const row of rows) {
+      expect(row.top).toBeGreaterThanOrEqual(0);
+      expect(row.top + 44).toBeLessThanOrEqual(row.window);
+      expect(Math.abs(row.firstRowEdge)).toBe(0);
+      expect((row.window + 4) % STEP).toBe(0);
+    }
+    view.unmount();
+  }
+});
