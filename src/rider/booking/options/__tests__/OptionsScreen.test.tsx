@@ -125,6 +125,20 @@ it('a failed estimate shows its text and "—" on the cards', async () => {
   expect(priceOf('zelmo').getByText('—')).toBeTruthy();
 });
 
+it('after a failed refresh the screen opens again with the last good prices of the leg', async () => {
+  mockParams = { ...TRIP, dropoffLat: '18.12', destination: 'Ksar' };
+  const good = mountOptions();
+  await act(async () => estimates[0].resolve({ price: 150 }));
+  good.unmount();
+  const failed = mountOptions();
+  await act(async () => estimates[1].reject(new Error('Délai de connexion dépassé')));
+  expect(priceOf('zelmo').getByText('—')).toBeTruthy();
+  failed.unmount();
+  mountOptions();
+  expect(priceOf('zelmo').getByText('150 ouguiya')).toBeTruthy();
+  expect(screen.queryByTestId('options-estimate-error')).toBeNull();
+});
+
 it('the pay chip names the selected method and opens the payment page', () => {
   setSelectedPaymentMethod('coupon');
   mockParams = { destination: 'Ksar', rideId: 'xl' };
