@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Dimensions } from 'react-native';
 
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
@@ -174,5 +175,31 @@ it('a scheduled booking shows its banner, which opens the schedule picker', () =
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/schedule',
     params: { rideId: 'zelmo', destination: 'Ksar', scheduled: '1', when },
+  });
+});
+
+describe('at 360 by 640 with large text', () => {
+  const initialWindow = Dimensions.get('window');
+  beforeEach(() =>
+    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } })),
+  );
+  afterEach(() => {
+    act(() => Dimensions.set({ window: initialWindow }));
+    jest.restoreAllMocks();
+  });
+  const layout = (testID: string, box: { y?: number; height: number }) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, ...box } } });
+
+  it('the lowered card rises until the chips and the first class show in full', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    mockParams = { ...TRIP, destination: 'Ksar' };
+    mountOptions();
+    layout('split-map', { height: 640 }); // the frame's
+    layout('sheet-handle', { height: 44 });
+    layout('split-footer', { height: 86 });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
+    // chips on two lines and a tall first card: 376 of card, where half the window gives 320
+    layout('options-ride-zelmo', { y: 60, height: 160 });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 264 }));
   });
 });
