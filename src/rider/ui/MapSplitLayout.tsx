@@ -241,6 +241,8 @@ export interface MapSplitLayoutProps {
    * card rises over the map for them (down to the map's minimum) and scrolls the rest into view.
    */
   keepInView?: number;
+  /** False: the card stays where it is (a centre pin must stay clear) and only scrolls `keepInView` into view. */
+  riseForView?: boolean;
   testID?: string;
   cardTestID?: string;
 }
@@ -260,6 +262,7 @@ export function MapSplitLayout({
   sheet,
   peekHeight = 0,
   keepInView = 0,
+  riseForView = true,
   testID,
   cardTestID = 'split-card',
 }: MapSplitLayoutProps) {
@@ -302,7 +305,8 @@ export function MapSplitLayout({
   const onBodyLayout = useCallback((e: LayoutChangeEvent) => {
     setBodyHeight(roundDp(e.nativeEvent.layout.height));
   }, []);
-  const minCardHeight = holding ? headerHeight + BODY_TOP_PAD + keepInView + IN_VIEW_MARGIN + footerHeight : 0;
+  const minCardHeight =
+    holding && riseForView ? headerHeight + BODY_TOP_PAD + keepInView + IN_VIEW_MARGIN + footerHeight : 0;
 
   // Toggle and fixed modes: the card's top edge glides to each new target on the JS thread.
   const target = toggleCardTop({ layoutHeight: H, tablet, minMapHeight, peekHeight, expanded, minCardHeight });

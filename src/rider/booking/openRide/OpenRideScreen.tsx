@@ -90,7 +90,7 @@ export function OpenRideScreen() {
   const [focus, setFocus] = useState<Focus | undefined>(undefined);
   const [locateCount, setLocateCount] = useState(0);
   const [locating, setLocating] = useState(false);
-  // The lowered card shows the tariff error in full, down to its retry.
+  // The card shows the tariff error in full, down to its retry.
   const [errorEnd, setErrorEnd] = useState(0);
   const onErrorLayout = useCallback((e: LayoutChangeEvent) => {
     const { y, height } = e.nativeEvent.layout;
@@ -406,6 +406,8 @@ export function OpenRideScreen() {
       footer={footer}
       // while the rider types a pickup, the field and its results stay where they are
       keepInView={errorShown && !editing ? errorEnd : 0}
+      // the card scrolls rather than rising over the pickup pin
+      riseForView={false}
     />
   );
 }

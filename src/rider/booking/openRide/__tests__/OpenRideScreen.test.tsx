@@ -223,7 +223,7 @@ describe('at 360 by 640 with large text', () => {
   const layout = (testID: string, box: { y?: number; height: number }) =>
     fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, ...box } } });
 
-  it('after a failed tariff load the card rises and scrolls until the retry shows in full', async () => {
+  it('after a failed tariff load the card scrolls until the retry shows in full, clear of the pickup pin', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
     scrollTo.mockClear();
@@ -236,17 +236,23 @@ describe('at 360 by 640 with large text', () => {
     layout('split-footer', { height: 86 });
     expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
     await act(async () => quotes[0].reject(new Error('offline')));
-    // the error box ends 400 below the card's top: more than the card holds even over the whole map
+    // the error box ends 400 below the card's top, in a body of 234 under the map's half
     layout('open-ride-tariff-error', { y: 260, height: 140 });
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 260 }));
     fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 294 } },
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 234 } },
     });
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 132, animated: false });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 192, animated: false });
+    // the card itself stays at the map's half, under the pin
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
+    expect(timing).toHaveBeenCalledTimes(1);
 
-    // with the tariff in, the card goes back down
+    // with the tariff in, nothing is held in view any more
     fireEvent.press(screen.getByTestId('open-ride-retry'));
     await act(async () => quotes[1].resolve(QUOTE));
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
+    scrollTo.mockClear();
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 230 } },
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
