@@ -328,7 +328,7 @@ export function MapSplitLayout({
   useEffect(() => {
     if (scroll && sheetSnap === 'collapsed') scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [scroll, sheetSnap]);
-  // Where the risen card still cannot show the held content from the top, the body scrolls to its end.
+  // Where the card (risen or not) cannot show the held content from the top, the body scrolls to its end.
   useEffect(() => {
     const y = holding && scroll ? inViewScroll(keepInView, bodyHeight) : null;
     if (y !== null) scrollRef.current?.scrollTo({ y, animated: false });

@@ -65,14 +65,14 @@ export function RideOptionCard(props: RideOptionCardProps) {
         </Text>
       </View>
       <View style={styles.priceColumn}>
-        {/* The amount in full size, the currency word smaller: the card stays one row on a phone. With large
-            text on a narrow phone the word goes under the amount rather than being cut. */}
+        {/* The amount in full size, the currency word smaller: the card stays one row on a phone. On a narrow
+            phone the word stands under the amount, leaving the name its room; a long price wraps, never cut. */}
         <Text
           testID={props.priceTestID}
           style={[styles.price, { fontSize: compact ? 20 : 24, textAlign: dir.isRTL ? 'left' : 'right' }]}
         >
           {amount}
-          {unit ? <Text style={styles.unit}>{` ${unit}`}</Text> : null}
+          {unit ? <Text style={styles.unit}>{`${compact ? '\n' : ' '}${unit}`}</Text> : null}
         </Text>
         {was ? <Text style={styles.was}>{was}</Text> : null}
       </View>
