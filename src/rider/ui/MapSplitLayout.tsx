@@ -328,10 +328,11 @@ export function MapSplitLayout({
   useEffect(() => {
     if (scroll && sheetSnap === 'collapsed') scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [scroll, sheetSnap]);
-  // Where the card (risen or not) cannot show the held content from the top, the body scrolls to its end.
+  // Where the card (risen or not) cannot show the held content from the top, the body scrolls to its end;
+  // where it can (the card raised), the body shows from its top.
   useEffect(() => {
-    const y = holding && scroll ? inViewScroll(keepInView, bodyHeight) : null;
-    if (y !== null) scrollRef.current?.scrollTo({ y, animated: false });
+    if (!holding || !scroll || bodyHeight <= 0) return;
+    scrollRef.current?.scrollTo({ y: inViewScroll(keepInView, bodyHeight) ?? 0, animated: false });
   }, [holding, scroll, keepInView, bodyHeight]);
 
   const body = scroll ? (
