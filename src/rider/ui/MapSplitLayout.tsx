@@ -21,10 +21,13 @@ import { useRiderStrings } from '../foundation/texts/riderStrings';
 import { useToastRoom } from '../foundation/texts/toastRoom';
 import { roundDp, splitSnapsFor, useSplitLayout, type SheetSnaps } from './responsive';
 import {
+  BODY_TOP_PAD,
+  IN_VIEW_MARGIN,
   SHEET_ANIM_MS,
   clampDragOffset,
   decideSheetRelease,
   decideToggleRelease,
+  inViewScroll,
   republishedOffset,
   sheetClaimsMove,
   snapOffset,
@@ -233,6 +236,13 @@ export interface MapSplitLayoutProps {
   onMapLayout?: (event: LayoutChangeEvent) => void;
   sheet?: SplitSheet;
   peekHeight?: number;
+  /**
+   * Toggle and fixed modes: dp of the card's content, from its top, that the lowered card shows in full. The
+   * card rises over the map for them (down to the map's minimum) and scrolls the rest into view.
+   */
+  keepInView?: number;
+  /** False: the card stays where it is (a centre pin must stay clear) and only scrolls `keepInView` into view. */
+  riseForView?: boolean;
   testID?: string;
   cardTestID?: string;
 }
@@ -251,6 +261,8 @@ export function MapSplitLayout({
   onMapLayout,
   sheet,
   peekHeight = 0,
+  keepInView = 0,
+  riseForView = true,
   testID,
   cardTestID = 'split-card',
 }: MapSplitLayoutProps) {
@@ -283,8 +295,21 @@ export function MapSplitLayout({
     if (sheet && snaps) sheet.publishSnaps(snaps);
   });
 
+  // What the card must show in full: its header, the content held in view and the footer.
+  const holding = keepInView > 0 && !sheetMode;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    setHeaderHeight(roundDp(e.nativeEvent.layout.height));
+  }, []);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const onBodyLayout = useCallback((e: LayoutChangeEvent) => {
+    setBodyHeight(roundDp(e.nativeEvent.layout.height));
+  }, []);
+  const minCardHeight =
+    holding && riseForView ? headerHeight + BODY_TOP_PAD + keepInView + IN_VIEW_MARGIN + footerHeight : 0;
+
   // Toggle and fixed modes: the card's top edge glides to each new target on the JS thread.
-  const target = toggleCardTop({ layoutHeight: H, tablet, minMapHeight, peekHeight, expanded });
+  const target = toggleCardTop({ layoutHeight: H, tablet, minMapHeight, peekHeight, expanded, minCardHeight });
   const [cardTop] = useState(() => new Animated.Value(target));
   const placedTarget = useRef(target);
   useEffect(() => {
@@ -303,10 +328,18 @@ export function MapSplitLayout({
   useEffect(() => {
     if (scroll && sheetSnap === 'collapsed') scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [scroll, sheetSnap]);
+  // Where the card (risen or not) cannot show the held content from the top, the body scrolls to its end;
+  // where it can (the card raised), the body shows from its top.
+  useEffect(() => {
+    if (!holding || !scroll || bodyHeight <= 0) return;
+    scrollRef.current?.scrollTo({ y: inViewScroll(keepInView, bodyHeight) ?? 0, animated: false });
+  }, [holding, scroll, keepInView, bodyHeight]);
 
   const body = scroll ? (
     <ScrollView
       ref={scrollRef}
+      // always observed: a browser watches a view's size only if it had a handler when first drawn
+      onLayout={onBodyLayout}
       style={styles.fill}
       contentContainerStyle={[styles.scrollBody, { paddingBottom: footer ? 12 : pads.content }, contentStyle]}
       showsVerticalScrollIndicator={false}
@@ -326,7 +359,7 @@ export function MapSplitLayout({
         {cardHeader}
       </View>
     ) : (
-      cardHeader
+      <View onLayout={onHeaderLayout}>{cardHeader}</View>
     );
 
   const inner = (
@@ -335,7 +368,11 @@ export function MapSplitLayout({
       <View style={[styles.column, { maxWidth: contentMaxWidth }]}>
         {body}
         {footer ? (
-          <View onLayout={onFooterLayout} style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}>
+          <View
+            testID="split-footer"
+            onLayout={onFooterLayout}
+            style={[styles.footer, { paddingBottom: pads.content }, footerStyle]}
+          >
             {footer}
           </View>
         ) : null}
@@ -410,7 +447,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.sheet,
   },
   column: { flex: 1, minHeight: 0, width: '100%', alignSelf: 'center' },
-  scrollBody: { paddingHorizontal: 20, paddingTop: 18 },
+  scrollBody: { paddingHorizontal: 20, paddingTop: BODY_TOP_PAD },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 10,

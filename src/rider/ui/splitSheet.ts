@@ -98,15 +98,34 @@ export interface CardTopInput {
   minMapHeight: number;
   peekHeight: number;
   expanded: boolean;
+  /** Height the lowered card needs for what it must show: it rises over the map for it, down to the map's minimum. */
+  minCardHeight?: number;
 }
 
 /** Top edge of a toggle-mode or fixed card: the map strip when raised, else the map height. */
-export function toggleCardTop({ layoutHeight: H, tablet, minMapHeight, peekHeight, expanded }: CardTopInput): number {
+export function toggleCardTop(input: CardTopInput): number {
+  const { layoutHeight: H, tablet, minMapHeight, peekHeight, expanded, minCardHeight = 0 } = input;
   if (expanded) return splitStripFor(H, tablet);
-  if (peekHeight > 0 && H > 0) {
-    return roundDp(Math.min(H * SPLIT.maxCollapsedMap, Math.max(minMapHeight, H - peekHeight)));
-  }
-  return roundDp(Math.max(minMapHeight, H * (tablet ? SPLIT.tabletMapFlex : SPLIT.phoneMapFlex)));
+  const top =
+    peekHeight > 0 && H > 0
+      ? roundDp(Math.min(H * SPLIT.maxCollapsedMap, Math.max(minMapHeight, H - peekHeight)))
+      : roundDp(Math.max(minMapHeight, H * (tablet ? SPLIT.tabletMapFlex : SPLIT.phoneMapFlex)));
+  if (minCardHeight <= 0 || H <= 0) return top;
+  return Math.min(top, roundDp(Math.max(minMapHeight, H - minCardHeight)));
+}
+
+/** Room above the first content of a split card's scrolling body, and kept under content held in view. */
+export const BODY_TOP_PAD = 18;
+export const IN_VIEW_MARGIN = 8;
+
+/**
+ * Scroll offset that brings the first `keepInView` dp of a card's content fully into a body of `bodyHeight`
+ * dp, or null when they already show from the top.
+ */
+export function inViewScroll(keepInView: number, bodyHeight: number): number | null {
+  if (keepInView <= 0 || bodyHeight <= 0) return null;
+  const hidden = roundDp(BODY_TOP_PAD + keepInView + IN_VIEW_MARGIN - bodyHeight);
+  return hidden > 0 ? hidden : null;
 }
 
 export interface BottomPads {

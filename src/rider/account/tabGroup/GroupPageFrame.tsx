@@ -48,6 +48,8 @@ export const groupStyles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 18 },
   input: {
     flex: 1,
+    // a browser's input keeps a width of its own unless allowed below it; large text would push it off screen
+    minWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderColor: '#E5E7EB',

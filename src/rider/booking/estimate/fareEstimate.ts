@@ -190,9 +190,15 @@ export function useEstimate(coords: EstimateCoords, labels: EstimateLabels): Est
     queryClient,
   );
 
-  const failed = query.status === 'error';
+  // A failure left by an earlier opening of the screen (its request may still be cached) is not this
+  // opening's: the screen shows the cached estimate at once and asks again.
+  const [opened] = useState(() => ({
+    key,
+    failures: queryClient.getQueryState(riderKey(FARE_ESTIMATE_ROOT, key))?.errorUpdateCount ?? 0,
+  }));
+  const failed = query.status === 'error' && (key !== opened.key || query.errorUpdateCount > opened.failures);
   return {
-    est: failed ? null : (query.data ?? null),
+    est: failed ? null : (query.data ?? cachedFor(key)),
     loading: shown && query.isFetching,
     error: failed && !query.isFetching ? errorText(query.error) : null,
   };

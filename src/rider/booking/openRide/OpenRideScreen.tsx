@@ -1,7 +1,7 @@
 // A metered ride with a pickup and no destination: the tariff quote of the pickup, the class, the rules,
 // and the request.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,6 +90,12 @@ export function OpenRideScreen() {
   const [focus, setFocus] = useState<Focus | undefined>(undefined);
   const [locateCount, setLocateCount] = useState(0);
   const [locating, setLocating] = useState(false);
+  // The card shows the tariff error in full, down to its retry.
+  const [errorEnd, setErrorEnd] = useState(0);
+  const onErrorLayout = useCallback((e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    setErrorEnd(y + height);
+  }, []);
 
   useEffect(
     () => () => {
@@ -120,6 +126,7 @@ export function OpenRideScreen() {
   }, [cell, retries]);
 
   const { quote } = state;
+  const errorShown = !quote && !!state.error;
   const option = selectedOption(quote, choice);
   const rideClass = selectedClass(quote, choice);
 
@@ -293,8 +300,8 @@ export function OpenRideScreen() {
         </View>
       ) : null}
 
-      {!quote && state.error ? (
-        <View testID="open-ride-tariff-error" style={styles.errorBox}>
+      {errorShown ? (
+        <View testID="open-ride-tariff-error" onLayout={onErrorLayout} style={styles.errorBox}>
           <Text style={[styles.errorText, dir.text]}>{state.error}</Text>
           <Button
             testID="open-ride-retry"
@@ -386,11 +393,23 @@ export function OpenRideScreen() {
         loading={sending}
         disabled={!quote || !quote.enabled}
         onPress={submit}
+        style={styles.submit}
       />
     </View>
   );
 
-  return <BookingMapScreen testID="open-ride" map={map} card={card} footer={footer} />;
+  return (
+    <BookingMapScreen
+      testID="open-ride"
+      map={map}
+      card={card}
+      footer={footer}
+      // while the rider types a pickup, the field and its results stay where they are
+      keepInView={errorShown && !editing ? errorEnd : 0}
+      // the card scrolls rather than rising over the pickup pin
+      riseForView={false}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -440,4 +459,6 @@ const styles = StyleSheet.create({
   rule: { gap: 8, alignItems: 'flex-start' },
   ruleText: { ...fonts.regular, fontSize: 13, color: colors.muted, flex: 1 },
   footer: { paddingHorizontal: 16 },
+  // Large text wraps the long label: the button grows with it rather than cutting it.
+  submit: { height: 'auto', minHeight: 64, paddingVertical: 8 },
 });

@@ -1,6 +1,6 @@
 // The ride classes with the service's prices, the coupon and promotion, and the way on to confirm pickup.
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -108,6 +108,13 @@ export function OptionsScreen() {
   });
 
   useHardwareBack(router, HOME_TAB_PATH);
+
+  // The lowered card shows the chips and the first class in full.
+  const [firstCardEnd, setFirstCardEnd] = useState(0);
+  const onFirstCardLayout = useCallback((e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    setFirstCardEnd(y + height);
+  }, []);
 
   const push = (pathname: string, routeParams?: Record<string, string>) =>
     router.push((routeParams ? { pathname, params: routeParams } : pathname) as Href);
@@ -223,7 +230,7 @@ export function OptionsScreen() {
           {error}
         </Text>
       ) : null}
-      {list.map((ride) => {
+      {list.map((ride, index) => {
         const price = priceOf(ride);
         const isSelected = ride.id === selected.id;
         return (
@@ -248,6 +255,7 @@ export function OptionsScreen() {
             testID={`options-ride-${ride.id}`}
             chooseTestID={`options-choose-${ride.id}`}
             priceTestID={isSelected ? 'options-price' : undefined}
+            onLayout={index === 0 ? onFirstCardLayout : undefined}
           />
         );
       })}
@@ -286,6 +294,7 @@ export function OptionsScreen() {
       card={card}
       footer={footer}
       expanded={toggle.expanded}
+      keepInView={firstCardEnd}
     />
   );
 }

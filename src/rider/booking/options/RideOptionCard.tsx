@@ -1,7 +1,7 @@
 // One class of the options list: picture, name, arrival and seats, note, price, and on the selected card
 // the badge and the pay chip.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { VehiclePhoto } from '../../foundation/rides/VehiclePhoto';
 import { useDir } from '../../foundation/texts/language';
@@ -32,6 +32,7 @@ export type RideOptionCardProps = {
   /** The card's choice: the touch area that selects the class. */
   chooseTestID?: string;
   priceTestID?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 export function RideOptionCard(props: RideOptionCardProps) {
@@ -64,10 +65,14 @@ export function RideOptionCard(props: RideOptionCardProps) {
         </Text>
       </View>
       <View style={styles.priceColumn}>
-        {/* The amount in full size, the currency word smaller: the card stays one row on a phone. */}
-        <Text testID={props.priceTestID} numberOfLines={1} style={[styles.price, { fontSize: compact ? 20 : 24 }]}>
+        {/* The amount in full size, the currency word smaller: the card stays one row on a phone. On a narrow
+            phone the word stands under the amount, leaving the name its room; a long price wraps, never cut. */}
+        <Text
+          testID={props.priceTestID}
+          style={[styles.price, { fontSize: compact ? 20 : 24, textAlign: dir.isRTL ? 'left' : 'right' }]}
+        >
           {amount}
-          {unit ? <Text style={styles.unit}>{` ${unit}`}</Text> : null}
+          {unit ? <Text style={styles.unit}>{`${compact ? '\n' : ' '}${unit}`}</Text> : null}
         </Text>
         {was ? <Text style={styles.was}>{was}</Text> : null}
       </View>
@@ -108,14 +113,14 @@ export function RideOptionCard(props: RideOptionCardProps) {
   const frame = [styles.card, selected && styles.selected];
   if (!props.onPress) {
     return (
-      <View testID={props.testID} style={frame}>
+      <View testID={props.testID} onLayout={props.onLayout} style={frame}>
         {body}
         {extras}
       </View>
     );
   }
   return (
-    <View testID={props.testID} style={frame}>
+    <View testID={props.testID} onLayout={props.onLayout} style={frame}>
       <Pressable
         testID={props.chooseTestID}
         accessibilityRole="radio"

@@ -23,7 +23,13 @@ export { ContactSupportRoute } from '../../account/support/ContactSupportScreen'
 export { HelpArticlesRoute } from '../../account/support/HelpArticlesScreen';
 export { SupportScreen } from '../../account/support/SupportScreen';
 export { AccountScreen } from '../../account/tab/AccountScreen';
-export { TabGroupProfileScreen, TabGroupSettingsScreen } from '../../account/tab/tabGroupPages';
+export {
+  TabGroupHelpScreen,
+  TabGroupPlacesScreen,
+  TabGroupProfileScreen,
+  TabGroupPromotionsScreen,
+  TabGroupSettingsScreen,
+} from '../../account/tab/tabGroupPages';
 export { WalletTopupScreen } from '../../account/wallet/WalletTopupScreen';
 export { ConfirmPickupScreen } from '../../booking/confirm/ConfirmPickupScreen';
 export { HomeScreen } from '../../booking/home/HomeScreen';

@@ -60,8 +60,13 @@ export const SecurityScreen: typeof Native.SecurityScreen = later.screen((m) => 
 export const SettingsScreen: typeof Native.SettingsScreen = later.screen((m) => m.SettingsScreen);
 export const SupportCasesRoute: typeof Native.SupportCasesRoute = later.screen((m) => m.SupportCasesRoute);
 export const SupportScreen: typeof Native.SupportScreen = later.screen((m) => m.SupportScreen);
+export const TabGroupHelpScreen: typeof Native.TabGroupHelpScreen = later.screen((m) => m.TabGroupHelpScreen);
 export const TabGroupPaymentScreen: typeof Native.TabGroupPaymentScreen = later.screen((m) => m.TabGroupPaymentScreen);
+export const TabGroupPlacesScreen: typeof Native.TabGroupPlacesScreen = later.screen((m) => m.TabGroupPlacesScreen);
 export const TabGroupProfileScreen: typeof Native.TabGroupProfileScreen = later.screen((m) => m.TabGroupProfileScreen);
+export const TabGroupPromotionsScreen: typeof Native.TabGroupPromotionsScreen = later.screen(
+  (m) => m.TabGroupPromotionsScreen,
+);
 export const TabGroupSettingsScreen: typeof Native.TabGroupSettingsScreen = later.screen(
   (m) => m.TabGroupSettingsScreen,
 );

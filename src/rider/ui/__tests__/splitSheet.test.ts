@@ -4,6 +4,7 @@ import {
   decideSheetRelease,
   decideToggleRelease,
   easeOutCubic,
+  inViewScroll,
   republishedOffset,
   sheetClaimsMove,
   snapOffset,
@@ -147,6 +148,32 @@ describe('toggle and fixed card top', () => {
     ${0}   | ${300} | ${false} | ${260}
   `('H $H peek $peek expanded $expanded → $top', ({ H, peek, expanded, top }) => {
     expect(toggleCardTop({ layoutHeight: H, tablet, minMapHeight, peekHeight: peek, expanded })).toBe(top);
+  });
+
+  // What a lowered card must show lifts it over the map, never higher than the map's minimum, never lower.
+  test.each`
+    H      | peek   | expanded | need   | top
+    ${640} | ${0}   | ${false} | ${0}   | ${320}
+    ${640} | ${0}   | ${false} | ${250} | ${320}
+    ${640} | ${0}   | ${false} | ${360} | ${280}
+    ${640} | ${0}   | ${false} | ${600} | ${260}
+    ${780} | ${300} | ${false} | ${400} | ${380}
+    ${780} | ${0}   | ${true}  | ${700} | ${125}
+    ${0}   | ${0}   | ${false} | ${400} | ${260}
+  `('H $H peek $peek expanded $expanded needing $need → $top', ({ H, peek, expanded, need, top }) => {
+    const input = { layoutHeight: H, tablet, minMapHeight, peekHeight: peek, expanded, minCardHeight: need };
+    expect(toggleCardTop(input)).toBe(top);
+  });
+
+  test.each`
+    keep   | body   | y
+    ${0}   | ${300} | ${null}
+    ${200} | ${0}   | ${null}
+    ${200} | ${300} | ${null}
+    ${274} | ${300} | ${null}
+    ${400} | ${294} | ${132}
+  `('content held to $keep in a body of $body scrolls to $y', ({ keep, body, y }) => {
+    expect(inViewScroll(keep, body)).toBe(y);
   });
 
   test('tablet map share', () => {

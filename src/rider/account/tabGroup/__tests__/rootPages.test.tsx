@@ -1,8 +1,9 @@
-// The paths the tab group's own pages share answer with the root pages, also when opened from inside the tabs:
-// the router prefers a page of the current group, so the group keeps no route files for them.
+// The tab group holds its own places, promotions and help pages under the paths of root pages. The router
+// prefers a page of the current group for a path pushed from inside it, so the app's links from the tabs
+// name the root page; links from root pages and addresses opened from outside reach the root pages.
 import fs from 'node:fs';
 import path from 'node:path';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { setLanguage } from '../../../foundation/texts/language';
@@ -34,19 +35,85 @@ async function settle(ms: number) {
   });
 }
 
+// Generous time-outs: each case mounts the whole route table, which a loaded machine draws slowly.
+const ROUTER_CASE_MS = 30_000;
+
 test.each([
   ['/places', 'places-screen'],
   ['/help', 'support-screen'],
   ['/promotions', 'promotions-screen'],
-])('%s pushed from the account tab opens the root page', async (url, testID) => {
-  renderRouter(ROUTES, { initialUrl: '/account' });
-  await settle(3500);
-  act(() => router.push(url as never));
-  await settle(1000);
-  expect(screen).toHavePathname(url);
-  expect(screen.getByTestId(testID)).toBeTruthy();
-  expect(screen.queryByTestId(`group-${url.slice(1)}`)).toBeNull();
-});
+])(
+  '%s opened from outside the app shows the root page',
+  async (url, testID) => {
+    renderRouter(ROUTES, { initialUrl: url });
+    await settle(3500);
+    expect(screen).toHaveSegments([url.slice(1)]);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId(`group-${url.slice(1)}`)).toBeNull();
+  },
+  ROUTER_CASE_MS,
+);
+
+test.each([
+  ['/options', '/promotions', 'promotions-screen'],
+  ['/options', '/places', 'places-screen'],
+  ['/work', '/places', 'places-screen'],
+  ['/support', '/help', 'support-screen'],
+])(
+  'a path pushed from the root page %s opens the root page %s',
+  async (from, url, testID) => {
+    renderRouter(ROUTES, { initialUrl: from });
+    await settle(3500);
+    act(() => router.push(url as never));
+    await settle(1000);
+    expect(screen).toHaveSegments([url.slice(1)]);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  },
+  ROUTER_CASE_MS,
+);
+
+test(
+  "the work page's saved-places link opens the root page",
+  async () => {
+    await setLanguage('fr');
+    renderRouter(ROUTES, { initialUrl: '/work' });
+    await settle(3500);
+    fireEvent.press(within(screen.getByTestId('work-screen')).getByRole('button', { name: 'Lieux enregistrés' }));
+    await settle(1000);
+    expect(screen).toHaveSegments(['places']);
+    expect(screen.getByTestId('places-screen')).toBeTruthy();
+    await setLanguage('ar');
+  },
+  ROUTER_CASE_MS,
+);
+
+// The group's own pages open at their own addresses.
+test.each([
+  ['/(passenger)/places', 'group-places', 'places-screen'],
+  ['/(passenger)/promotions', 'group-promotions', 'promotions-screen'],
+  ['/(passenger)/help', 'group-help', 'support-screen'],
+])(
+  "%s shows the tab group's own page",
+  async (url, testID, rootTestID) => {
+    renderRouter(ROUTES, { initialUrl: url });
+    await settle(3500);
+    expect(screen).toHaveSegments(['(passenger)', url.split('/')[2]]);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId(rootTestID)).toBeNull();
+  },
+  ROUTER_CASE_MS,
+);
+
+test(
+  "the tabs draw none of the group's own pages until one is shown",
+  async () => {
+    renderRouter(ROUTES, { initialUrl: '/account' });
+    await settle(3500);
+    expect(screen.getByTestId('account-screen')).toBeTruthy();
+    expect(screen.queryByTestId(/^group-/, { includeHiddenElements: true })).toBeNull();
+  },
+  ROUTER_CASE_MS,
+);
 
 // The group keeps its own payment, profile and settings files; the account tab's rows still open the root pages
 // on the stack above the tabs, and back returns to the account tab.

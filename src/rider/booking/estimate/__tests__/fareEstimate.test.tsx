@@ -212,6 +212,27 @@ describe('useEstimate', () => {
     expect(mods.fare.cachedEstimatePrice(C, 'zelmo')).toBe(150);
   });
 
+  it('after a failed refresh the next opening shows the cached estimate at once and asks again', async () => {
+    const E = { ...A, pickupLat: 18.04 };
+    const first = render(<Probe coords={E} />);
+    await act(async () => answers[0].resolve({ price: 150 }));
+    first.unmount();
+    const failing = render(<Probe coords={E} />);
+    await act(async () => answers[1].reject(new ApiError('Zone non desservie', 400)));
+    expect(last().est).toBeNull();
+    failing.unmount();
+
+    seen = [];
+    render(<Probe coords={E} />);
+    expect(seen[0]).toEqual({ est: expect.objectContaining({ prices: { zelmo: 150 } }), loading: false, error: null });
+    expect(last()).toMatchObject({ est: { prices: { zelmo: 150 } }, loading: true, error: null });
+    expect(mods.estimate).toHaveBeenCalledTimes(3);
+    // a failure of this opening empties the screen again
+    await act(async () => answers[2].reject(new ApiError('Zone non desservie', 400)));
+    expect(last()).toMatchObject({ est: null, loading: false });
+    expect(mods.fare.cachedEstimatePrice(E, 'zelmo')).toBe(150);
+  });
+
   it('drops an answer of a superseded key and one that arrives after the screen went away', async () => {
     const D = { ...A, pickupLat: 18.06 };
     const B = { ...A, dropoffLat: 18.2 };

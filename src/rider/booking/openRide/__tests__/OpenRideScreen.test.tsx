@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, ScrollView } from 'react-native';
 
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
@@ -208,4 +209,50 @@ it('a typed name stays while the map idles; a drag renames the pickup', async ()
   expect(screen.getByTestId('open-ride-pickup-name-input').props.value).toBe('Chez Ahmed');
   report(18.1, -15.96, 'Rue 43', 'drag');
   expect(screen.getByTestId('open-ride-pickup-name-input').props.value).toBe('Rue 43');
+});
+
+describe('at 360 by 640 with large text', () => {
+  const initialWindow = Dimensions.get('window');
+  beforeEach(() =>
+    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } })),
+  );
+  afterEach(() => {
+    act(() => Dimensions.set({ window: initialWindow }));
+    jest.restoreAllMocks();
+  });
+  const layout = (testID: string, box: { y?: number; height: number }) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, ...box } } });
+
+  it('after a failed tariff load the card scrolls until the retry shows in full, clear of the pickup pin', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    scrollTo.mockClear();
+    render(
+      <ScreenFrame>
+        <OpenRideScreen />
+      </ScreenFrame>,
+    );
+    layout('split-map', { height: 640 }); // the frame's
+    layout('split-footer', { height: 86 });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
+    await act(async () => quotes[0].reject(new Error('offline')));
+    // the error box ends 400 below the card's top, in a body of 234 under the map's half
+    layout('open-ride-tariff-error', { y: 260, height: 140 });
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 234 } },
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 192, animated: false });
+    // the card itself stays at the map's half, under the pin
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
+    expect(timing).toHaveBeenCalledTimes(1);
+
+    // with the tariff in, nothing is held in view any more
+    fireEvent.press(screen.getByTestId('open-ride-retry'));
+    await act(async () => quotes[1].resolve(QUOTE));
+    scrollTo.mockClear();
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 230 } },
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Dimensions } from 'react-native';
 
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
@@ -125,6 +126,20 @@ it('a failed estimate shows its text and "—" on the cards', async () => {
   expect(priceOf('zelmo').getByText('—')).toBeTruthy();
 });
 
+it('after a failed refresh the screen opens again with the last good prices of the leg', async () => {
+  mockParams = { ...TRIP, dropoffLat: '18.12', destination: 'Ksar' };
+  const good = mountOptions();
+  await act(async () => estimates[0].resolve({ price: 150 }));
+  good.unmount();
+  const failed = mountOptions();
+  await act(async () => estimates[1].reject(new Error('Délai de connexion dépassé')));
+  expect(priceOf('zelmo').getByText('—')).toBeTruthy();
+  failed.unmount();
+  mountOptions();
+  expect(priceOf('zelmo').getByText('150 ouguiya')).toBeTruthy();
+  expect(screen.queryByTestId('options-estimate-error')).toBeNull();
+});
+
 it('the pay chip names the selected method and opens the payment page', () => {
   setSelectedPaymentMethod('coupon');
   mockParams = { destination: 'Ksar', rideId: 'xl' };
@@ -160,5 +175,31 @@ it('a scheduled booking shows its banner, which opens the schedule picker', () =
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/schedule',
     params: { rideId: 'zelmo', destination: 'Ksar', scheduled: '1', when },
+  });
+});
+
+describe('at 360 by 640 with large text', () => {
+  const initialWindow = Dimensions.get('window');
+  beforeEach(() =>
+    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } })),
+  );
+  afterEach(() => {
+    act(() => Dimensions.set({ window: initialWindow }));
+    jest.restoreAllMocks();
+  });
+  const layout = (testID: string, box: { y?: number; height: number }) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, ...box } } });
+
+  it('the lowered card rises until the chips and the first class show in full', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    mockParams = { ...TRIP, destination: 'Ksar' };
+    mountOptions();
+    layout('split-map', { height: 640 }); // the frame's
+    layout('sheet-handle', { height: 44 });
+    layout('split-footer', { height: 86 });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 320 }));
+    // chips on two lines and a tall first card: 376 of card, where half the window gives 320
+    layout('options-ride-zelmo', { y: 60, height: 160 });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 264 }));
   });
 });

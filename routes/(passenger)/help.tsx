@@ -1,0 +1,1 @@
+export { TabGroupHelpScreen as default } from '../../src/rider/shell/frame/screens';

@@ -1,0 +1,1 @@
+export { TabGroupPlacesScreen as default } from '../../src/rider/shell/frame/screens';

@@ -1,0 +1,1 @@
+export { TabGroupPromotionsScreen as default } from '../../src/rider/shell/frame/screens';
