@@ -84,7 +84,7 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { alignItems: 'center', justifyContent: 'center', gap: 10 },
-  label: { ...fonts.bold },
+  label: { ...fonts.bold, textAlign: 'center' },
   ghostPressed: { backgroundColor: colors.greenTint },
   round: { alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ scaleX: -1 }] },

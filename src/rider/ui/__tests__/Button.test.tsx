@@ -98,6 +98,8 @@ describe('Button look and opacity precedence', () => {
     const style = styleOf('b');
     expect(style.minHeight).toBe(height);
     expect(style.height).toBeUndefined();
+    // A second line stands under the first, centred like it.
+    expect(StyleSheet.flatten(screen.getByText('Définir comme destination').props.style).textAlign).toBe('center');
   });
 
   test('accessibility label falls back to the title', () => {
