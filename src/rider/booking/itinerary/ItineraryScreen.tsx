@@ -30,7 +30,7 @@ import { BookingBlockedOverlay } from '../gate/BookingBlockedOverlay';
 import { locatePickup } from '../devicePickup';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { usePlaceSearch } from '../placeSearch';
-import { scheduledLine } from '../schedule/scheduleRules';
+import { scheduledChipLabel, scheduledLine } from '../schedule/scheduleRules';
 import { blockZone, placeRefusal } from '../zoneRules';
 import { DestMapThumb } from './DestMapThumb';
 import {
@@ -261,7 +261,10 @@ export function ItineraryScreen() {
         <Pressable
           testID="itinerary-schedule"
           accessibilityRole="button"
-          accessibilityLabel={strings.editPickupTime}
+          accessibilityLabel={scheduledChipLabel(
+            scheduledLine(strings.scheduledPrefix, scheduleAt, language),
+            strings.editPickupTime,
+          )}
           onPress={() =>
             router.push({
               pathname: '/schedule',

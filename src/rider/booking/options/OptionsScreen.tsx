@@ -36,7 +36,7 @@ import {
   wasText,
   type OptionsParams,
 } from './optionRules';
-import { scheduledLine } from '../schedule/scheduleRules';
+import { scheduledChipLabel, scheduledLine } from '../schedule/scheduleRules';
 import { PromoBanner } from './PromoBanner';
 import { RideOptionCard } from './RideOptionCard';
 
@@ -182,19 +182,20 @@ export function OptionsScreen() {
       <SheetHandle panHandlers={toggle.pan} />
     );
 
+  const scheduledText = pickupTime ? scheduledLine(strings.scheduledPrefix, pickupTime, dir.language) : '';
   const card = (
     <View style={styles.cardBody}>
       {pickupTime ? (
         <Pressable
           testID="options-scheduled"
           accessibilityRole="button"
-          accessibilityLabel={strings.editPickupTime}
+          accessibilityLabel={scheduledChipLabel(scheduledText, strings.editPickupTime)}
           onPress={openSchedule}
           style={[styles.scheduled, { flexDirection: dir.row }]}
         >
           <LineIcon name="calendar" size={18} color={colors.greenDark} />
           <Text numberOfLines={1} style={styles.scheduledText}>
-            {scheduledLine(strings.scheduledPrefix, pickupTime, dir.language)}
+            {scheduledText}
           </Text>
         </Pressable>
       ) : null}

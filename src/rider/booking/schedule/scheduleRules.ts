@@ -87,3 +87,8 @@ export function continueTarget(destination: RouteParam, origin: RouteParam, choi
 export function scheduledLine(prefix: string, at: Date, language: string): string {
   return `${prefix} · ${formatArDate(at, language)} · ${formatTimeHM(at)}`;
 }
+
+/** The chip's spoken name: what it shows, then what a press does (a spoken name holds the text shown). */
+export function scheduledChipLabel(line: string, editLabel: string): string {
+  return `${line}, ${editLabel}`;
+}

@@ -171,6 +171,10 @@ it('a scheduled booking shows its banner, which opens the schedule picker', () =
   mockParams = { destination: 'Ksar', scheduled: '1', when };
   mountOptions();
   expect(screen.getByTestId('options-scheduled')).toHaveTextContent('Planifiée · 2 janvier 2027 · 09:30');
+  // The spoken name holds the text shown, then what the press does.
+  expect(screen.getByTestId('options-scheduled').props.accessibilityLabel).toBe(
+    'Planifiée · 2 janvier 2027 · 09:30, Modifier l’heure de départ',
+  );
   fireEvent.press(screen.getByTestId('options-scheduled'));
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/schedule',
