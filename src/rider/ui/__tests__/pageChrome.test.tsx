@@ -9,6 +9,7 @@ import { Sheet } from '../Sheet';
 import { SettingsRow } from '../SettingsRow';
 import { SubpageHeader } from '../SubpageHeader';
 import { stackRouter } from '../../testing/routerFake';
+import { SMALL_LARGE_TEXT_WINDOW } from '../../testing/smallWindow';
 
 const mockRouter = stackRouter({ canGoBack: false });
 jest.mock('expo-router', () => require('../../testing/routerFake').routerModule(() => mockRouter));
@@ -101,7 +102,7 @@ describe('Sheet', () => {
 
 describe('Sheet on a small screen', () => {
   test('stands no taller than the window under the status bar; its content scrolls under the handle', () => {
-    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } }));
+    act(() => Dimensions.set({ window: { ...initialWindow, ...SMALL_LARGE_TEXT_WINDOW } }));
     mount(
       <Sheet testID="sheet" style={{ alignItems: 'center' }}>
         <Text testID="sheet-content">content</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, ScrollView } from 'react-native';
+import { Animated, ScrollView } from 'react-native';
 
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
@@ -11,6 +11,7 @@ import { deferred, type Deferred } from '../../../testing/deferred';
 import { OpenRideScreen } from '../OpenRideScreen';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { layoutOf, onSmallLargeTextWindow } from '../../../testing/smallWindow';
 
 const mockRouter = stackRouter({ canGoBack: true });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
@@ -212,16 +213,9 @@ it('a typed name stays while the map idles; a drag renames the pickup', async ()
 });
 
 describe('at 360 by 640 with large text', () => {
-  const initialWindow = Dimensions.get('window');
-  beforeEach(() =>
-    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } })),
-  );
-  afterEach(() => {
-    act(() => Dimensions.set({ window: initialWindow }));
-    jest.restoreAllMocks();
-  });
-  const layout = (testID: string, box: { y?: number; height: number }) =>
-    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, ...box } } });
+  onSmallLargeTextWindow();
+  afterEach(() => jest.restoreAllMocks());
+  const layout = layoutOf;
 
   it('after a failed tariff load the card scrolls until the retry shows in full, clear of the pickup pin', async () => {
     const timing = jest.spyOn(Animated, 'timing');

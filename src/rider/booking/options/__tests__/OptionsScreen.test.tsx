@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Dimensions } from 'react-native';
+import { Animated } from 'react-native';
 
 import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
 import { mountOptions, optionsAnswerQueues, priceOf, TRIP } from '../../../testing/optionsScreen';
 import { stackRouter } from '../../../testing/routerFake';
+import { layoutOf, onSmallLargeTextWindow } from '../../../testing/smallWindow';
 
 const mockRouter = stackRouter({ canGoBack: true });
 let mockParams: Record<string, string> = {};
@@ -183,16 +184,9 @@ it('a scheduled booking shows its banner, which opens the schedule picker', () =
 });
 
 describe('at 360 by 640 with large text', () => {
-  const initialWindow = Dimensions.get('window');
-  beforeEach(() =>
-    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } })),
-  );
-  afterEach(() => {
-    act(() => Dimensions.set({ window: initialWindow }));
-    jest.restoreAllMocks();
-  });
-  const layout = (testID: string, box: { y?: number; height: number }) =>
-    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, ...box } } });
+  onSmallLargeTextWindow();
+  afterEach(() => jest.restoreAllMocks());
+  const layout = layoutOf;
 
   it('the lowered card rises until the chips and the first class show in full', () => {
     const timing = jest.spyOn(Animated, 'timing');

@@ -10,6 +10,7 @@ import { ScreenFrame } from '../../../testing/screenFrame';
 import { DriverPhoto } from '../DriverPhoto';
 import { EmergencySheet } from '../EmergencySheet';
 import { TripContactBar } from '../TripContactBar';
+import { SMALL_LARGE_TEXT_WINDOW } from '../../../testing/smallWindow';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
@@ -140,7 +141,7 @@ describe('EmergencySheet', () => {
   test('on a 360 × 640 window with large text the rows scroll; both close controls stay in view', async () => {
     getAppConfig.mockResolvedValue({});
     const initialWindow = Dimensions.get('window');
-    act(() => Dimensions.set({ window: { ...initialWindow, width: 360, height: 640, fontScale: 1.3 } }));
+    act(() => Dimensions.set({ window: { ...initialWindow, ...SMALL_LARGE_TEXT_WINDOW } }));
     try {
       render(<EmergencySheet visible onClose={jest.fn()} onShare={jest.fn()} />, { wrapper });
       await act(flush);
