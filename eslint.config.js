@@ -21,7 +21,13 @@ const demoOnlyFromRegistrations = {
   message: 'Demo code is reached only through src/rider/shell/registrations.ts, so a live build drops it.',
 };
 
-const restrict = (...patterns) => ['error', { patterns }];
+// A whole icon font is hundreds of KB on the web; the app draws its glyphs from faces cut to what it uses.
+const cutIconFaces = {
+  regex: '^@expo/vector-icons(?:/(?!createIconSet$).*)?$',
+  message: 'Draw glyphs with ui/OutlineGlyph or geo/PoiIcon (faces cut by scripts/make-glyph-fonts.mjs).',
+};
+
+const restrict = (...patterns) => ['error', { patterns: [...patterns, cutIconFaces] }];
 
 module.exports = defineConfig([
   expoConfig,

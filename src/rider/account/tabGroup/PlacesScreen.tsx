@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { OutlineGlyph } from '../../ui/OutlineGlyph';
 
 import { useAuth } from '../../foundation/session/AuthContext';
 import { decimalText, isRecord, scalarText } from '../../foundation/service/wire';
@@ -83,7 +83,7 @@ export function PlacesScreen() {
           style={styles.quick}
           onPress={() => save({ kind: 'add', place: quickPlace(entry), typed: false })}
         >
-          <Ionicons name="add-circle-outline" size={22} color="#45845C" />
+          <OutlineGlyph name="add-circle-outline" size={22} color="#45845C" />
           <Text style={styles.quickLabel}>{entry.label}</Text>
         </Pressable>
       ))}
@@ -98,13 +98,13 @@ export function PlacesScreen() {
             hitSlop={GROUP_HIT}
             onPress={() => save({ kind: 'remove', record })}
           >
-            <Ionicons name="trash-outline" size={22} color="#D33A40" />
+            <OutlineGlyph name="trash-outline" size={22} color="#D33A40" />
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.savedTexts} onPress={() => openHome(record)}>
             <Text style={styles.savedLabel}>{scalarText(record.label)}</Text>
             <Text style={groupStyles.muted}>{scalarText(record.address)}</Text>
           </Pressable>
-          <Ionicons name="location-outline" size={22} color="#555C58" />
+          <OutlineGlyph name="location-outline" size={22} color="#555C58" />
         </View>
       ))}
     </GroupPageFrame>
