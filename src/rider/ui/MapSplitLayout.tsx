@@ -215,6 +215,19 @@ export function SheetHandle({ panHandlers, light = false, color, testID = 'sheet
 
 // ---- layout ----
 
+/**
+ * Where a piece of a card's content ends (its top plus its height, from the content's top): the measure
+ * a screen hands to `keepInView`, with the layout handler that keeps it.
+ */
+export function useContentEnd(): [number, (event: LayoutChangeEvent) => void] {
+  const [end, setEnd] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setEnd(y + height);
+  }, []);
+  return [end, onLayout];
+}
+
 /** Row direction that keeps the first child on the physical left, whatever the platform's direction. */
 export function physicalLtrRow({ isRTL, row }: Pick<DirValue, 'isRTL' | 'row'>): RowDirection {
   // useDir reverses its row exactly when the platform's direction differs from the language's.

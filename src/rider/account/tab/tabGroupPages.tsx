@@ -1,5 +1,6 @@
-// The tab group's own pages (profile, settings, saved places, promotions, help). The group mounts every page it holds when it starts;
-// these draw their screen only once they are first shown, so the start reads nothing for them.
+// The tab group's own pages (profile, settings, saved places, promotions, help). The group mounts every
+// page it holds when it starts; these draw their screen only once they are first shown, so the start
+// reads nothing for them.
 import React, { useCallback, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 

@@ -1,7 +1,7 @@
 // A metered ride with a pickup and no destination: the tariff quote of the pickup, the class, the rules,
 // and the request.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { fill, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { tapHaptic } from '../../ui/haptics';
 import { LineIcon } from '../../ui/LineIcon';
+import { useContentEnd } from '../../ui/MapSplitLayout';
 import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius } from '../../ui/theme';
@@ -91,11 +92,7 @@ export function OpenRideScreen() {
   const [locateCount, setLocateCount] = useState(0);
   const [locating, setLocating] = useState(false);
   // The card shows the tariff error in full, down to its retry.
-  const [errorEnd, setErrorEnd] = useState(0);
-  const onErrorLayout = useCallback((e: LayoutChangeEvent) => {
-    const { y, height } = e.nativeEvent.layout;
-    setErrorEnd(y + height);
-  }, []);
+  const [errorEnd, onErrorLayout] = useContentEnd();
 
   useEffect(
     () => () => {
@@ -393,7 +390,6 @@ export function OpenRideScreen() {
         loading={sending}
         disabled={!quote || !quote.enabled}
         onPress={submit}
-        style={styles.submit}
       />
     </View>
   );
@@ -459,6 +455,4 @@ const styles = StyleSheet.create({
   rule: { gap: 8, alignItems: 'flex-start' },
   ruleText: { ...fonts.regular, fontSize: 13, color: colors.muted, flex: 1 },
   footer: { paddingHorizontal: 16 },
-  // Large text wraps the long label: the button grows with it rather than cutting it.
-  submit: { height: 'auto', minHeight: 64, paddingVertical: 8 },
 });

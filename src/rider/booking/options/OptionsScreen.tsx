@@ -1,6 +1,6 @@
 // The ride classes with the service's prices, the coupon and promotion, and the way on to confirm pickup.
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { fill, formatMoney, rideNote, useRiderStrings } from '../../foundation/t
 import { Button } from '../../ui/Button';
 import { tapHaptic } from '../../ui/haptics';
 import { LineIcon } from '../../ui/LineIcon';
-import { SheetHandle, useExpandToggle } from '../../ui/MapSplitLayout';
+import { SheetHandle, useContentEnd, useExpandToggle } from '../../ui/MapSplitLayout';
 import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius, shadows } from '../../ui/theme';
@@ -110,11 +110,7 @@ export function OptionsScreen() {
   useHardwareBack(router, HOME_TAB_PATH);
 
   // The lowered card shows the chips and the first class in full.
-  const [firstCardEnd, setFirstCardEnd] = useState(0);
-  const onFirstCardLayout = useCallback((e: LayoutChangeEvent) => {
-    const { y, height } = e.nativeEvent.layout;
-    setFirstCardEnd(y + height);
-  }, []);
+  const [firstCardEnd, onFirstCardLayout] = useContentEnd();
 
   const push = (pathname: string, routeParams?: Record<string, string>) =>
     router.push((routeParams ? { pathname, params: routeParams } : pathname) as Href);
