@@ -6,16 +6,22 @@ const TESTS = ['**/__tests__/**', 'jest/**', 'jest.setup*.ts', '__mocks__/**'];
 
 // Relative imports only: package names such as `expo-router/ui` are not layers of this app.
 const layer = (names) => `^\\.{1,2}/(?:.*/)?(?:${names.join('|')})(?:/|$)`;
-const SCREEN_LAYERS = ['geo', 'shell', 'booking', 'ride', 'account'];
+// From the ground up. A folder imports only folders below it; `ride/` and `account/` stand side by side and
+// import neither each other nor the shell, which holds the frame over them all.
+const LAYERS = [['foundation'], ['ui'], ['device'], ['geo'], ['booking'], ['ride', 'account'], ['shell']];
 
-const foundationOneWay = {
-  regex: layer(['ui', ...SCREEN_LAYERS]),
-  message: 'The foundation imports nothing from ui/ or the screens; register a seam from the shell instead.',
-};
-const uiOneWay = {
-  regex: layer(SCREEN_LAYERS),
-  message: 'ui/ imports only the foundation.',
-};
+function layerRules(folder) {
+  const rank = LAYERS.findIndex((floor) => floor.includes(folder));
+  const above = LAYERS.slice(rank)
+    .flat()
+    .filter((name) => name !== folder);
+  const below = LAYERS.slice(0, rank).flat();
+  return {
+    regex: layer(above),
+    message: `${folder}/ imports only ${below.map((name) => name + '/').join(', ')} and itself.`,
+  };
+}
+
 const demoOnlyFromRegistrations = {
   regex: '^\\.{1,2}/(?:.*/)?demo/',
   message: 'Demo code is reached only through src/rider/shell/registrations.ts, so a live build drops it.',
@@ -39,16 +45,16 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { 'no-restricted-imports': restrict(demoOnlyFromRegistrations) },
   },
-  {
-    files: ['src/rider/foundation/**/*.{ts,tsx}'],
+  ...LAYERS.flat().map((folder) => ({
+    files: [`src/rider/${folder}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrict(foundationOneWay, demoOnlyFromRegistrations) },
-  },
+    rules: { 'no-restricted-imports': restrict(layerRules(folder), demoOnlyFromRegistrations) },
+  })),
   {
     // The demo backend is itself foundation code: it may import its own folder, nothing above it.
     files: ['src/rider/foundation/demo/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrict(foundationOneWay) },
+    rules: { 'no-restricted-imports': restrict(layerRules('foundation')) },
   },
   {
     // The one place a demo build plugs the demo backend in.
@@ -57,9 +63,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/rider/ui/**/*.{ts,tsx}'],
+    // No module takes part in a loop of imports, type-only ones included.
+    files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrict(uiOneWay, demoOnlyFromRegistrations) },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: TESTS,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// The lint rules that keep imports running one way (screens -> ui -> foundation) and the demo behind
+// The lint rules that keep imports running one way (down the app's folders) and the demo behind
 // the shell's registrations, checked on small sample files.
 import { Linter } from 'eslint';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -29,7 +29,7 @@ function sourceFiles(dir: string): string[] {
 
 // [file, import, refused]
 const CASES: [string, string, boolean][] = [
-  ['src/rider/foundation/session/AuthContext.tsx', '../../shell/pushToken', true],
+  ['src/rider/foundation/session/AuthContext.tsx', '../../device/pushToken', true],
   ['src/rider/foundation/session/riderApi.ts', '../../geo/placeDirectory', true],
   ['src/rider/foundation/rides/liveRide.ts', '../../ui/theme', true],
   ['src/rider/foundation/service/endpoints.ts', '../../booking/gate/useBookingGate', true],
@@ -40,15 +40,31 @@ const CASES: [string, string, boolean][] = [
   ['src/rider/foundation/session/riderApi.ts', '../rides/rideTypes', false],
   ['src/rider/foundation/session/riderApi.ts', 'expo-router/ui', false],
   ['src/rider/foundation/demo/installDemo.ts', './demoBackend', false],
-  ['src/rider/foundation/demo/installDemo.ts', '../../shell/pushToken', true],
+  ['src/rider/foundation/demo/installDemo.ts', '../../device/pushToken', true],
   ['src/rider/ui/Button.tsx', '../foundation/texts/language', false],
   ['src/rider/ui/Button.tsx', '../geo/placeDirectory', true],
-  ['src/rider/ui/Button.tsx', '../shell/links', true],
+  ['src/rider/ui/Button.tsx', '../device/links', true],
   ['src/rider/ui/Button.tsx', '../foundation/demo/demoFixtures', true],
   ['src/rider/booking/home/HomeScreen.tsx', '../../foundation/demo/demoFixtures', true],
   ['src/rider/booking/home/HomeScreen.tsx', '../../ui/Button', false],
   ['src/rider/geo/map/MapBackdrop.tsx', '../../foundation/demo/demoFixtures', true],
   ['src/rider/shell/registrations.ts', '../foundation/demo/installDemo', false],
+  ['src/rider/device/links.ts', '../ui/theme', false],
+  ['src/rider/device/links.ts', '../geo/serviceCity', true],
+  ['src/rider/device/persistence/ridePersistence.ts', '../../shell/frame/presets', true],
+  ['src/rider/geo/map/BookingMap.tsx', '../../device/links', false],
+  ['src/rider/geo/map/BookingMap.tsx', '../../booking/zoneRules', true],
+  ['src/rider/booking/home/HomeScreen.tsx', '../../ride/status/rideStatus', true],
+  ['src/rider/booking/home/HomeScreen.tsx', '../../account/tab/signOut', true],
+  ['src/rider/ride/active/ActiveRideScreen.tsx', '../../booking/gate/useBookingGate', false],
+  ['src/rider/ride/active/ActiveRideScreen.tsx', '../../device/links', false],
+  ['src/rider/ride/active/ActiveRideScreen.tsx', '../../account/tab/signOut', true],
+  ['src/rider/ride/active/ActiveRideScreen.tsx', '../../shell/frame/presets', true],
+  ['src/rider/account/tab/signOut.ts', '../../ride/status/rideStatus', true],
+  ['src/rider/account/tab/signOut.ts', '../../shell/session/sessionKeeper', true],
+  ['src/rider/account/tab/signOut.ts', '../../device/lastTripRoute', false],
+  ['src/rider/shell/frame/screens.tsx', '../../account/tab/AccountScreen', false],
+  ['src/rider/shell/frame/screens.tsx', '../../ride/active/TripScreen', false],
   ['src/rider/foundation/session/__tests__/sample.test.ts', '../../demo/demoBackend', false],
 ];
 

@@ -3,7 +3,7 @@
 import { setRidePushSync } from '../foundation/session/AuthContext';
 import { setPlaceDirectory } from '../foundation/session/riderApi';
 import { loadServerPlaces, parsePlacesResponse } from '../geo/placeDirectory';
-import { syncRidePushToken } from './pushToken';
+import { syncRidePushToken } from '../device/pushToken';
 
 let registered = false;
 

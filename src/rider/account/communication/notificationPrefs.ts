@@ -7,7 +7,7 @@ import {
   notificationPrefsAPI,
   type NotificationPrefs,
 } from '../../foundation/service/endpoints';
-import { getTripAlertsEnabled, setTripAlertsEnabled } from '../../shell/notifications/tripAlertSwitch';
+import { getTripAlertsEnabled, setTripAlertsEnabled } from '../../device/notifications/tripAlertSwitch';
 
 export type PrefMember = 'trip' | 'chat' | 'promo';
 export type PrefValues = Required<NotificationPrefs>;

@@ -8,7 +8,7 @@ import { VehiclePhoto } from '../../foundation/rides/VehiclePhoto';
 import { getCachedEmergencyPhones, loadEmergencySettings } from '../../foundation/session/appConfig';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
-import { openTel } from '../../shell/links';
+import { openTel } from '../../device/links';
 import { DirChevron, LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SubpageHeader } from '../../ui/SubpageHeader';

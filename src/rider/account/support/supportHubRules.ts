@@ -2,7 +2,7 @@
 import type { HistoryTrip } from '../../foundation/rides/rideHistory';
 import { showToast } from '../../foundation/texts/feedback';
 import type { RiderStrings } from '../../foundation/texts/riderStrings';
-import type { TelResult } from '../../shell/links';
+import type { TelResult } from '../../device/links';
 
 type CardStrings = Pick<
   RiderStrings,

@@ -8,8 +8,8 @@ import { useAuth } from '../../foundation/session/AuthContext';
 import { clearDemoSession } from '../../foundation/session/riderSession';
 import { showToast } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
-import { clearLastRoute } from '../../shell/lastTripRoute';
-import { stopRidePersistence } from '../../shell/persistence/ridePersistence';
+import { clearLastRoute } from '../../device/lastTripRoute';
+import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 
 export interface SignOutSteps {
   stopRidePersistence: () => Promise<void>;

@@ -23,7 +23,7 @@ import { openLocationSettings, requestLocationPermission, useLocationPermission 
 import { BookingMap, type PinLocation } from '../../geo/map/BookingMap';
 import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
-import { useRidePersistence } from '../../shell/persistence/ridePersistence';
+import { useRidePersistence } from '../../device/persistence/ridePersistence';
 import { Button } from '../../ui/Button';
 import { DirChevron } from '../../ui/LineIcon';
 import { HOME_TAB_PATH, useHardwareBack } from '../../ui/navigation';

@@ -25,10 +25,10 @@ import { getRiderStrings, useRiderStrings } from '../../foundation/texts/riderSt
 import { MapBackdrop, type TripMapModel } from '../../geo/map/MapBackdrop';
 import { useRouteInfo } from '../../geo/routeEstimates';
 import { remainingSeconds } from '../../geo/routeGeometry';
-import { saveLastRoute } from '../../shell/lastTripRoute';
-import { openTel, shareTripMap } from '../../shell/links';
-import { useTripNotifications, useLiveTripStateAlerts } from '../../shell/notifications/tripAlerts';
-import { stopRidePersistence, useRidePersistence } from '../../shell/persistence/ridePersistence';
+import { saveLastRoute } from '../../device/lastTripRoute';
+import { openTel, shareTripMap } from '../../device/links';
+import { useTripNotifications, useLiveTripStateAlerts } from '../../device/notifications/tripAlerts';
+import { stopRidePersistence, useRidePersistence } from '../../device/persistence/ridePersistence';
 import { Button, IconButton, TextLink } from '../../ui/Button';
 import { DirChevron, LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { MapSplitLayout, SheetHandle, useExpandToggle } from '../../ui/MapSplitLayout';

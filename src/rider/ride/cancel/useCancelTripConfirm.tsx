@@ -8,7 +8,7 @@ import { riderApi } from '../../foundation/session/riderApi';
 import { closeTripChat, saveCancelReason } from '../../foundation/session/tripStore';
 import { showDialog, showToast } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
-import { stopRidePersistence } from '../../shell/persistence/ridePersistence';
+import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 import { leaveToHome, type NavRouter } from '../../ui/navigation';
 import { CancelTripModal } from './CancelTripModal';
 import { cancelFailureKind, cancelFailureMessage, cancelTarget, type CancelReasonChoice } from './cancelPolicy';

@@ -13,7 +13,7 @@ import {
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { fill, getRiderStrings, useRiderStrings, ltrRun } from '../../foundation/texts/riderStrings';
-import { openTel } from '../../shell/links';
+import { openTel } from '../../device/links';
 import { Button, IconButton } from '../../ui/Button';
 import { LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { PHONE_COLUMN_MAX } from '../../ui/responsive';

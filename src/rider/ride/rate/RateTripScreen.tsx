@@ -12,7 +12,7 @@ import { closeTripChat, saveTripRating } from '../../foundation/session/tripStor
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { fill, formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
-import { stopRidePersistence } from '../../shell/persistence/ridePersistence';
+import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 import { Button, IconButton } from '../../ui/Button';
 import { LineIcon } from '../../ui/LineIcon';
 import { leaveToHome } from '../../ui/navigation';

@@ -3,7 +3,7 @@ import { restoreBuildSettingsAfterEach } from '../../testing/buildSettings';
 
 restoreBuildSettingsAfterEach();
 
-jest.mock('../pushToken', () => ({ syncRidePushToken: jest.fn(async () => true) }));
+jest.mock('../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => true) }));
 
 const realFetch = global.fetch;
 afterEach(() => {

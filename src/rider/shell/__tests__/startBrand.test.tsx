@@ -2,7 +2,7 @@ import path from 'node:path';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 // The root layout's auth context registers for pushes; this test draws routes only.
-jest.mock('../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
 jest.mock('../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 

@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { startFonts } from '../../ui/fonts';
 import { AppProviders } from '../AppProviders';
 import { RiderPushHost } from '../notifications/RiderPushHost';
-import { attachAppStatePersistence } from '../persistence/ridePersistence';
+import { attachAppStatePersistence } from '../../device/persistence/ridePersistence';
 import { SessionKeeper } from '../session/SessionKeeper';
 import { LaunchSplashOverlay } from '../start/LaunchSplashOverlay';
 import { launchCoverUp, subscribeLaunchCover } from '../start/launchState';

@@ -11,7 +11,7 @@ import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SubpageHeader } from '../../ui/SubpageHeader';
 import { Text } from '../../ui/Text';
 import { CHEVRON_GREY, PRESSED_OPACITY, colors, fonts, uiShades } from '../../ui/theme';
-import { listInbox, markInboxRead, type InboxEntry } from './inbox';
+import { listInbox, markInboxRead, type InboxEntry } from '../../device/notifications/inbox';
 import { formatInboxTime, inboxEntryRoute } from './inboxView';
 import { quietly } from '../../foundation/service/quietLog';
 

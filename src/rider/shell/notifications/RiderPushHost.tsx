@@ -4,9 +4,13 @@ import { useEffect } from 'react';
 
 import { getToken } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
-import { subscribeToRideNotificationTaps, syncRidePushToken } from '../pushToken';
-import { pushTapRoute } from './pushRouting';
-import { ensureTripAlertPermission, ensureTripSoftChannel, getTripAlertsEnabled } from './tripAlerts';
+import { subscribeToRideNotificationTaps, syncRidePushToken } from '../../device/pushToken';
+import { pushTapRoute } from '../../device/notifications/pushRouting';
+import {
+  ensureTripAlertPermission,
+  ensureTripSoftChannel,
+  getTripAlertsEnabled,
+} from '../../device/notifications/tripAlerts';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
 
 export interface PushStartOptions {

@@ -1,5 +1,5 @@
 // The decisions of the notifications screen, kept apart from its drawing.
-import type { InboxEntry } from './inbox';
+import type { InboxEntry } from '../../device/notifications/inbox';
 
 /** Locale of the inbox times: French for a French interface, Mauritanian Arabic for every other. */
 export function inboxLocale(language: string): string {

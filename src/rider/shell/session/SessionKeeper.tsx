@@ -9,8 +9,8 @@ import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { clearDemoSession } from '../../foundation/session/riderSession';
 import { blankToken, deleteToken, readToken } from '../../foundation/session/sessionStore';
-import { clearLastRoute } from '../lastTripRoute';
-import { stopRidePersistence } from '../persistence/ridePersistence';
+import { clearLastRoute } from '../../device/lastTripRoute';
+import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 import { signOutOnRevocation, startSessionKeeper } from './sessionKeeper';
 import { showSuspendedNotice } from './suspendedNotice';
 

@@ -2,7 +2,7 @@
 import { getCachedEmergencyPhones, loadEmergencySettings } from '../../foundation/session/appConfig';
 import { showDialog, showToast } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
-import { openTel } from '../links';
+import { openTel } from '../../device/links';
 
 export async function callSupport(): Promise<void> {
   let support: string;

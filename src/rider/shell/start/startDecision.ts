@@ -12,7 +12,7 @@ import { readUsableToken } from '../../foundation/session/sessionStore';
 import { loadServerPlaces } from '../../geo/placeDirectory';
 import { enterTabs, type NavRouter } from '../../ui/navigation';
 import { preloadLaterScreens } from '../frame/screens';
-import { clearLastRoute } from '../lastTripRoute';
+import { clearLastRoute } from '../../device/lastTripRoute';
 import { launchIntroDone, markLaunchNavigated } from './launchState';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
 

@@ -9,7 +9,7 @@ import { setLanguage } from '../../../foundation/texts/language';
 import { deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
-import { TRIP_ALERTS_KEY } from '../../../shell/notifications/tripAlertSwitch';
+import { TRIP_ALERTS_KEY } from '../../../device/notifications/tripAlertSwitch';
 import { CommunicationScreen } from '../CommunicationScreen';
 import { DRIVER_MSGS_KEY } from '../notificationPrefs';
 
@@ -23,12 +23,12 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 }));
 const mockPreview = jest.fn(async (_kind: string) => true);
 const mockPermission = jest.fn(async () => true);
-jest.mock('../../../shell/notifications/tripAlerts', () => ({
+jest.mock('../../../device/notifications/tripAlerts', () => ({
   previewTripNotification: (kind: string) => mockPreview(kind),
   ensureTripAlertPermission: () => mockPermission(),
 }));
 const mockSync = jest.fn(async () => true);
-jest.mock('../../../shell/pushToken', () => ({ syncRidePushToken: () => mockSync() }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: () => mockSync() }));
 
 const settle = () =>
   act(async () => {

@@ -30,7 +30,7 @@ jest.mock('../../../foundation/session/appConfig', () => ({
   loadEmergencySettings: jest.fn(async () => ({ company: '+22245000000', police: '117', support: '+22236001122' })),
 }));
 const mockDial = jest.fn();
-jest.mock('../../../shell/links', () => ({ openTel: (phone: string) => mockDial(phone) }));
+jest.mock('../../../device/links', () => ({ openTel: (phone: string) => mockDial(phone) }));
 
 const FR = getRiderStrings('fr');
 const trip = (extra: Partial<HistoryTrip>): HistoryTrip => ({

@@ -11,7 +11,7 @@ import { SettingsScreen } from '../../settings/SettingsScreen';
 
 const mockRouter = stackRouter({ canGoBack: true });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
-jest.mock('../../../shell/persistence/ridePersistence', () => ({ stopRidePersistence: jest.fn(async () => {}) }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({ stopRidePersistence: jest.fn(async () => {}) }));
 
 async function signOutFromSettings() {
   render(

@@ -9,7 +9,7 @@ import { router } from 'expo-router';
 import { setLanguage } from '../../../foundation/texts/language';
 import { ACCOUNT_EXTRA_ROWS, ACCOUNT_MENU_ROWS, rootPagePush } from '../../tab/accountMenu';
 
-jest.mock('../../../shell/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../../../shell/notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
 jest.mock('../../../shell/session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 jest.mock('../../../shell/start/startDecision', () => ({ decideStart: jest.fn(async () => undefined) }));

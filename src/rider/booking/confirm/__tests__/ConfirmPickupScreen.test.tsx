@@ -48,7 +48,7 @@ jest.mock('../../../geo/deviceLocation', () => ({
   requestLocationPermission: (...args: unknown[]) => mockPermission.ask(...args),
   openLocationSettings: jest.fn(),
 }));
-jest.mock('../../../shell/persistence/ridePersistence', () => ({ useRidePersistence: jest.fn() }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({ useRidePersistence: jest.fn() }));
 jest.mock('../../gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
 
 const mockRides = { estimate: jest.fn(), requestRide: jest.fn(), getCurrent: jest.fn() };

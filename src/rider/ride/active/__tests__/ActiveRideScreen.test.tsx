@@ -6,7 +6,7 @@ import { ridesAPI, rideChatAPI } from '../../../foundation/service/endpoints';
 import { riderApi } from '../../../foundation/session/riderApi';
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
 import { setLanguage } from '../../../foundation/texts/language';
-import { openTel, shareTripMap } from '../../../shell/links';
+import { openTel, shareTripMap } from '../../../device/links';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { ActiveRideScreen } from '../ActiveRideScreen';
@@ -58,16 +58,16 @@ jest.mock('../../../geo/routeEstimates', () => ({
   ...jest.requireActual('../../../geo/routeEstimates'),
   useRouteInfo: () => null,
 }));
-jest.mock('../../../shell/persistence/ridePersistence', () => ({
+jest.mock('../../../device/persistence/ridePersistence', () => ({
   useRidePersistence: jest.fn(),
   stopRidePersistence: jest.fn(async () => undefined),
 }));
-jest.mock('../../../shell/notifications/tripAlerts', () => ({
+jest.mock('../../../device/notifications/tripAlerts', () => ({
   useTripNotifications: jest.fn(),
   useLiveTripStateAlerts: jest.fn(),
 }));
-jest.mock('../../../shell/lastTripRoute', () => ({ saveLastRoute: jest.fn(async () => undefined) }));
-jest.mock('../../../shell/links', () => ({ openTel: jest.fn(), shareTripMap: jest.fn() }));
+jest.mock('../../../device/lastTripRoute', () => ({ saveLastRoute: jest.fn(async () => undefined) }));
+jest.mock('../../../device/links', () => ({ openTel: jest.fn(), shareTripMap: jest.fn() }));
 jest.mock('../../../foundation/session/appConfig', () => ({
   ...jest.requireActual('../../../foundation/session/appConfig'),
   prefetchEmergencySettings: jest.fn(),

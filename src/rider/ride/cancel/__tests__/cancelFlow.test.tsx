@@ -14,7 +14,7 @@ import { cancelSheetHeights } from '../CancelTripModal';
 import { useCancelTripConfirm, type CancelTripOptions } from '../useCancelTripConfirm';
 
 const mockStopPersistence = jest.fn(async () => undefined);
-jest.mock('../../../shell/persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
 const mockStore = { saveCancelReason: jest.fn(), closeTripChat: jest.fn() };
 jest.mock('../../../foundation/session/tripStore', () => ({
   ...jest.requireActual('../../../foundation/session/tripStore'),

@@ -32,7 +32,7 @@ jest.mock('../../../foundation/service/endpoints', () => {
   return { ...actual, ridesAPI: { ...actual.ridesAPI, rate: (...args: unknown[]) => mockRate(...args) } };
 });
 const mockStopPersistence = jest.fn(async () => {});
-jest.mock('../../../shell/persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
 
 const ar = getRiderStrings('ar');
 const TRIP = 'ride-4f2a9c10';

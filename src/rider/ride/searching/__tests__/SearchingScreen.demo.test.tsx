@@ -27,7 +27,7 @@ jest.mock('expo-router', () =>
   ),
 );
 const mockPersistence = { stop: jest.fn(async () => undefined) };
-jest.mock('../../../shell/persistence/ridePersistence', () => ({
+jest.mock('../../../device/persistence/ridePersistence', () => ({
   useRidePersistence: jest.fn(),
   stopRidePersistence: () => mockPersistence.stop(),
 }));
@@ -37,7 +37,7 @@ jest.mock('../../../foundation/session/tripStore', () => ({
   saveCancelReason: (...args: unknown[]) => mockStore.saveCancelReason(...args),
   closeTripChat: () => mockStore.closeTripChat(),
 }));
-jest.mock('../../../shell/notifications/tripAlerts', () => ({ resetTripNotifications: jest.fn() }));
+jest.mock('../../../device/notifications/tripAlerts', () => ({ resetTripNotifications: jest.fn() }));
 jest.mock('../../../geo/map/MapBackdrop', () => ({ MapBackdrop: () => null }));
 jest.mock('../../../geo/map/pinAddress', () => ({
   ...jest.requireActual('../../../geo/map/pinAddress'),

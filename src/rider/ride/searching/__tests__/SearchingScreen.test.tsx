@@ -42,12 +42,12 @@ jest.mock('../../status/steadyLiveRide', () => ({
 }));
 
 const mockPersistence = { use: jest.fn(), stop: jest.fn(async () => undefined) };
-jest.mock('../../../shell/persistence/ridePersistence', () => ({
+jest.mock('../../../device/persistence/ridePersistence', () => ({
   useRidePersistence: (phase: string) => mockPersistence.use(phase),
   stopRidePersistence: () => mockPersistence.stop(),
 }));
 const mockResetAlerts = jest.fn();
-jest.mock('../../../shell/notifications/tripAlerts', () => ({ resetTripNotifications: () => mockResetAlerts() }));
+jest.mock('../../../device/notifications/tripAlerts', () => ({ resetTripNotifications: () => mockResetAlerts() }));
 const mockBack: { handler?: () => unknown } = {};
 jest.mock('../../../ui/navigation', () => ({
   ...jest.requireActual('../../../ui/navigation'),

@@ -30,11 +30,11 @@ jest.mock('expo-router', () =>
     () => ({ rideId: 'zelmo', tripId: 'ride-123456789' }),
   ),
 );
-jest.mock('../../../shell/persistence/ridePersistence', () => ({
+jest.mock('../../../device/persistence/ridePersistence', () => ({
   useRidePersistence: jest.fn(),
   stopRidePersistence: jest.fn(),
 }));
-jest.mock('../../../shell/notifications/tripAlerts', () => ({ resetTripNotifications: jest.fn() }));
+jest.mock('../../../device/notifications/tripAlerts', () => ({ resetTripNotifications: jest.fn() }));
 jest.mock('../../../geo/map/MapBackdrop', () => ({ MapBackdrop: () => null }));
 jest.mock('../../../booking/gate/BookingBlockedOverlay', () => ({ BookingBlockedOverlay: () => null }));
 

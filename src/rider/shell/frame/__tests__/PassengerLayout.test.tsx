@@ -6,7 +6,7 @@ import { authStorage } from '../../../foundation/service/authStorage';
 import { SESSION_KEYS } from '../../../foundation/session/riderSession';
 import { askFromSheet } from '../../../geo/LocationPermissionSheet';
 
-jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
 jest.mock('../../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 jest.mock('../../start/startDecision', () => ({ decideStart: jest.fn(async () => undefined) }));

@@ -15,12 +15,14 @@ jest.mock('expo-font', () => ({
     return [mockFontsLoaded, null];
   },
 }));
-jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
 jest.mock('../../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 jest.mock('../../start/startDecision', () => ({ decideStart: jest.fn(async () => undefined) }));
 const mockDetach = jest.fn();
-jest.mock('../../persistence/ridePersistence', () => ({ attachAppStatePersistence: jest.fn(() => mockDetach) }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({
+  attachAppStatePersistence: jest.fn(() => mockDetach),
+}));
 
 const ROUTES = path.join(__dirname, '..', '..', '..', '..', '..', 'routes');
 

@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { setLanguage } from '../../../foundation/texts/language';
 
 // The hosts of other concerns draw nothing; this suite is about paths and the start.
-jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
 jest.mock('../../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 // Paths opened while the app runs: the start screen beneath them makes no decision here.

@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '../../../foundation/service/authStorage';
 
-jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 jest.mock('../../notifications/RiderPushHost', () => ({ RiderPushHost: () => null }));
 jest.mock('../../session/SessionKeeper', () => ({ SessionKeeper: () => null }));
 jest.mock('expo-location', () => ({

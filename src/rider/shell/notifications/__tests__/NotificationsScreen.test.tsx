@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { authStorage } from '../../../foundation/service/authStorage';
 import { LanguageProvider, setLanguage } from '../../../foundation/texts/language';
-import { INBOX_KEY, pushInbox } from '../inbox';
+import { INBOX_KEY, pushInbox } from '../../../device/notifications/inbox';
 import { NotificationsScreen } from '../NotificationsScreen';
 
 function TripStub() {

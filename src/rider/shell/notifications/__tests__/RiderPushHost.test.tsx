@@ -4,17 +4,21 @@ import * as SecureStore from 'expo-secure-store';
 
 import { TOKEN_KEY } from '../../../foundation/service/apiClient';
 import { authStorage } from '../../../foundation/service/authStorage';
-import { subscribeToRideNotificationTaps, syncRidePushToken } from '../../pushToken';
+import { subscribeToRideNotificationTaps, syncRidePushToken } from '../../../device/pushToken';
 import { RiderPushHost, startPushServices } from '../RiderPushHost';
-import { TRIP_ALERTS_KEY, ensureTripAlertPermission, ensureTripSoftChannel } from '../tripAlerts';
+import {
+  TRIP_ALERTS_KEY,
+  ensureTripAlertPermission,
+  ensureTripSoftChannel,
+} from '../../../device/notifications/tripAlerts';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../pushToken', () => ({
+jest.mock('../../../device/pushToken', () => ({
   subscribeToRideNotificationTaps: jest.fn(),
   syncRidePushToken: jest.fn(async () => true),
 }));
-jest.mock('../tripAlerts', () => ({
-  ...jest.requireActual('../tripAlerts'),
+jest.mock('../../../device/notifications/tripAlerts', () => ({
+  ...jest.requireActual('../../../device/notifications/tripAlerts'),
   ensureTripSoftChannel: jest.fn(async () => undefined),
   ensureTripAlertPermission: jest.fn(async () => true),
 }));

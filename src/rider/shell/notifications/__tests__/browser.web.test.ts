@@ -1,8 +1,12 @@
 import * as feedback from '../../../foundation/texts/feedback';
-import { subscribeToRideNotificationTaps } from '../../pushToken';
-import { listInbox } from '../inbox';
+import { subscribeToRideNotificationTaps } from '../../../device/pushToken';
+import { listInbox } from '../../../device/notifications/inbox';
 import { startPushServices } from '../RiderPushHost';
-import { ensureTripAlertPermission, fireTripNotification, previewTripNotification } from '../tripAlerts';
+import {
+  ensureTripAlertPermission,
+  fireTripNotification,
+  previewTripNotification,
+} from '../../../device/notifications/tripAlerts';
 
 // A browser has no device notifications: each call settles without throwing, and alerts still reach
 // the rider as a toast and the inbox.

@@ -14,7 +14,9 @@ jest.mock('../../../foundation/service/apiClient', () => ({
   onSessionRevoked: (listener: unknown) => mockOnRevoked(listener),
 }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('../../persistence/ridePersistence', () => ({ stopRidePersistence: jest.fn(async () => undefined) }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({
+  stopRidePersistence: jest.fn(async () => undefined),
+}));
 
 test('the demo build asks for no refresh and listens to no revocation', async () => {
   await SecureStore.setItemAsync('auth_token', 'stored-session-token-0123456789');

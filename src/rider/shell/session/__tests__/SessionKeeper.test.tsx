@@ -9,9 +9,9 @@ import { SessionKeeper } from '../SessionKeeper';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (href: unknown) => mockReplace(href) } }));
-jest.mock('../../pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
+jest.mock('../../../device/pushToken', () => ({ syncRidePushToken: jest.fn(async () => false) }));
 const mockStopPersistence = jest.fn(async () => undefined);
-jest.mock('../../persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
+jest.mock('../../../device/persistence/ridePersistence', () => ({ stopRidePersistence: () => mockStopPersistence() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 // One token per test: the refresher remembers a token the service refused.

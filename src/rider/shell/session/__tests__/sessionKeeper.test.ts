@@ -6,7 +6,7 @@ import { signOutOnRevocation, startSessionKeeper, type SignOutDeps } from '../se
 import { callSupport, showSuspendedNotice } from '../suspendedNotice';
 
 const mockOpenTel = jest.fn();
-jest.mock('../../links', () => ({ openTel: (phone: string) => mockOpenTel(phone) }));
+jest.mock('../../../device/links', () => ({ openTel: (phone: string) => mockOpenTel(phone) }));
 const mockLoadEmergency = jest.fn();
 jest.mock('../../../foundation/session/appConfig', () => {
   const actual = jest.requireActual('../../../foundation/session/appConfig');
