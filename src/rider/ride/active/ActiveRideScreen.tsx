@@ -17,7 +17,7 @@ import { useLiveRide } from '../../foundation/rides/useLiveRide';
 import { VehiclePhoto } from '../../foundation/rides/VehiclePhoto';
 import { prefetchEmergencySettings } from '../../foundation/session/appConfig';
 import { rideIdFromResponse, riderApi } from '../../foundation/session/riderApi';
-import { closeTripChat, ensureTripChatOpen } from '../../foundation/session/tripStore';
+import { ensureTripChatOpen } from '../../foundation/session/tripStore';
 import { hideToast, showDialog, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
@@ -28,7 +28,7 @@ import { remainingSeconds } from '../../geo/routeGeometry';
 import { saveLastRoute } from '../../device/lastTripRoute';
 import { openTel, shareTripMap } from '../../device/links';
 import { useTripNotifications, useLiveTripStateAlerts } from '../../device/notifications/tripAlerts';
-import { stopRidePersistence, useRidePersistence } from '../../device/persistence/ridePersistence';
+import { useRidePersistence } from '../../device/persistence/ridePersistence';
 import { Button, IconButton, TextLink } from '../../ui/Button';
 import { DirChevron, LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { MapSplitLayout, SheetHandle, useExpandToggle } from '../../ui/MapSplitLayout';
@@ -41,6 +41,7 @@ import { riderCanCancel } from '../cancel/cancelPolicy';
 import { useCancelTripConfirm } from '../cancel/useCancelTripConfirm';
 import { DriverPhoto } from '../contact/DriverPhoto';
 import { EmergencySheet } from '../contact/EmergencySheet';
+import { endTrip } from '../end/tripEnd';
 import { TripContactBar } from '../contact/TripContactBar';
 import { OpenRideMeterCard } from '../meter/OpenRideMeterCard';
 import { useLiveMeterFare } from '../meter/useLiveMeterFare';
@@ -208,8 +209,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
     (endedWith: typeof endedRide) => {
       if (left.current) return;
       left.current = true;
-      closeTripChat();
-      void stopRidePersistence();
+      endTrip();
       // A trip played on the device ends here, and so must the ride a demo backend holds for it.
       if (!isLiveTripId(query.tripId)) void riderApi.endPlayedTrip(query.tripId);
       router.replace({ pathname: '/rate', params: rateParams(query, endedWith) } as Href);
@@ -228,8 +228,7 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
       return;
     }
     left.current = true;
-    closeTripChat();
-    void stopRidePersistence();
+    endTrip();
     if (step.kind === 'cancelled') showDialog({ title: step.title, message: step.message });
     leaveToHome(router);
   }, [ended, endedRide, finish, router]);

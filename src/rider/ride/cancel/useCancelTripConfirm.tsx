@@ -5,11 +5,11 @@ import { useMutation } from '@tanstack/react-query';
 
 import { queryClient } from '../../foundation/query/queryClient';
 import { riderApi } from '../../foundation/session/riderApi';
-import { closeTripChat, saveCancelReason } from '../../foundation/session/tripStore';
+import { saveCancelReason } from '../../foundation/session/tripStore';
 import { showDialog, showToast } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
-import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 import { leaveToHome, type NavRouter } from '../../ui/navigation';
+import { endTrip } from '../end/tripEnd';
 import { CancelTripModal } from './CancelTripModal';
 import { cancelFailureKind, cancelFailureMessage, cancelTarget, type CancelReasonChoice } from './cancelPolicy';
 
@@ -83,8 +83,7 @@ export function useCancelTripConfirm(router: NavRouter, options: CancelTripOptio
         if (result.ok) {
           saveCancelReason(choice.preset, choice.note);
           showToast(s.cancelSent, 'success');
-          closeTripChat();
-          void stopRidePersistence();
+          endTrip();
           leaveToHome(latest.current.router);
           return;
         }

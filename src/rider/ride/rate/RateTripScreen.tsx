@@ -8,11 +8,10 @@ import { useMutation } from '@tanstack/react-query';
 import { queryClient, riderKey } from '../../foundation/query/queryClient';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { riderApi } from '../../foundation/session/riderApi';
-import { closeTripChat, saveTripRating } from '../../foundation/session/tripStore';
+import { saveTripRating } from '../../foundation/session/tripStore';
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { fill, formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
-import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 import { Button, IconButton } from '../../ui/Button';
 import { LineIcon } from '../../ui/LineIcon';
 import { leaveToHome } from '../../ui/navigation';
@@ -20,6 +19,7 @@ import { PhoneColumn } from '../../ui/PhoneColumn';
 import { useBottomInset } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
+import { endTrip } from '../end/tripEnd';
 import { countsAsRated, fareCard, FIRST_STARS, rateHintKey, STAR_COUNT, starFilled, THANKS_MS } from './rateRules';
 
 type Params = {
@@ -83,9 +83,8 @@ export function RateTripScreen() {
       return;
     }
     setRated(true);
-    closeTripChat();
+    endTrip();
     saveTripRating(given.stars, given.comment);
-    void stopRidePersistence();
     homeTimer.current = setTimeout(() => {
       homeTimer.current = null;
       leaveToHome(router);
@@ -93,8 +92,7 @@ export function RateTripScreen() {
   };
 
   const close = () => {
-    closeTripChat();
-    void stopRidePersistence();
+    endTrip();
     leaveToHome(router);
   };
 

@@ -9,10 +9,11 @@ import { isLiveTripId, type LiveRide } from '../../foundation/rides/liveRide';
 import { showDialog } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { resetTripNotifications } from '../../device/notifications/tripAlerts';
-import { stopRidePersistence, useRidePersistence } from '../../device/persistence/ridePersistence';
+import { useRidePersistence } from '../../device/persistence/ridePersistence';
 import { leaveToHome, useHardwareBack, ACCOUNT_TAB_PATH } from '../../ui/navigation';
 import { riderCanCancel } from '../cancel/cancelPolicy';
 import { useCancelTripConfirm, type CancelTripConfirm } from '../cancel/useCancelTripConfirm';
+import { endTrip } from '../end/tripEnd';
 import { useSteadyLiveRide } from '../status/steadyLiveRide';
 import {
   NO_DRIVER_DIALOG_MS,
@@ -72,7 +73,7 @@ export function useSearchingFlow(router: SearchingRouter, params: SearchingParam
         router.replace({ pathname: step.pathname, params: query } as Href);
         return;
       }
-      void stopRidePersistence();
+      endTrip({ closeChat: false });
       if (step.kind === 'finish') {
         if (step.ride.myRating !== undefined) leaveToHome(router);
         else router.replace({ pathname: '/rate', params: rateParams(query, step.ride) } as Href);
