@@ -1,9 +1,9 @@
-// The live ride as useLiveRide follows it, but a poll answer equal to the one held changes nothing,
-// so a screen that follows a ride draws again only when the ride really changed.
+// The live ride from the follower that useLiveRide shares, but an answer equal to the one held (key
+// order aside) changes nothing, so a screen that follows a ride draws again only when it really changed.
 import { useEffect, useState } from 'react';
 
 import { isLiveTripId, type LiveRide } from '../../foundation/rides/liveRide';
-import { EMPTY_LIVE_RIDE_STATE, followLiveRide, type LiveRideState } from '../../foundation/rides/useLiveRide';
+import { EMPTY_LIVE_RIDE_STATE, joinLiveRide, type LiveRideState } from '../../foundation/rides/useLiveRide';
 
 /** Structural equality of decoded JSON values (key order does not matter). */
 export function sameJson(a: unknown, b: unknown): boolean {
@@ -28,7 +28,10 @@ export function sameLiveRideState(a: LiveRideState, b: LiveRideState): boolean {
 
 type Held = { tripId: string; state: LiveRideState };
 
-/** `useLiveRide` with the same arguments and answers, minus the renders of unchanged answers. */
+/**
+ * `useLiveRide` with the same arguments, follower and answers, minus the renders of unchanged answers;
+ * until the first answer for a new trip id it gives the empty state.
+ */
 export function useSteadyLiveRide(tripId: string | null | undefined, live: boolean = true): LiveRideState {
   const followed = live && isLiveTripId(tripId);
   const [held, setHeld] = useState<Held | null>(null);
@@ -36,8 +39,7 @@ export function useSteadyLiveRide(tripId: string | null | undefined, live: boole
   useEffect(() => {
     if (!followed || typeof tripId !== 'string') return undefined;
     let current: LiveRideState = EMPTY_LIVE_RIDE_STATE;
-    return followLiveRide(tripId, (update) => {
-      const next = update(current);
+    return joinLiveRide(tripId, (next) => {
       if (sameLiveRideState(current, next)) return;
       current = next;
       setHeld({ tripId, state: next });

@@ -15,9 +15,16 @@ type Update = (update: (prev: LiveRideState) => LiveRideState) => void;
 const mockFollow: { update?: Update; stops: number; trips: string[] } = { stops: 0, trips: [] };
 jest.mock('../../../foundation/rides/useLiveRide', () => ({
   ...jest.requireActual('../../../foundation/rides/useLiveRide'),
-  followLiveRide: (tripId: string, update: Update) => {
+  // The shared follower as it hands answers on: every update that makes a new state reaches the screen.
+  joinLiveRide: (tripId: string, listener: (state: LiveRideState) => void) => {
     mockFollow.trips.push(tripId);
-    mockFollow.update = update;
+    let state: LiveRideState = jest.requireActual('../../../foundation/rides/useLiveRide').EMPTY_LIVE_RIDE_STATE;
+    mockFollow.update = (fn) => {
+      const next = fn(state);
+      if (next === state) return;
+      state = next;
+      listener(next);
+    };
     return () => {
       mockFollow.stops += 1;
     };
