@@ -5,9 +5,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useMutation } from '@tanstack/react-query';
 
-import { queryClient } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { ASSIGNED_DRIVER } from '../../foundation/rides/assignedDriver';
 import { currentCityCenter } from '../../foundation/rides/cities';
 import { consumeMapPickResult, getSelectedPaymentMethod } from '../../foundation/rides/handover';
@@ -323,59 +322,47 @@ export function ActiveRideScreen({ initialPhase = 'waiting' }: ActiveRideScreenP
     });
   };
 
-  const fasterBusy = useRef(false);
-  const faster = useMutation(
-    {
-      mutationFn: async () => {
-        const base = {
-          bookingClassId: bookingClass.id,
-          destination: texts.destination,
-          origin: texts.origin,
-          pickup,
-          dropoff,
-          open,
-        };
-        if (!live || (ride && !riderCanCancel(ride.status))) {
-          router.replace({ pathname: '/searching', params: searchFasterQuery(base) } as Href);
-          return;
-        }
-        const s = getRiderStrings();
-        const cancelled = await riderApi.cancelRide(tripId, 'faster', '');
-        if (!cancelled.ok) {
-          showToast(cancelled.message || s.searchFasterFail, 'error');
-          return;
-        }
-        const again = await riderApi.requestRide({
-          rideId: bookingClass.id,
-          origin: texts.origin,
-          destination: open ? undefined : texts.destination,
-          pickupLat: pickup.latitude,
-          pickupLng: pickup.longitude,
-          dropoffLat: open ? undefined : dropoff.latitude,
-          dropoffLng: open ? undefined : dropoff.longitude,
-          // The rider's own choice goes with the new request, as it went with the first.
-          paymentMethod: payment.method,
-          openRide: open,
-        });
-        if (!again.ok) {
-          showToast(again.message || s.searchFasterFail, 'error');
-          leaveToHome(router);
-          return;
-        }
-        const newTrip = rideIdFromResponse(again.data);
-        router.replace({ pathname: '/searching', params: searchFasterQuery({ ...base, tripId: newTrip }) } as Href);
-      },
-      onSettled: () => {
-        fasterBusy.current = false;
-      },
-    },
-    queryClient,
-  );
-  const searchFaster = () => {
-    if (fasterBusy.current) return;
-    fasterBusy.current = true;
-    faster.mutate();
-  };
+  // A tap while one runs sends nothing.
+  const faster = useSubmit(async () => {
+    const base = {
+      bookingClassId: bookingClass.id,
+      destination: texts.destination,
+      origin: texts.origin,
+      pickup,
+      dropoff,
+      open,
+    };
+    if (!live || (ride && !riderCanCancel(ride.status))) {
+      router.replace({ pathname: '/searching', params: searchFasterQuery(base) } as Href);
+      return;
+    }
+    const s = getRiderStrings();
+    const cancelled = await riderApi.cancelRide(tripId, 'faster', '');
+    if (!cancelled.ok) {
+      showToast(cancelled.message || s.searchFasterFail, 'error');
+      return;
+    }
+    const again = await riderApi.requestRide({
+      rideId: bookingClass.id,
+      origin: texts.origin,
+      destination: open ? undefined : texts.destination,
+      pickupLat: pickup.latitude,
+      pickupLng: pickup.longitude,
+      dropoffLat: open ? undefined : dropoff.latitude,
+      dropoffLng: open ? undefined : dropoff.longitude,
+      // The rider's own choice goes with the new request, as it went with the first.
+      paymentMethod: payment.method,
+      openRide: open,
+    });
+    if (!again.ok) {
+      showToast(again.message || s.searchFasterFail, 'error');
+      leaveToHome(router);
+      return;
+    }
+    const newTrip = rideIdFromResponse(again.data);
+    router.replace({ pathname: '/searching', params: searchFasterQuery({ ...base, tripId: newTrip }) } as Href);
+  });
+  const searchFaster = () => void faster.run();
 
   const callDriver = () => {
     const s = getRiderStrings();

@@ -1,9 +1,8 @@
 // The cancel flow of a ride screen: opens the sheet when the ride may be cancelled, sends the reason,
 // and on success keeps the reason, closes the chat, releases ride persistence and goes home.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 
-import { queryClient } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { riderApi } from '../../foundation/session/riderApi';
 import { saveCancelReason } from '../../foundation/session/tripStore';
 import { showDialog, showToast } from '../../foundation/texts/feedback';
@@ -47,18 +46,27 @@ export function useCancelTripConfirm(router: NavRouter, options: CancelTripOptio
     if (!canCancel) setOpen(false);
   }
 
-  const mutation = useMutation(
-    {
-      mutationFn: (choice: CancelReasonChoice) => riderApi.cancelRide(cancelTarget(tripId), choice.preset, choice.note),
-    },
-    queryClient,
-  );
-  // isPending reaches the screen a tick late; the ref keeps two taps in one tick to one request.
-  const inFlight = useRef(false);
-  const latest = useRef({ router, canCancel, mutate: mutation.mutateAsync });
+  const latest = useRef({ router, canCancel });
   useEffect(() => {
-    latest.current = { router, canCancel, mutate: mutation.mutateAsync };
+    latest.current = { router, canCancel };
   });
+
+  // The answer is handled inside the submit, so a tap until it is handled sends nothing.
+  const submit = useSubmit(async (choice: CancelReasonChoice) => {
+    const result = await riderApi.cancelRide(cancelTarget(tripId), choice.preset, choice.note);
+    const s = getRiderStrings();
+    setOpen(false);
+    if (result.ok) {
+      saveCancelReason(choice.preset, choice.note);
+      showToast(s.cancelSent, 'success');
+      endTrip();
+      leaveToHome(latest.current.router);
+      return;
+    }
+    const message = cancelFailureMessage(cancelFailureKind(result.status), result.message, s);
+    showDialog({ title: s.cancelFailTitle, message });
+  });
+  const { run, pendingNow } = submit;
 
   const requestCancel = useCallback(() => {
     if (latest.current.canCancel) setOpen(true);
@@ -67,38 +75,23 @@ export function useCancelTripConfirm(router: NavRouter, options: CancelTripOptio
 
   const stay = useCallback(() => setOpen(false), []);
 
-  const confirmCancel = useCallback((choice: CancelReasonChoice) => {
-    if (inFlight.current) return;
-    if (!latest.current.canCancel) {
-      setOpen(false);
-      refuseCancel();
-      return;
-    }
-    inFlight.current = true;
-    latest.current
-      .mutate(choice)
-      .then((result) => {
-        const s = getRiderStrings();
+  const confirmCancel = useCallback(
+    (choice: CancelReasonChoice) => {
+      if (pendingNow()) return;
+      if (!latest.current.canCancel) {
         setOpen(false);
-        if (result.ok) {
-          saveCancelReason(choice.preset, choice.note);
-          showToast(s.cancelSent, 'success');
-          endTrip();
-          leaveToHome(latest.current.router);
-          return;
-        }
-        const message = cancelFailureMessage(cancelFailureKind(result.status), result.message, s);
-        showDialog({ title: s.cancelFailTitle, message });
-      })
-      .finally(() => {
-        inFlight.current = false;
-      });
-  }, []);
+        refuseCancel();
+        return;
+      }
+      void run(choice);
+    },
+    [run, pendingNow],
+  );
 
   const cancelOpen = open && canCancel;
   const modal = (
     <CancelTripModal visible={cancelOpen} askReasons={askReasons} onStay={stay} onConfirm={confirmCancel} />
   );
 
-  return { cancelOpen, busy: mutation.isPending, requestCancel, stay, confirmCancel, modal };
+  return { cancelOpen, busy: submit.isPending, requestCancel, stay, confirmCancel, modal };
 }
