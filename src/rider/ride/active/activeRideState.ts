@@ -388,6 +388,20 @@ export function searchFasterQuery(input: {
   });
 }
 
+/**
+ * What search faster does: a trip not live, or a live ride the rider may no longer cancel, goes
+ * straight to a new search; otherwise the ride is cancelled and requested again.
+ */
+export function searchFasterStep(live: boolean, ride: Pick<LiveRide, 'status'> | null): 'search' | 'again' {
+  return !live || (ride && !riderCanCancel(ride.status)) ? 'search' : 'again';
+}
+
+/** Android back on the ride screen: the open sheet closes first, the emergency one before the cancel one. */
+export function rideBackStep(emergencyOpen: boolean, cancelOpen: boolean): 'closeEmergency' | 'closeCancel' | 'home' {
+  if (emergencyOpen) return 'closeEmergency';
+  return cancelOpen ? 'closeCancel' : 'home';
+}
+
 export function meterOf(ride: LiveRide | null, open: boolean): OpenRideMeter | null {
   return open && ride ? ride.meter : null;
 }

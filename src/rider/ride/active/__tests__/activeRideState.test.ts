@@ -9,11 +9,13 @@ import {
   phaseStep,
   pickedFrom,
   rateParams,
+  rideBackStep,
   rideHeadline,
   rideMinutes,
   ridePoints,
   rideTexts,
   searchFasterQuery,
+  searchFasterStep,
   shareTripText,
   straightKm,
 } from '../activeRideState';
@@ -344,5 +346,29 @@ describe('layout geometry', () => {
     expect(V).toBe(800 - peek);
     expect(recenterOffset(800, V)).toBe(peek + 16);
     expect(ridePeekHeight(false, 220, 30)).toBe(0);
+  });
+});
+
+describe('searchFasterStep', () => {
+  const ride = (status: string) => ({ status });
+  it.each([
+    ['a trip played on the device', false, ride('queued'), 'search'],
+    ['played, no ride', false, null, 'search'],
+    ['a live queued ride', true, ride('queued'), 'again'],
+    ['a live ride not read yet', true, null, 'again'],
+    ['a live ride already started', true, ride('in_progress'), 'search'],
+  ] as const)('%s: %s', (_name, live, held, step) => {
+    expect(searchFasterStep(live, held)).toBe(step);
+  });
+});
+
+describe('rideBackStep', () => {
+  it.each([
+    [true, true, 'closeEmergency'],
+    [true, false, 'closeEmergency'],
+    [false, true, 'closeCancel'],
+    [false, false, 'home'],
+  ] as const)('emergency open %p, cancel open %p: %s', (emergency, cancel, step) => {
+    expect(rideBackStep(emergency, cancel)).toBe(step);
   });
 });
