@@ -203,7 +203,6 @@ export const deleteRole = (): Promise<void> => authStorage.deleteItem(DEMO_ROLE_
 
 export const readUserCache = (): Promise<string | null> => authStorage.getItem(USER_CACHE_KEY);
 export const writeUserCache = (text: string): Promise<void> => authStorage.setItem(USER_CACHE_KEY, text);
-export const deleteUserCache = (): Promise<void> => authStorage.deleteItem(USER_CACHE_KEY);
 
 // ---- flags: "1" when set, key deleted when cleared ----
 
