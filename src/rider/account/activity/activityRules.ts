@@ -2,16 +2,11 @@
 import type { HistoryTrip } from '../../foundation/rides/rideHistory';
 import { getOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import type { RiderStrings } from '../../foundation/texts/riderStrings';
+import { shortMonthName } from '../../foundation/texts/scheduleTexts';
 import { decimalText, isFiniteNumber } from '../../foundation/service/wire';
 
 export type ActivityFilter = 'all' | 'done' | 'cancel';
 export const ACTIVITY_FILTERS: readonly ActivityFilter[] = ['all', 'done', 'cancel'];
-
-const MONTHS: Readonly<Record<'ar' | 'en' | 'fr', readonly string[]>> = {
-  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  fr: ['janv', 'févr', 'mars', 'avr', 'mai', 'juin', 'juil', 'août', 'sept', 'oct', 'nov', 'déc'],
-};
 
 /** A time text read as a date, or null when it is missing or not a date. */
 export function readDate(at: string | null | undefined): Date | null {
@@ -26,9 +21,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function activityStamp(at: string | null | undefined, language: string): string | null {
   const when = readDate(at);
   if (!when) return null;
-  const table = language === 'ar' ? MONTHS.ar : language === 'en' ? MONTHS.en : MONTHS.fr;
+  const code = language === 'ar' || language === 'en' ? language : 'fr';
   const comma = language === 'ar' ? '،' : ',';
-  return `${when.getDate()} ${table[when.getMonth()]}${comma} ${two(when.getHours())}:${two(when.getMinutes())}`;
+  return `${when.getDate()} ${shortMonthName(when.getMonth(), code, false)}${comma} ${two(when.getHours())}:${two(when.getMinutes())}`;
 }
 
 type OutcomeStrings = Pick<RiderStrings, 'completed' | 'cancelled'>;

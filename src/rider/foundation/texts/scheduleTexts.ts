@@ -91,6 +91,15 @@ export function monthLabel(date: Date, lang?: string | null): string {
   return `${namesFor(lang).full[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/**
+ * A short month name (month 0 to 11). The trip rows write the French abbreviations without their full stop
+ * ("janv" for "janv."); the schedule keeps it.
+ */
+export function shortMonthName(month: number, lang: 'ar' | 'fr' | 'en', fullStop = true): string {
+  const name = NAMES[lang].short[month] ?? '';
+  return fullStop ? name : name.replace(/\.$/, '');
+}
+
 /** The seven short weekday names, Sunday first. */
 export function weekdayLabels(lang?: string | null): readonly string[] {
   return namesFor(lang).weekdays;

@@ -5,6 +5,7 @@ import {
   formatScheduleDate,
   formatTimeHM,
   monthLabel,
+  shortMonthName,
   weekdayLabels,
 } from '../scheduleTexts';
 import * as viaBookingParams from '../../rides/bookingParams';
@@ -74,4 +75,43 @@ test('without a language the app language of the moment is used', () => {
 test('booking parameters hand out the same text functions', () => {
   expect(viaBookingParams.formatScheduleDate).toBe(formatScheduleDate);
   expect(viaBookingParams.formatTimeHM).toBe(formatTimeHM);
+});
+
+test('the short months: the schedule keeps the French full stop, the trip rows drop it', () => {
+  const months = Array.from({ length: 12 }, (_, month) => month);
+  expect(months.map((month) => shortMonthName(month, 'fr'))).toEqual([
+    'janv.',
+    'févr.',
+    'mars',
+    'avr.',
+    'mai',
+    'juin',
+    'juil.',
+    'août',
+    'sept.',
+    'oct.',
+    'nov.',
+    'déc.',
+  ]);
+  expect(months.map((month) => shortMonthName(month, 'fr', false))).toEqual([
+    'janv',
+    'févr',
+    'mars',
+    'avr',
+    'mai',
+    'juin',
+    'juil',
+    'août',
+    'sept',
+    'oct',
+    'nov',
+    'déc',
+  ]);
+  for (const lang of ['ar', 'en'] as const) {
+    expect(months.map((month) => shortMonthName(month, lang, false))).toEqual(
+      months.map((month) => shortMonthName(month, lang)),
+    );
+  }
+  expect(shortMonthName(0, 'ar')).toBe('يناير');
+  expect(shortMonthName(11, 'en')).toBe('Dec');
 });
