@@ -270,7 +270,7 @@ export function ConfirmPickupScreen() {
       dropoffLng: destination?.longitude,
     });
     if (!answer.ok) {
-      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
+      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer) });
       return;
     }
     const tripId = rideIdFromResponse(answer.data);

@@ -3,24 +3,45 @@
 import type { Href } from 'expo-router';
 
 import type { RideQuery } from '../../foundation/rides/bookingParams';
-import { phraseKind } from '../../foundation/service/serviceProblem';
-import { problemKey } from '../../foundation/texts/problemTexts';
+import { problemOf, type ServiceProblem } from '../../foundation/service/serviceProblem';
+import { RIDE_IN_PROGRESS_AR } from '../../foundation/texts/friendlyMessage';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
+
+export { RIDE_IN_PROGRESS_AR };
 
 /** After a success the button stays busy this long, so a press under the next screen sends nothing. */
 export const RELEASE_AFTER_SUCCESS_MS = 800;
 
-/** Fixed Arabic text; the dialog layer shows it in French for a French interface. */
-export const RIDE_IN_PROGRESS_AR = 'لديك رحلة جارية';
+/** A failed request's result: its text, already made readable, and the kind the client gave it. */
+export interface RequestFailure {
+  message?: string | null;
+  problem?: ServiceProblem;
+}
 
-/** The service's phrase decides: a driver account and a ride in progress have their own texts. */
-export function requestErrorMessage(text: string | null | undefined): string {
-  const message = text ?? '';
+/**
+ * The failure's kind decides: a driver account and a ride in progress have their own texts, every other
+ * failure shows its own text (the generic failure text when it has none).
+ */
+export function requestErrorMessage(failure: RequestFailure): string {
   const strings = getRiderStrings();
-  const kind = phraseKind(message);
-  if (kind === 'ride-in-progress') return RIDE_IN_PROGRESS_AR;
-  const key = kind === 'driver-account' ? problemKey({ kind, text: message }) : null;
-  return key ? strings[key] : message || strings.apiFail;
+  const ownText = failure.message || strings.apiFail;
+  // A result that carries no kind (none of the client's) is read as the client reads a failure.
+  const problem = failure.problem ?? problemOf({ message: failure.message ?? '' });
+  switch (problem.kind) {
+    case 'ride-in-progress':
+      return RIDE_IN_PROGRESS_AR;
+    case 'driver-account':
+      return strings.driverAccountPhone;
+    case 'timeout':
+    case 'offline':
+    case 'cancelled':
+    case 'unauthorized':
+    case 'suspended':
+    case 'rejected':
+    case 'server':
+    case 'bad-data':
+      return ownText;
+  }
 }
 
 /**

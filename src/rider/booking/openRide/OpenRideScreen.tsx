@@ -175,7 +175,7 @@ export function OpenRideScreen() {
       openRide: true,
     });
     if (!answer.ok) {
-      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer.message) });
+      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer) });
       return;
     }
     const tripId = rideIdFromResponse(answer.data);

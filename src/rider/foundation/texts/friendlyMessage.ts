@@ -6,6 +6,8 @@ import { getRiderStrings } from './riderStrings';
 
 export const DRIVER_ACCOUNT_AR = 'هذا الرقم مسجّل كحساب سائق. استخدم رقم راكب.';
 export const DRIVER_ACCOUNT_FR = 'Ce numéro est enregistré comme compte chauffeur. Utilisez un numéro passager.';
+/** The fixed text of a ride the rider already has; a French interface reads it through `FRENCH_PHRASES`. */
+export const RIDE_IN_PROGRESS_AR = 'لديك رحلة جارية';
 export const FAILURE_TEXT_AR = 'تعذر إتمام العملية';
 export const FAILURE_TEXT_FR = 'Impossible de terminer. Réessayez.';
 
@@ -35,7 +37,7 @@ export const ARABIC_PHRASES: readonly (readonly [phrase: string, arabic: string]
 /** Tried in order on the trimmed text, in any letter case; the first match wins. */
 export const ARABIC_PATTERNS: readonly { readonly pattern: RegExp; readonly text: string }[] = [
   { pattern: /seuls les passagers/i, text: DRIVER_ACCOUNT_AR },
-  { pattern: /course en cours/i, text: 'لديك رحلة جارية' },
+  { pattern: /course en cours/i, text: RIDE_IN_PROGRESS_AR },
   { pattern: /adresse de destination requise/i, text: 'أدخل نقطة الإلقاء' },
   { pattern: /utilisateur non trouv/i, text: 'لم يُعثر على المستخدم' },
   { pattern: /user not found/i, text: 'لم يُعثر على المستخدم' },
@@ -63,7 +65,7 @@ export const FRENCH_PHRASES: Readonly<Record<string, string>> = {
   'اختر سبباً أو اكتب ملاحظة': 'Choisissez un motif ou saisissez une note.',
   'تعذر حفظ الجهة': 'Impossible d’enregistrer le contact.',
   [DRIVER_ACCOUNT_AR]: DRIVER_ACCOUNT_FR,
-  'لديك رحلة جارية': 'Vous avez déjà une course en cours',
+  [RIDE_IN_PROGRESS_AR]: 'Vous avez déjà une course en cours',
   حسناً: 'OK',
   إلغاء: 'Annuler',
   تنبيه: 'Attention',
