@@ -23,6 +23,7 @@ import {
 } from './sessionStore';
 import { sessionCheck } from './signOutEvents';
 import { isRecord } from '../service/wire';
+import { withProblem, type ServiceProblem } from '../service/serviceProblem';
 
 /** The service's user record (bare or under `user` in the me answer). */
 export interface User {
@@ -54,6 +55,16 @@ export interface AuthContextValue {
 export { USER_CACHE_KEY };
 export const STORAGE_STEP_LIMIT_MS = 4000;
 export const LOADING_CAP_MS = 2500;
+
+// Worded in French as the service's own texts are; a screen that shows one of these refusals reads
+// its kind, so a driver's account reads as such in the rider's language.
+const ROLE_REFUSED_TEXT = 'Rôle de compte non autorisé dans cette application.';
+const forbidden = (text: string): ServiceProblem => ({ kind: 'rejected', status: 403, text });
+
+function roleRefusal(driver: boolean): Error {
+  const text = `Ce compte appartient à l’application ${driver ? 'chauffeur' : 'client'}.`;
+  return withProblem(new Error(text), driver ? { kind: 'driver-account', text } : forbidden(text));
+}
 
 const noop = async () => {};
 const DEFAULT_VALUE: AuthContextValue = {
@@ -246,8 +257,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const record = isRecord(answer) ? answer : {};
       const account = isUser(record.user) ? record.user : null;
       if (account && account.role !== APP_ROLE) {
-        const app = account.role === 'driver' ? 'chauffeur' : 'client';
-        throw new Error(`Ce compte appartient à l’application ${app}.`);
+        throw roleRefusal(account.role === 'driver');
       }
       await storeSignInToken(record.token);
       if (account) {
@@ -260,7 +270,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const register = useCallback(
     async (fields: Record<string, unknown>) => {
-      if (fields.role !== APP_ROLE) throw new Error('Rôle de compte non autorisé dans cette application.');
+      if (fields.role !== APP_ROLE) throw withProblem(new Error(ROLE_REFUSED_TEXT), forbidden(ROLE_REFUSED_TEXT));
       const answer: unknown = await authAPI.register({ ...fields, language: await storedLanguage() });
       const record = isRecord(answer) ? answer : {};
       await storeSignInToken(record.token);

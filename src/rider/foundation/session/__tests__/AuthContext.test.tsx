@@ -322,6 +322,33 @@ describe('actions', () => {
   });
 });
 
+describe("refusals of another app's account carry their kind", () => {
+  test.each([
+    ['a driver', { ...driver }, { kind: 'driver-account', text: 'Ce compte appartient à l’application chauffeur.' }],
+    [
+      'another role',
+      { ...driver, role: 'admin' },
+      { kind: 'rejected', status: 403, text: 'Ce compte appartient à l’application client.' },
+    ],
+  ])('login of %s', async (_name, user, problem) => {
+    (authAPI.login as jest.Mock).mockResolvedValue({ token: TOKEN, user });
+    mount();
+    await settle();
+    const failure = await seen.login('a@b.mr', 'pw').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: problem.text, problem });
+    expect(store.has('auth_token')).toBe(false);
+  });
+
+  test('register of another role, before any call', async () => {
+    mount();
+    await settle();
+    const failure = await seen.register({ role: 'driver' }).catch((error: unknown) => error);
+    const text = 'Rôle de compte non autorisé dans cette application.';
+    expect(failure).toMatchObject({ message: text, problem: { kind: 'rejected', status: 403, text } });
+    expect(authAPI.register).not.toHaveBeenCalled();
+  });
+});
+
 describe('a sign-in answer whose token a header cannot carry', () => {
   test.each([
     ['login', 'tok-0123456789abcdefghij\r\nSet-Cookie: x'],

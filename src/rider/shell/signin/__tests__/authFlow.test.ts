@@ -12,6 +12,8 @@ import {
 } from '../../../foundation/session/riderSession';
 import { checkSubmit, enter, shouldSkipToTabs, type AuthFields, type EnterDeps } from '../authFlow';
 import { claimSmsSkip, skippedSms } from '../smsSkip';
+import { DRIVER_ACCOUNT_AR } from '../../../foundation/texts/friendlyMessage';
+import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 
 // Skipped-SMS notes live for the process: each test gets a copy of the module of its own.
 const mockSkips = { current: null as unknown as typeof import('../smsSkip') };
@@ -161,6 +163,18 @@ describe('entering, live build', () => {
     expect(store).toEqual(before);
     expect(await canBookRide()).toBe(true);
   });
+
+  test.each(['ar', 'fr', 'en'] as const)(
+    "a driver account's number reads by its kind in the %s interface, whatever text came with it",
+    async (language) => {
+      const failure = { ok: false as const, message: DRIVER_ACCOUNT_AR, status: 403 };
+      Object.defineProperty(failure, 'problem', { value: { kind: 'driver-account', text: 'Seuls les passagers' } });
+      const outcome = await enter(session, enterDeps(failure, { language }));
+      expect(outcome).toEqual({ kind: 'error', message: getRiderStrings(language).driverAccountPhone });
+      // The English interface used to show the Arabic notice here.
+      if (language === 'en') expect(outcome).not.toEqual({ kind: 'error', message: DRIVER_ACCOUNT_AR });
+    },
+  );
 
   test('starting a sign-in writes nothing before a code is verified', async () => {
     const before = await keptRider();
