@@ -57,3 +57,45 @@ export function nextPeekHeight(current: number, barHeight: number): number {
   const candidate = Math.round(44 + barHeight + 10);
   return Math.abs(candidate - current) > 2 ? candidate : current;
 }
+
+export interface HomeSizes {
+  /** Smaller glyphs and texts on a narrow window or with large text. */
+  compact: boolean;
+  /** The sheet's side padding. */
+  sidePad: number;
+}
+
+export function homeSizes(width: number, fontScale: number): HomeSizes {
+  const compact = width < 400 || fontScale > 1.12;
+  return { compact, sidePad: width < 340 ? 10 : compact ? 14 : 20 };
+}
+
+export interface HomeListInput {
+  raised: boolean;
+  query: string;
+  saved: ServerPlace[];
+  /** The search's last answered list, or null. */
+  results: ServerPlace[] | null;
+  searching: boolean;
+}
+
+export interface HomeListView {
+  /** The raised sheet with a typed query: results replace the fixed rows. */
+  searchMode: boolean;
+  /** The rows under the fixed ones: the search's results for a typed query, else the saved places. */
+  shown: ServerPlace[];
+  showSearching: boolean;
+  showNoResults: boolean;
+}
+
+export function homeListView(input: HomeListInput): HomeListView {
+  const typed = input.query.trim() !== '';
+  const searchMode = input.raised && typed;
+  const shown = typed ? (input.results ?? []) : input.saved;
+  return {
+    searchMode,
+    shown,
+    showSearching: input.searching && typed,
+    showNoResults: !input.searching && shown.length === 0 && searchMode && input.results !== null,
+  };
+}

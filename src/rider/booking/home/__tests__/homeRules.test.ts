@@ -1,4 +1,4 @@
-import { asMapPlace, asPoi, nextPeekHeight, savedPlacesFor } from '../homeRules';
+import { asMapPlace, asPoi, homeListView, homeSizes, nextPeekHeight, savedPlacesFor } from '../homeRules';
 import type { ServerPlace } from '../../../geo/placeDirectory';
 
 const server = (over: Partial<ServerPlace> = {}): ServerPlace => ({
@@ -93,5 +93,34 @@ describe('nextPeekHeight', () => {
     [118, 62, 118],
   ])('from %p with a bar of %p gives %p', (current, bar, expected) => {
     expect(nextPeekHeight(current, bar)).toBe(expected);
+  });
+});
+
+describe('homeSizes', () => {
+  it.each([
+    [390, 1, { compact: true, sidePad: 14 }],
+    [430, 1, { compact: false, sidePad: 20 }],
+    [430, 1.3, { compact: true, sidePad: 14 }],
+    [320, 1, { compact: true, sidePad: 10 }],
+  ])('%d wide at font scale %d', (width, fontScale, sizes) => {
+    expect(homeSizes(width, fontScale)).toEqual(sizes);
+  });
+});
+
+describe('homeListView', () => {
+  const saved = [server({ id: 'home' })];
+  const found = [server({ id: 'r1' })];
+  it.each([
+    ['lowered, nothing typed: the saved places', { raised: false, query: '' }, { searchMode: false, shown: saved }],
+    ['raised, blanks only: still the saved places', { raised: true, query: '  ' }, { searchMode: false, shown: saved }],
+    ['raised with a query: its results', { raised: true, query: 'mar', results: found }, { shown: found }],
+    ['a query before any answer: no rows yet', { raised: true, query: 'mar' }, { shown: [], showNoResults: false }],
+    ['an empty answer', { raised: true, query: 'mar', results: [] }, { shown: [], showNoResults: true }],
+    ['a query while searching', { raised: true, query: 'mar', searching: true }, { showSearching: true }],
+    ['an empty answer lowered is no search', { raised: false, query: 'mar', results: [] }, { showNoResults: false }],
+  ])('%s', (_name, over, expected) => {
+    const view = homeListView({ saved, results: null, searching: false, ...over });
+    expect(view).toMatchObject(expected);
+    if (over.query.trim() === '') expect(view.showSearching).toBe(false);
   });
 });
