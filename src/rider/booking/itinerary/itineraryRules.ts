@@ -132,3 +132,43 @@ export function decideGo(input: GoInput): GoDecision {
     }),
   };
 }
+
+type Schedule = { scheduled: string; when: string } | null;
+
+/** The time a scheduled ride's chip shows, or null: no schedule, or one whose time does not read. */
+export function scheduleChipTime(schedule: Schedule): Date | null {
+  if (!schedule) return null;
+  const at = new Date(schedule.when);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** The map pick for one end comes back here, carrying the schedule on. */
+export function mapPickParams(kind: Field, schedule: Schedule): Record<string, string> {
+  const params: Record<string, string> = { kind, returnTo: 'itinerary' };
+  if (schedule) {
+    params.scheduled = schedule.scheduled;
+    params.when = schedule.when;
+  }
+  return params;
+}
+
+export interface ItineraryListView {
+  /** The search's results for a typed query, else the saved places. */
+  shown: ServerPlace[];
+  /** A typed query with no answer yet. */
+  searching: boolean;
+  /** No rows and no search running: the empty block with its set-on-map button. */
+  empty: boolean;
+  /** A typed query with rows: a small set-on-map button under them. */
+  inlineMap: boolean;
+}
+
+export function itineraryListView(
+  query: string,
+  results: ServerPlace[] | null,
+  saved: ServerPlace[],
+): ItineraryListView {
+  const shown = query ? (results ?? []) : saved;
+  const searching = query !== '' && results === null;
+  return { shown, searching, empty: !searching && shown.length === 0, inlineMap: query !== '' && shown.length > 0 };
+}

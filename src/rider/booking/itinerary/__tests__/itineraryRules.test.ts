@@ -1,6 +1,9 @@
 import {
   decideGo,
+  itineraryListView,
   itinerarySavedPlaces,
+  mapPickParams,
+  scheduleChipTime,
   resultDistance,
   startEnds,
   swapEnds,
@@ -143,5 +146,59 @@ describe('decideGo and placeRefusal', () => {
     ['dropoff', { latitude: 20.93, longitude: -17.04 }, [], 'destination'],
   ] as const)('a %s hit at %p near %p', (field, point, places, expected) => {
     expect(placeRefusal(field, point, 'nouakchott', places)).toBe(expected);
+  });
+});
+
+describe('the schedule carried by the editor', () => {
+  const schedule = { scheduled: '1', when: '2026-09-12T08:30:00.000Z' };
+
+  it('shows a chip only for a schedule whose time reads', () => {
+    expect(scheduleChipTime(schedule)?.toISOString()).toBe(schedule.when);
+    expect(scheduleChipTime({ scheduled: '1', when: 'demain' })).toBeNull();
+    expect(scheduleChipTime(null)).toBeNull();
+  });
+
+  it('passes the schedule on to the map pick, which comes back here', () => {
+    expect(mapPickParams('pickup', schedule)).toEqual({ kind: 'pickup', returnTo: 'itinerary', ...schedule });
+    expect(mapPickParams('dropoff', null)).toEqual({ kind: 'dropoff', returnTo: 'itinerary' });
+  });
+});
+
+describe('itineraryListView', () => {
+  const place = (id: string) => ({ id, label: id, address: '', latitude: 18.1, longitude: -15.95, active: true });
+  const saved = [place('home')];
+  const found = [place('r1'), place('r2')];
+  it.each([
+    [
+      'nothing typed: the saved places',
+      '',
+      null,
+      saved,
+      { shown: saved, searching: false, empty: false, inlineMap: false },
+    ],
+    ['nothing typed, none saved: the empty block', '', null, [], { shown: [], searching: false, empty: true }],
+    [
+      'a query before its answer: searching, not empty',
+      'mar',
+      null,
+      saved,
+      { shown: [], searching: true, empty: false },
+    ],
+    [
+      'an answer: its rows and the small map button',
+      'mar',
+      found,
+      saved,
+      { shown: found, empty: false, inlineMap: true },
+    ],
+    [
+      'an empty answer: the empty block',
+      'mar',
+      [],
+      saved,
+      { shown: [], searching: false, empty: true, inlineMap: false },
+    ],
+  ])('%s', (_name, query, results, kept, expected) => {
+    expect(itineraryListView(query, results, kept)).toMatchObject(expected);
   });
 });
