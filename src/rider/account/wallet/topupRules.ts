@@ -1,7 +1,7 @@
 // The top-up screen's decisions: which method is in use, what the form sends, what a result says, and
 // how an answer changes the held wallet.
 import type { LanguageCode } from '../../foundation/texts/language';
-import { fill, formatMoney, riderTextByName, type RiderStrings } from '../../foundation/texts/riderStrings';
+import { fill, formatMoney, ltrRun, riderTextByName, type RiderStrings } from '../../foundation/texts/riderStrings';
 import { colors } from '../../ui/theme';
 import {
   TOPUP_AMOUNT_MAX_DIGITS,
@@ -37,6 +37,26 @@ export function amountDigits(typed: string): string {
 /** French labels in French; Arabic in Arabic and in English, which the service does not label. */
 export function fieldLabel(field: TopupField, language: LanguageCode | string): string {
   return language === 'fr' ? field.labelFr : field.labelAr;
+}
+
+/** The field's label over its input; a field the rider may leave out says so. */
+export function fieldTitle(field: TopupField, strings: Strings, language: LanguageCode | string): string {
+  return fieldLabel(field, language) + (field.required ? '' : ` (${strings.walletOptional})`);
+}
+
+/** The keyboard a typed field opens: phone numbers and digit codes get the number pads. */
+export function fieldKeyboard(field: TopupField): 'phone-pad' | 'number-pad' | 'default' {
+  if (field.type === 'phone') return 'phone-pad';
+  return field.type === 'digits' ? 'number-pad' : 'default';
+}
+
+/** The pay-to box of a manual method: an agent is met at a place, the others are paid to an account. */
+export function payToLines(method: TopupMethod, strings: Strings): { head: string; account: string } {
+  const agent = method.key === 'agent';
+  return {
+    head: agent ? strings.walletAgentAt : strings.walletPayTo,
+    account: agent || !method.account ? method.account : ltrRun(method.account),
+  };
 }
 
 export function methodChipLabel(method: TopupMethod, strings: Strings): string {

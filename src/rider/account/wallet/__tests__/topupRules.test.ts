@@ -3,10 +3,13 @@ import {
   amountDigits,
   busyRows,
   checkTopup,
+  fieldKeyboard,
   fieldLabel,
+  fieldTitle,
   lostSendRequest,
   methodChipLabel,
   methodInUse,
+  payToLines,
   quickAmounts,
   receiptToUpload,
   replaceTopup,
@@ -86,6 +89,37 @@ describe('method in use and amounts', () => {
     ['en', 'الهاتف'],
   ])('in %s the field label is %s', (language, label) => {
     expect(fieldLabel(config([BANKILY]).methods[0].fields[0], language)).toBe(label);
+  });
+});
+
+describe('the form’s fields and pay-to box', () => {
+  const fields = config([BANKILY, SEDAD, { key: 'x', fields: [{ name: 'ref', type: 'text', label_fr: 'Référence' }] }])
+    .methods.flatMap((m) => m.fields)
+    .filter((f) => f.type !== 'image');
+
+  it('a field the rider may leave out says so in its title; each typed field opens its own keyboard', () => {
+    expect(fields.map((f) => [fieldTitle(f, fr, 'fr'), fieldKeyboard(f)])).toEqual([
+      ['Téléphone', 'phone-pad'],
+      [expect.stringMatching(/ \(facultatif\)$/), 'number-pad'],
+      ['Référence (facultatif)', 'default'],
+    ]);
+  });
+
+  test.each<[string, Record<string, unknown>, { head: string; account: string }]>([
+    [
+      'an account kept left to right',
+      { key: 'bankily', account: '22334455' },
+      { head: fr.walletPayTo, account: '\u206622334455\u2069' },
+    ],
+    [
+      'an agent’s place as written',
+      { key: 'agent', account: 'Marché Capitale' },
+      { head: fr.walletAgentAt, account: 'Marché Capitale' },
+    ],
+    ['no account yet', { key: 'bankily', account: '' }, { head: fr.walletPayTo, account: '' }],
+  ])('%s', (_name, fields, lines) => {
+    const method = config([{ label: 'M', ...fields }]).methods[0];
+    expect(payToLines(method, fr)).toEqual(lines);
   });
 });
 
