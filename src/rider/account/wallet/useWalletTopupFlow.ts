@@ -3,6 +3,7 @@ import { useMutation, useMutationState } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { queryClient } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { showAlert, showDialog } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
@@ -17,7 +18,7 @@ import {
   type LostSend,
   type RowJob,
 } from './topupRules';
-import { sendTopup, updateHeldWallet, useWallet, type SendOutcome } from './walletQuery';
+import { sendTopup, updateHeldWallet, useWallet, type SendJob } from './walletQuery';
 import type { ReceiptPhoto, TopupConfig, TopupMethod, TopupRequest } from './walletRecords';
 import { cancelTopup, refreshTopup, uploadReceipt } from './walletService';
 
@@ -67,8 +68,22 @@ export function useWalletTopupFlow() {
   const [formError, setFormError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  const send = useMutation({ mutationFn: sendTopup }, queryClient);
-  const row = useMutation({ mutationKey: ROW_MUTATION, mutationFn: runRowAction }, queryClient);
+  // Each row action is a mutation of its own, found by its row. It stays running until its answer is taken in, the reload after an approval included.
+  const row = useMutation(
+    {
+      mutationKey: ROW_MUTATION,
+      mutationFn: async (job: RowRun) => {
+        const result = await runRowAction(job);
+        if (!result.ok) {
+          showAlert('', result.message);
+          return;
+        }
+        if (job.action === 'refresh' && result.data.status === 'approved') await wallet.refetch();
+        else updateHeldWallet((held) => replaceTopup(held, result.data));
+      },
+    },
+    queryClient,
+  );
   const running = useMutationState(
     {
       filters: { mutationKey: ROW_MUTATION, status: 'pending' },
@@ -77,9 +92,6 @@ export function useWalletTopupFlow() {
     queryClient,
   );
   const busy = busyRows(running);
-  // Taps land before the next drawing: these refs keep each submit single-flight in between.
-  const sending = useRef(false);
-  const rowsRunning = useRef(new Set<string>());
   // A send whose answer was lost, until the list says what became of it; and the requests made here.
   const lost = useRef<LostSend | null>(null);
   const made = useRef(new Set<string>());
@@ -90,29 +102,8 @@ export function useWalletTopupFlow() {
 
   const reload = () => wallet.refetch();
 
-  const submit = async () => {
-    if (!config || !method || sending.current) return;
-    const check = checkTopup(config, method, { amountText, values, receipt }, strings, dir.language);
-    if ('error' in check) {
-      setFormError(check.error);
-      return;
-    }
-    setFormError(null);
-    sending.current = true;
-    const known = new Set([...(data?.items ?? []).map((item) => item.id), ...made.current]);
-    let outcome: SendOutcome;
-    try {
-      outcome = await send.mutateAsync({
-        method,
-        amount: check.amount,
-        values: check.values,
-        receipt,
-        known,
-        lost: lost.current,
-      });
-    } finally {
-      sending.current = false;
-    }
+  const send = useSubmit(async (job: SendJob) => {
+    const outcome = await sendTopup(job);
     if ('failed' in outcome) {
       lost.current = outcome.lost;
       setFormError(outcome.failed);
@@ -123,30 +114,39 @@ export function useWalletTopupFlow() {
     setAmountText('');
     setValues({});
     setReceipt(null);
-    await reload();
+    // The form is free again at once; the result shows once the list holds the new request.
     const dialog = topupResultDialog(outcome.made, outcome.receiptFailed, strings, dir.language);
-    showAlert(dialog.title, dialog.message);
+    void reload().then(() => showAlert(dialog.title, dialog.message));
+  });
+
+  const submit = () => {
+    if (!config || !method || send.pendingNow()) return;
+    const check = checkTopup(config, method, { amountText, values, receipt }, strings, dir.language);
+    if ('error' in check) {
+      setFormError(check.error);
+      return;
+    }
+    setFormError(null);
+    const known = new Set([...(data?.items ?? []).map((item) => item.id), ...made.current]);
+    void send.run({ method, amount: check.amount, values: check.values, receipt, known, lost: lost.current });
   };
 
-  const runRow = async (job: RowRun) => {
-    if (rowsRunning.current.has(job.id)) return;
-    rowsRunning.current.add(job.id);
-    try {
-      const result = await row.mutateAsync(job);
-      if (!result.ok) {
-        showAlert('', result.message);
-        return;
-      }
-      if (job.action === 'refresh' && result.data.status === 'approved') await reload();
-      else updateHeldWallet((held) => replaceTopup(held, result.data));
-    } finally {
-      rowsRunning.current.delete(job.id);
-    }
+  // Taps land before the next drawing: the mutation cache already knows which rows are running.
+  const rowRunning = (id: string) =>
+    busyRows(
+      queryClient
+        .getMutationCache()
+        .findAll({ mutationKey: ROW_MUTATION, status: 'pending' })
+        .map((m) => m.state.variables as RowJob | undefined),
+    ).has(id);
+
+  const runRow = (job: RowRun) => {
+    if (!rowRunning(job.id)) row.mutate(job);
   };
 
   const addReceipt = async (item: TopupRequest) => {
     const photo = await pickReceipt('library');
-    if (photo) await runRow({ id: item.id, action: 'receipt', receipt: photo });
+    if (photo) runRow({ id: item.id, action: 'receipt', receipt: photo });
   };
 
   const cancel = (item: TopupRequest) =>
@@ -157,7 +157,7 @@ export function useWalletTopupFlow() {
         {
           label: strings.walletCancel,
           variant: 'danger',
-          onPress: () => void runRow({ id: item.id, action: 'cancel' }),
+          onPress: () => runRow({ id: item.id, action: 'cancel' }),
         },
         { label: strings.done, variant: 'secondary' },
       ],
@@ -193,14 +193,14 @@ export function useWalletTopupFlow() {
           typeValue: (name, typed) => setValues((held) => ({ ...held, [name]: typed })),
           pick: (source) => void pick(source),
           removeReceipt: () => setReceipt(null),
-          submit: () => void submit(),
+          submit,
         }
       : null;
 
   const rows: TopupRowsFlow = {
     busy,
     addReceipt: (item) => void addReceipt(item),
-    refresh: (item) => void runRow({ id: item.id, action: 'refresh' }),
+    refresh: (item) => runRow({ id: item.id, action: 'refresh' }),
     cancel,
   };
 

@@ -322,6 +322,21 @@ describe('history rows', () => {
     expect(walletAPI.topups).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on a row action sends it once, and the row stays busy until the approval has reloaded', async () => {
+    await mountLoaded();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('topup-refresh-b'));
+      fireEvent.press(screen.getByTestId('topup-refresh-b'));
+    });
+    expect(walletAPI.refresh).toHaveBeenCalledTimes(1);
+    await answer('refresh', { topup: { id: 'b', amount: 400, status: 'approved' } });
+    expect(chipDisabled('topup-refresh-b')).toBe(true);
+    await press('topup-refresh-b');
+    expect(walletAPI.refresh).toHaveBeenCalledTimes(1);
+    await answer('topups', { ...WALLET, items: [WALLET.items[0]] });
+    expect(screen.queryByTestId('topup-row-b')).toBeNull();
+  });
+
   it('an approved re-check reloads the whole wallet; a failed one says why in a dialog', async () => {
     await mountLoaded();
     await press('topup-refresh-b');
