@@ -1,12 +1,12 @@
 // The payment page: the wallet balance and requests under way, the way to top up, coupon codes into the
 // wallet, and cash or the wallet for the next ride requests.
-import { useMutation } from '@tanstack/react-query';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { queryClient } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { getSelectedPaymentMethod, setSelectedPaymentMethod } from '../../foundation/rides/handover';
 import { riderApi } from '../../foundation/session/riderApi';
 import { useDir } from '../../foundation/texts/language';
@@ -78,40 +78,35 @@ export function PaymentScreen() {
     }, [refetch]),
   );
 
-  const redeem = useMutation({ mutationFn: (code: string) => riderApi.applyCoupon(code) }, queryClient);
-  // A second tap before the next drawing must not redeem again and count the credit twice.
-  const redeeming = useRef(false);
+  // One redemption at a time: a second tap before the next drawing must not count the credit twice.
+  const redeem = useSubmit(async (code: string) => {
+    const result = await riderApi.applyCoupon(code);
+    if (!result.ok) {
+      setCouponNote(result.message);
+      return;
+    }
+    const base = await settledWalletBalance(heldRef.current);
+    const outcome = readCouponAnswer(result.data, base.balance);
+    const next = { balance: outcome.balance, loadedAt: base.loadedAt };
+    heldRef.current = next;
+    setHeld(next);
+    setCodeText('');
+    // the estimates on show were priced without this credit
+    bumpCouponEpoch();
+    setCouponNote(fill(strings.couponAdded, { n: formatMoney(outcome.added, dir.language) }));
+    setSelectedPaymentMethod('coupon');
+    setChoice('coupon');
+    // A note naming the method picked before would now contradict the marked row.
+    setMethodNote(null);
+  });
 
-  const applyCoupon = async () => {
+  const applyCoupon = () => {
     const code = codeText.trim().toUpperCase();
     if (!code) {
       setCouponNote(strings.couponPlaceholder);
       return;
     }
-    if (redeeming.current) return;
-    redeeming.current = true;
-    try {
-      const result = await redeem.mutateAsync(code);
-      if (!result.ok) {
-        setCouponNote(result.message);
-        return;
-      }
-      const base = await settledWalletBalance(heldRef.current);
-      const outcome = readCouponAnswer(result.data, base.balance);
-      const next = { balance: outcome.balance, loadedAt: base.loadedAt };
-      heldRef.current = next;
-      setHeld(next);
-      setCodeText('');
-      // the estimates on show were priced without this credit
-      bumpCouponEpoch();
-      setCouponNote(fill(strings.couponAdded, { n: formatMoney(outcome.added, dir.language) }));
-      setSelectedPaymentMethod('coupon');
-      setChoice('coupon');
-      // A note naming the method picked before would now contradict the marked row.
-      setMethodNote(null);
-    } finally {
-      redeeming.current = false;
-    }
+    void redeem.run(code);
   };
 
   const pick = (id: Choice, label: string) => {
@@ -162,10 +157,10 @@ export function PaymentScreen() {
               setCouponNote(null);
             }}
             returnKeyType="done"
-            onSubmitEditing={() => void applyCoupon()}
+            onSubmitEditing={applyCoupon}
             narrow={narrow}
           >
-            <Button title={strings.couponApply} size="sm" testID="coupon-apply" onPress={() => void applyCoupon()} />
+            <Button title={strings.couponApply} size="sm" testID="coupon-apply" onPress={applyCoupon} />
           </CodeEntryRow>
           {couponNote ? (
             <Text testID="coupon-note" style={[styles.note, dir.text]}>
