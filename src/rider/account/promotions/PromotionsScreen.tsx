@@ -7,6 +7,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { queryClient, riderKey } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { riderApi, type PromoWallet, type ServiceResult } from '../../foundation/session/riderApi';
@@ -73,41 +74,41 @@ export function PromotionsScreen() {
   const [note, setNote] = useState<string | null>(null);
   const [redeemed, setRedeemed] = useState(false);
 
+  // The lock and the spinner follow the service call; the submit holds a second tap back until the
+  // figures it counts on have settled too.
   const redeem = useMutation({ mutationFn: redeemCode }, queryClient);
-  const busyRef = useRef(false);
   const busy = redeem.isPending;
 
   const balance = held?.balance ?? loaded.data?.credit ?? 0;
   const codes = held?.codes ?? (Array.isArray(loaded.data?.codes) ? loaded.data.codes : []);
   const activation = !!startCode && !redeemed;
 
-  const apply = async () => {
-    if (busyRef.current) return;
+  const submit = useSubmit(async (code: string) => {
+    const result = await redeem.mutateAsync(code);
+    if (!result.ok) {
+      setNote(result.message);
+      return;
+    }
+    const base = await settledFigures(heldRef.current);
+    const outcome = readCouponAnswer(result.data, base.balance);
+    const next = { balance: outcome.balance, codes: withCodeFirst(base.codes, code) };
+    heldRef.current = next;
+    setHeld(next);
+    setCodeText('');
+    setNote(redeemedNote(outcome, strings, dir.language));
+    setRedeemed(true);
+    bumpCouponEpoch();
+  });
+
+  const apply = () => {
+    if (submit.pendingNow()) return;
     const code = normalisedCode(codeText);
     if (!code) {
       setNote(strings.promoEnterCode);
       return;
     }
-    busyRef.current = true;
     setNote(null);
-    try {
-      const result = await redeem.mutateAsync(code);
-      if (!result.ok) {
-        setNote(result.message);
-        return;
-      }
-      const base = await settledFigures(heldRef.current);
-      const outcome = readCouponAnswer(result.data, base.balance);
-      const next = { balance: outcome.balance, codes: withCodeFirst(base.codes, code) };
-      heldRef.current = next;
-      setHeld(next);
-      setCodeText('');
-      setNote(redeemedNote(outcome, strings, dir.language));
-      setRedeemed(true);
-      bumpCouponEpoch();
-    } finally {
-      busyRef.current = false;
-    }
+    void submit.run(code);
   };
 
   const copy = offer ? promotionCopy(offer, dir.language) : null;
@@ -164,7 +165,7 @@ export function PromotionsScreen() {
             size="sm"
             loading={busy}
             testID="promotions-apply"
-            onPress={() => void apply()}
+            onPress={apply}
           />
         </CodeEntryRow>
         {activation && !note ? <Text style={[styles.small, dir.text]}>{strings.promoActivateHint}</Text> : null}
