@@ -1,9 +1,10 @@
 // The rider's conversation with support: reloaded while shown, written to only while the service keeps it open.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { queryClient, riderKey } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { safeCall } from '../../foundation/session/riderApi';
 import { supportChatAPI } from '../../foundation/service/endpoints';
 import { scalarText } from '../../foundation/service/wire';
@@ -32,7 +33,6 @@ export function PassengerSupportChat() {
   const bottom = useBottomInset(10);
   const [text, setText] = useState('');
   const [sent, setSent] = useState<SentMessage[]>([]);
-  const sending = useRef(false);
   const list = useRef<ScrollView>(null);
 
   const chat = useQuery(
@@ -49,25 +49,20 @@ export function PassengerSupportChat() {
     queryClient,
   );
 
-  const send = useMutation(
-    {
-      mutationFn: async (message: string) => {
-        const after = loadsAsked;
-        const result = await safeCall(() => supportChatAPI.sendMessage(message), strings.chatSendFail);
-        if (!result.ok) throw new Error(result.message);
-        return { stored: sentMessage(result.data), after };
-      },
-      onSuccess: ({ stored, after }) => {
-        if (stored) setSent((held) => [...held, { message: stored, after }]);
-        setText('');
-      },
-      onError: (error) => showToast(error.message || strings.chatSendFail, 'error'),
-      onSettled: () => {
-        sending.current = false;
-      },
-    },
-    queryClient,
-  );
+  // One send at a time: a second submit before the next drawing sends nothing.
+  const send = useSubmit(async (message: string) => {
+    const after = loadsAsked;
+    const result = await safeCall(() => supportChatAPI.sendMessage(message), strings.chatSendFail);
+    if (!result.ok) {
+      showToast(result.message || strings.chatSendFail, 'error');
+      return;
+    }
+    const stored = sentMessage(result.data);
+    if (stored) setSent((held) => [...held, { message: stored, after }]);
+    setText('');
+  });
+
+  const { run: sendRun, pendingNow: sendPending } = send;
 
   // A failed load hides the conversation until a load succeeds again.
   const view = chatView(chat.isError ? null : (chat.data ?? null), sent);
@@ -75,10 +70,9 @@ export function PassengerSupportChat() {
 
   const submit = useCallback(() => {
     const message = text.trim();
-    if (!message || sending.current || !view.composerOpen) return;
-    sending.current = true;
-    send.mutate(message);
-  }, [text, view.composerOpen, send]);
+    if (!message || sendPending() || !view.composerOpen) return;
+    void sendRun(message);
+  }, [text, view.composerOpen, sendPending, sendRun]);
 
   const count = view.messages.length;
   useEffect(() => {
