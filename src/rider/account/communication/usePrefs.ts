@@ -1,9 +1,10 @@
 // The switches' state on the communication page: the load as a query, each switch's service save as a
-// mutation that never has two requests in flight and always ends on the rider's last choice.
+// submit that never has two requests in flight and always ends on the rider's last choice.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { queryClient, riderKey } from '../../foundation/query/queryClient';
+import { useSubmit } from '../../foundation/query/submit';
 import { NOTIFICATION_PREFS_DEFAULTS } from '../../foundation/service/endpoints';
 import {
   applyLoadedPrefs,
@@ -15,29 +16,21 @@ import {
 } from './notificationPrefs';
 
 function useServerSave(member: PrefMember) {
-  const save = useMutation(
-    { mutationFn: (value: boolean) => saveServerNotificationPrefs({ [member]: value }) },
-    queryClient,
-  );
   const wanted = useRef<boolean | null>(null);
-  const sending = useRef(false);
-  const { mutateAsync } = save;
+  // One save in flight; it sends again until the service has the rider's last choice.
+  const { run } = useSubmit(async () => {
+    let sent: boolean | null = null;
+    while (wanted.current !== null && wanted.current !== sent) {
+      sent = wanted.current;
+      await saveServerNotificationPrefs({ [member]: sent });
+    }
+  });
   return useCallback(
     async (value: boolean) => {
       wanted.current = value;
-      if (sending.current) return;
-      sending.current = true;
-      try {
-        let sent: boolean | null = null;
-        while (wanted.current !== null && wanted.current !== sent) {
-          sent = wanted.current;
-          await mutateAsync(sent);
-        }
-      } finally {
-        sending.current = false;
-      }
+      await run();
     },
-    [mutateAsync],
+    [run],
   );
 }
 
