@@ -1,7 +1,8 @@
 // The rider's trusted contacts: free texts kept on the service with a copy on the device.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSubmit } from '../../foundation/query/submit';
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
@@ -19,8 +20,9 @@ export function TrustedContactsScreen() {
   const bottom = useBottomInset(16);
   const { query, save } = useTrustedContacts();
   const [name, setName] = useState('');
-  // Set from the tap until the save settles: the pending flag reaches the screen only on its next draw.
-  const busy = useRef(false);
+  // One change at a time, from the tap until it settles (reading the list again first included): the
+  // save's own pending flag reaches the screen only on its next draw.
+  const change = useSubmit((work: () => Promise<void>) => work());
   const list = query.data ?? [];
   const saving = save.isPending;
   // Until the list is known no save may replace the service's one with a shorter list.
@@ -34,16 +36,18 @@ export function TrustedContactsScreen() {
     return null;
   };
 
-  const add = async () => {
-    if (busy.current || saving || loading) return;
+  const failed = (error: unknown) =>
+    showToast(error instanceof Error ? error.message : strings.saveContactFail, 'error');
+
+  const add = () => {
+    if (change.pendingNow() || saving || loading) return;
     const typed = name;
     const first = planAdd(list, typed);
     if (first.kind === 'refuse') {
       showToast(first.message, 'error');
       return;
     }
-    busy.current = true;
-    try {
+    void change.run(async () => {
       const current = await knownList();
       if (!current) return;
       const plan = planAdd(current, typed);
@@ -51,27 +55,21 @@ export function TrustedContactsScreen() {
         showToast(plan.message, 'error');
         return;
       }
-      await save.mutateAsync(plan.list);
+      try {
+        await save.mutateAsync(plan.list);
+      } catch (error) {
+        failed(error);
+        return;
+      }
       // The typed name goes only once it is saved, so a failed save keeps it for another try.
       setName('');
       showToast(strings.contactSaved, 'success');
-    } catch (error) {
-      showToast(error instanceof Error ? error.message : strings.saveContactFail, 'error');
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
-  const remove = async (index: number) => {
-    if (busy.current || saving || !query.isSuccess) return;
-    busy.current = true;
-    try {
-      await save.mutateAsync(planRemove(list, index));
-    } catch (error) {
-      showToast(error instanceof Error ? error.message : strings.saveContactFail, 'error');
-    } finally {
-      busy.current = false;
-    }
+  const remove = (index: number) => {
+    if (change.pendingNow() || saving || !query.isSuccess) return;
+    void change.run(() => save.mutateAsync(planRemove(list, index)).then(() => undefined, failed));
   };
 
   return (
@@ -101,7 +99,7 @@ export function TrustedContactsScreen() {
               accessibilityLabel={strings.delete}
               testID={`trusted-contact-delete-${index}`}
               disabled={saving}
-              onPress={() => void remove(index)}
+              onPress={() => remove(index)}
             />
             <Text style={[styles.entry, dir.text]}>{entry}</Text>
           </View>
@@ -113,7 +111,7 @@ export function TrustedContactsScreen() {
             testID="trusted-contact-add"
             loading={saving}
             disabled={loading}
-            onPress={() => void add()}
+            onPress={add}
           />
           <TextInput
             testID="trusted-contact-name"
@@ -123,7 +121,7 @@ export function TrustedContactsScreen() {
             placeholder={strings.contactNamePh}
             placeholderTextColor={colors.muted}
             accessibilityLabel={strings.contactNamePh}
-            onSubmitEditing={() => void add()}
+            onSubmitEditing={add}
             style={[styles.input, { textAlign: dir.textAlign }]}
           />
         </View>
