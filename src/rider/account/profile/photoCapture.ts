@@ -1,8 +1,30 @@
 // Profile photo and identity selfie: picked or taken on the device, then kept as a copy in the app's
 // documents folder under one fixed name per use. Nothing here sends a picture anywhere.
+import { imagePicker } from '../../device/imagePicker/imagePicker';
+import type { PickerOptions } from '../../device/imagePicker/pickerCore';
 import { showDialog } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
-import { photoDevice, type PhotoDevice, type PickerAnswer, type PickerSettings } from './photoDevice';
+import { photoFiles, type PhotoFiles } from './photoFiles';
+
+export interface PickerSettings {
+  quality: number;
+  front: boolean;
+}
+
+/** The picker's answer as far as it is read: cancelled, or the picked images with their addresses. */
+export interface PickerAnswer {
+  canceled: boolean;
+  assets?: readonly { uri?: string | null }[] | null;
+}
+
+/** What the photo and the selfie need of the device: the picker, and where a copy is kept. */
+export interface PhotoDevice extends PhotoFiles {
+  cameraGranted(): Promise<boolean>;
+  requestCamera(): Promise<boolean>;
+  requestLibrary(): Promise<boolean>;
+  openCamera(settings: PickerSettings): Promise<PickerAnswer>;
+  openLibrary(settings: PickerSettings): Promise<PickerAnswer>;
+}
 
 export const PROFILE_PHOTO_FILE = 'zelmo-demo-profile.jpg';
 export const SELFIE_FILE = 'zelmo-demo-selfie.jpg';
@@ -88,5 +110,25 @@ export function createPhotoCapture(device: PhotoDevice): PhotoCapture {
     },
   };
 }
+
+/** A portrait is cropped square in the picker; the selfie asks for the front camera. */
+export function photoPickerOptions(settings: PickerSettings): PickerOptions {
+  return {
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: settings.quality,
+    ...(settings.front ? { frontCamera: true } : {}),
+  };
+}
+
+const photoDevice: PhotoDevice = {
+  cameraGranted: async () => (await imagePicker.cameraPermission()).granted,
+  requestCamera: async () => (await imagePicker.requestCamera()).granted,
+  requestLibrary: async () => (await imagePicker.requestLibrary()).granted,
+  openCamera: (settings) => imagePicker.launchCamera(photoPickerOptions(settings)),
+  openLibrary: (settings) => imagePicker.launchLibrary(photoPickerOptions(settings)),
+  ...photoFiles,
+};
 
 export const { pickProfilePhoto, captureSelfie, persistablePhotoUri } = createPhotoCapture(photoDevice);

@@ -1,7 +1,7 @@
 // The receipt picture from the camera or the photo library. In the browser the picker opens the file
 // chooser and hands the chosen file itself, which is what gets uploaded (its blob: address is not).
-import type * as ImagePicker from 'expo-image-picker';
-
+import { imagePicker } from '../../device/imagePicker/imagePicker';
+import type { ImagePickerPort, PickedAsset, PickerOptions } from '../../device/imagePicker/pickerCore';
 import { showAlert } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import type { ReceiptPhoto } from './walletRecords';
@@ -9,16 +9,15 @@ import type { ReceiptPhoto } from './walletRecords';
 export type ReceiptSource = 'camera' | 'library';
 
 /** What the picker needs of the device. */
-export interface ReceiptPickerPort {
-  requestCamera: () => Promise<{ granted: boolean }>;
-  requestLibrary: () => Promise<{ granted: boolean }>;
-  launchCamera: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
-  launchLibrary: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
+export interface ReceiptPickerPort extends Pick<
+  ImagePickerPort,
+  'requestCamera' | 'requestLibrary' | 'launchCamera' | 'launchLibrary'
+> {
   now: () => number;
   alert: (title: string, message: string) => void;
 }
 
-export const RECEIPT_PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+export const RECEIPT_PICK_OPTIONS: PickerOptions = {
   mediaTypes: ['images'],
   quality: 0.6,
   exif: false,
@@ -61,7 +60,7 @@ function extensionOf(name: string | null | undefined): string {
  * The picture's real type: the one the picker reports, else the one its file name says, else JPEG.
  * A HEIC picture goes out as HEIC: sent as JPEG, the service could not read it.
  */
-export function receiptType(asset: Pick<ImagePicker.ImagePickerAsset, 'mimeType' | 'fileName' | 'uri'>): {
+export function receiptType(asset: Pick<PickedAsset, 'mimeType' | 'fileName' | 'uri'>): {
   mimeType: string;
   extension: string;
 } {
@@ -75,7 +74,7 @@ export function receiptType(asset: Pick<ImagePicker.ImagePickerAsset, 'mimeType'
   return { mimeType, extension: RECEIPT_TYPES[mimeType] };
 }
 
-export function receiptFromAsset(asset: ImagePicker.ImagePickerAsset, now: number): ReceiptPhoto {
+export function receiptFromAsset(asset: PickedAsset, now: number): ReceiptPhoto {
   const { mimeType, extension } = receiptType(asset);
   const photo: ReceiptPhoto = { uri: asset.uri, name: `receipt-${now}.${extension}`, mimeType };
   if (asset.file) photo.file = asset.file;
@@ -103,16 +102,11 @@ export function makePickReceipt(port: ReceiptPickerPort): (source: ReceiptSource
   };
 }
 
-// The picker module is loaded on first use: importing the wallet pages then sets up nothing of the
-// device's camera or file chooser until a receipt is asked for.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-const picker = (): typeof ImagePicker => require('expo-image-picker') as typeof ImagePicker;
-
 export const deviceReceiptPort: ReceiptPickerPort = {
-  requestCamera: () => picker().requestCameraPermissionsAsync(),
-  requestLibrary: () => picker().requestMediaLibraryPermissionsAsync(),
-  launchCamera: (options) => picker().launchCameraAsync(options),
-  launchLibrary: (options) => picker().launchImageLibraryAsync(options),
+  requestCamera: () => imagePicker.requestCamera(),
+  requestLibrary: () => imagePicker.requestLibrary(),
+  launchCamera: (options) => imagePicker.launchCamera(options),
+  launchLibrary: (options) => imagePicker.launchLibrary(options),
   now: () => Date.now(),
   alert: (title, message) => showAlert(title, message),
 };

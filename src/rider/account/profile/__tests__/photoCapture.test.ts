@@ -1,7 +1,16 @@
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
 import { setLanguage } from '../../../foundation/texts/language';
-import type { PhotoDevice, PickerAnswer } from '../photoDevice';
-import { PROFILE_PHOTO_FILE, SELFIE_FILE, assetFromResult, createPhotoCapture } from '../photoCapture';
+import {
+  PROFILE_PICKER,
+  PROFILE_PHOTO_FILE,
+  SELFIE_FILE,
+  SELFIE_PICKER,
+  assetFromResult,
+  createPhotoCapture,
+  photoPickerOptions,
+  type PhotoDevice,
+  type PickerAnswer,
+} from '../photoCapture';
 
 const DOCS = 'file:///docs/';
 
@@ -150,5 +159,17 @@ describe('picking', () => {
     [null, null],
   ])('picker answer %p reads as %p', (answer, image) => {
     expect(assetFromResult(answer)).toEqual(image);
+  });
+
+  test.each([
+    ['the profile photo', PROFILE_PICKER, { quality: 0.72 }],
+    ['the selfie', SELFIE_PICKER, { quality: 0.8, frontCamera: true }],
+  ])('%s is cropped square in the picker', (_name, settings, own) => {
+    expect(photoPickerOptions(settings)).toEqual({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      ...own,
+    });
   });
 });

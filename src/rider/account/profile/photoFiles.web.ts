@@ -1,19 +1,6 @@
-// In a browser the picker works through the page's file chooser, and there is no documents folder. The
-// picker's address lives only as long as the page, so the profile keeps a small copy written into the
-// address itself.
-import type * as ImagePicker from 'expo-image-picker';
-
-import type * as Native from './photoDevice';
-
-// Loaded on first use: the picker pulls in the expo runtime, which must be imported once per page.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-const picker = (): typeof ImagePicker => require('expo-image-picker') as typeof ImagePicker;
-
-export type { PhotoDevice, PickerAnswer, PickerSettings } from './photoDevice';
-
-function pickerOptions(settings: Native.PickerSettings): ImagePicker.ImagePickerOptions {
-  return { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: settings.quality };
-}
+// In a browser there is no documents folder. The picker's address lives only as long as the page, so the
+// profile keeps a small copy written into the address itself.
+import type * as Native from './photoFiles';
 
 const noFiles = async () => {
   throw new Error('No documents folder in the browser');
@@ -52,12 +39,7 @@ async function smallCopy(uri: string): Promise<string> {
   return copy;
 }
 
-export const photoDevice: typeof Native.photoDevice = {
-  cameraGranted: async () => (await picker().getCameraPermissionsAsync()).granted,
-  requestCamera: async () => (await picker().requestCameraPermissionsAsync()).granted,
-  requestLibrary: async () => (await picker().requestMediaLibraryPermissionsAsync()).granted,
-  openCamera: (settings) => picker().launchCameraAsync(pickerOptions(settings)),
-  openLibrary: (settings) => picker().launchImageLibraryAsync(pickerOptions(settings)),
+export const photoFiles: typeof Native.photoFiles = {
   documentsFolder: () => null,
   deleteFile: noFiles,
   copyFile: noFiles,
