@@ -3,9 +3,13 @@
 // - cold loads in headless Chromium without throttling: medians of first paint, of the first React frame
 //   and of the sign-in screen becoming actionable (sign-in drawn, launch cover letting touches pass);
 // - Lighthouse's mobile preset (simulated slow network and CPU): medians of the performance score, the
-//   largest contentful paint, the total blocking time and the transfer;
-// - the sizes of the export's scripts and fonts, and of what the start fetches up to sign-in.
-// Usage: npm run bench:start [-- runs=9 lighthouse=3 nobuild]
+//   largest contentful paint, the total blocking time, the time to interactive, the speed index and the
+//   transfer, and every file a run fetched more than once over the network;
+// - the sizes of the export's scripts and fonts, and of what the start fetches up to sign-in;
+// - the goals, each against the bare page of the same run.
+// `against=DIR` adds a third export (another build of the app, e.g. the main branch's) to the same
+// alternation, so a change is read against both the bare page and the build it changes.
+// Usage: npm run bench:start [-- runs=9 lighthouse=3 nobuild against=/path/to/export]
 // Builds go to /tmp/zelmo-bench-start (BENCH_DIR to change), never to dist/; `nobuild` reuses them.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -27,6 +31,7 @@ const arg = (name, fallback) => {
 const RUNS = arg('runs', 9) || 9;
 const LH_RUNS = arg('lighthouse', 3);
 const BUILD = !process.argv.includes('nobuild');
+const AGAINST = process.argv.find((a) => a.startsWith('against='))?.slice('against='.length) || null;
 const COVER_MS = 580; // the cover's own time after its first frame: the logo's 420 ms and the 160 ms settle
 const AFTER_BARE_GOAL_MS = 650; // sign-in actionable after the bare page's first React frame
 
@@ -144,14 +149,32 @@ async function loadOnce(browser, base, kind) {
   }
 }
 
+/** The files a run fetched more than once over the network (a cache hit moves no bytes), with those bytes. */
+function fetchedTwice(requests) {
+  const seen = new Map();
+  for (const { url, transferSize } of requests) {
+    if (!(transferSize > 0) || url.startsWith('data:')) continue;
+    const path = new URL(url).pathname;
+    const entry = seen.get(path) ?? { path, count: 0, bytes: 0 };
+    entry.count += 1;
+    if (entry.count > 1) entry.bytes += transferSize;
+    seen.set(path, entry);
+  }
+  return [...seen.values()].filter((e) => e.count > 1);
+}
+
 async function lighthouseOnce(port, url) {
   const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  const twice = fetchedTwice(lhr.audits['network-requests']?.details?.items ?? []);
   return {
     score: (lhr.categories.performance.score ?? NaN) * 100,
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    tti: audit('interactive'),
+    si: audit('speed-index'),
     transfer: audit('total-byte-weight'),
+    twice,
   };
 }
 
@@ -197,23 +220,25 @@ if (BUILD) {
   exportWeb(bareDir, bareOut);
 }
 
-const appServer = await serveDist(appOut, 0);
-const bareServer = await serveDist(bareOut, 0);
-const appBase = `http://127.0.0.1:${appServer.address().port}`;
-const bareBase = `http://127.0.0.1:${bareServer.address().port}`;
-const app = [];
-const bare = [];
-const lhApp = [];
-const lhBare = [];
+// every party is loaded in turn in each round: the bare page, the other build (if any), this build
+const parties = [
+  { name: 'bare', kind: 'bare', dir: bareOut },
+  ...(AGAINST ? [{ name: 'other', kind: 'app', dir: AGAINST }] : []),
+  { name: 'app', kind: 'app', dir: appOut },
+];
+for (const party of parties) {
+  party.server = await serveDist(party.dir, 0);
+  party.base = `http://127.0.0.1:${party.server.address().port}`;
+  party.loads = [];
+  party.lh = [];
+}
 try {
   const browser = await launchChromium();
   try {
     // one warm-up of each, not counted (the first chromium page pays for its own start)
-    await loadOnce(browser, appBase, 'app');
-    await loadOnce(browser, bareBase, 'bare');
+    for (const party of parties) await loadOnce(browser, party.base, party.kind);
     for (let i = 0; i < RUNS; i++) {
-      app.push(await loadOnce(browser, appBase, 'app'));
-      bare.push(await loadOnce(browser, bareBase, 'bare'));
+      for (const party of parties) party.loads.push(await loadOnce(browser, party.base, party.kind));
     }
   } finally {
     await browser.close();
@@ -223,63 +248,95 @@ try {
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
     try {
       for (let i = 0; i < LH_RUNS; i++) {
-        lhApp.push(await lighthouseOnce(chrome.port, appBase + '/'));
-        lhBare.push(await lighthouseOnce(chrome.port, bareBase + '/'));
+        for (const party of parties) party.lh.push(await lighthouseOnce(chrome.port, party.base + '/'));
       }
     } finally {
       await chrome.kill();
     }
   }
 } finally {
-  appServer.close();
-  bareServer.close();
+  for (const party of parties) party.server.close();
 }
 
-const appPaint = median(app.map((r) => r.paint));
-const barePaint = median(bare.map((r) => r.paint));
-const appFrame = median(app.map((r) => r.reactFrame));
-const bareFrame = median(bare.map((r) => r.reactFrame));
-const actionable = median(app.map((r) => r.actionable));
+const [bare] = parties;
+const apps = parties.slice(1);
+const pickLoads = (party, key) => median(party.loads.map((r) => r[key]));
+const pick = (party, key) => median(party.lh.map((r) => r[key]));
+const barePaint = pickLoads(bare, 'paint');
+const bareFrame = pickLoads(bare, 'reactFrame');
 console.log(`runs: ${RUNS} each, alternating, cold contexts, no throttling`);
-console.log(`first paint:         bare ${fmt(barePaint)}, app ${fmt(appPaint)} (the page's inline logo)`);
-console.log(
-  `first React frame:   bare ${fmt(bareFrame)}, app ${fmt(appFrame)}  (ratio ${(appFrame / bareFrame).toFixed(2)}, goal <= 1.30)`,
-);
-console.log(
-  `sign-in actionable:  ${fmt(actionable)}  (${fmt(median(app.map((r) => r.actionable - r.reactFrame)))} after the app's first React frame; the cover holds ${COVER_MS} ms)`,
-);
-console.log(
-  `sign-in actionable after the bare page's first React frame: ${fmt(actionable - bareFrame)}  (goal <= ${AFTER_BARE_GOAL_MS} ms)`,
-);
-
-if (LH_RUNS > 0) {
-  const pick = (runs, key) => median(runs.map((r) => r[key]));
-  const row = (name, runs) =>
-    `${name} performance ${pick(runs, 'score').toFixed(0)}, LCP ${fmt(pick(runs, 'lcp'))}, TBT ${fmt(pick(runs, 'tbt'))}, transfer ${kb(pick(runs, 'transfer'))}`;
+console.log(`bare page: first paint ${fmt(barePaint)}, first React frame ${fmt(bareFrame)}`);
+for (const party of apps) {
+  const frame = pickLoads(party, 'reactFrame');
+  const actionable = pickLoads(party, 'actionable');
   console.log(
-    `lighthouse mobile preset, ${LH_RUNS} runs each, medians (every run: app ${lhApp.map((r) => r.score.toFixed(0)).join('/')}, bare ${lhBare.map((r) => r.score.toFixed(0)).join('/')})`,
-  );
-  console.log(`  ${row('bare:', lhBare)}`);
-  console.log(`  ${row('app: ', lhApp)}`);
-  console.log(
-    `  LCP ratio ${(pick(lhApp, 'lcp') / pick(lhBare, 'lcp')).toFixed(2)} (goal <= 1.50), performance goal >= 85`,
+    `${party.name}: first paint ${fmt(pickLoads(party, 'paint'))} (the page's inline logo), first React frame ${fmt(frame)}, ` +
+      `sign-in actionable ${fmt(actionable)} (${fmt(median(party.loads.map((r) => r.actionable - r.reactFrame)))} after its first React frame; the cover holds ${COVER_MS} ms)`,
   );
 }
 
-for (const [name, dir, runs] of [
-  ['bare', bareOut, bare],
-  ['app', appOut, app],
-]) {
-  const files = filesOf(dir);
+const twiceOf = (party) => {
+  // the worst run: the most files fetched again
+  const worst = party.lh.reduce((a, r) => (r.twice.length > (a?.twice.length ?? -1) ? r : a), null);
+  return worst?.twice ?? [];
+};
+if (LH_RUNS > 0) {
+  console.log(`lighthouse mobile preset, ${LH_RUNS} runs each, medians`);
+  for (const party of parties) {
+    const twice = twiceOf(party);
+    console.log(
+      `  ${party.name.padEnd(5)} performance ${pick(party, 'score').toFixed(0)} (runs ${party.lh.map((r) => r.score.toFixed(0)).join('/')}), ` +
+        `LCP ${fmt(pick(party, 'lcp'))}, TBT ${fmt(pick(party, 'tbt'))} (runs ${party.lh.map((r) => r.tbt.toFixed(0)).join('/')}), ` +
+        `TTI ${fmt(pick(party, 'tti'))}, SI ${fmt(pick(party, 'si'))}, transfer ${kb(pick(party, 'transfer'))}; ` +
+        `fetched twice: ${twice.length ? twice.map((e) => `${e.path.split('/').at(-1)} x${e.count}`).join(', ') + ` (${kb(twice.reduce((n, e) => n + e.bytes, 0))} again)` : 'none'}`,
+    );
+  }
+}
+
+for (const party of parties) {
+  const files = filesOf(party.dir);
   const scripts = sizeOf(files.filter((f) => extname(f) === '.js'));
   const fonts = sizeOf(files.filter((f) => FONT.has(extname(f))));
   // what one cold load fetched up to sign-in or the bare text (the last run's list)
-  const fetched = new Set(runs.at(-1)?.fetched ?? []);
-  const startFiles = files.filter((f) => fetched.has('/' + relative(dir, f)));
+  const fetched = new Set(party.loads.at(-1)?.fetched ?? []);
+  const startFiles = files.filter((f) => fetched.has('/' + relative(party.dir, f)));
   const startScripts = sizeOf(startFiles.filter((f) => extname(f) === '.js'));
   const startFonts = sizeOf(startFiles.filter((f) => FONT.has(extname(f))));
   console.log(
-    `${name} export: scripts ${scripts.count} files ${kb(scripts.raw)} (${kb(scripts.gzip)} gzip), fonts ${fonts.count} files ${kb(fonts.raw)}; ` +
+    `${party.name} export: scripts ${scripts.count} files ${kb(scripts.raw)} (${kb(scripts.gzip)} gzip), fonts ${fonts.count} files ${kb(fonts.raw)}; ` +
       `fetched by the start: scripts ${startScripts.count} files ${kb(startScripts.raw)} (${kb(startScripts.gzip)} gzip), fonts ${startFonts.count} files ${kb(startFonts.raw)} (${kb(startFonts.gzip)} gzip)`,
   );
+}
+
+// the goals, each against the bare page of this run
+const mark = (ok) => (ok ? 'ok  ' : 'MISS');
+for (const party of apps) {
+  const frameRatio = pickLoads(party, 'reactFrame') / bareFrame;
+  const afterBare = pickLoads(party, 'actionable') - bareFrame;
+  const goals = [
+    [frameRatio <= 1.3, `first React frame ${frameRatio.toFixed(2)}x the bare page's (<= 1.30)`],
+    [
+      afterBare <= AFTER_BARE_GOAL_MS,
+      `sign-in actionable ${fmt(afterBare)} after the bare page's first frame (<= ${AFTER_BARE_GOAL_MS} ms)`,
+    ],
+  ];
+  if (LH_RUNS > 0) {
+    const score = pick(party, 'score');
+    const tbt = pick(party, 'tbt') / pick(bare, 'tbt');
+    const tti = pick(party, 'tti') / pick(bare, 'tti');
+    const transfer = pick(party, 'transfer') / pick(bare, 'transfer');
+    const twice = party.lh.some((r) => r.twice.length > 0);
+    goals.push(
+      [
+        score >= pick(bare, 'score') - 3,
+        `performance ${score.toFixed(0)} against the bare page's ${pick(bare, 'score').toFixed(0)} (within 3)`,
+      ],
+      [tbt <= 1.3, `total blocking time ${tbt.toFixed(2)}x (<= 1.30)`],
+      [tti <= 1.5, `time to interactive ${tti.toFixed(2)}x (<= 1.50)`],
+      [transfer <= 2, `transfer ${transfer.toFixed(2)}x (<= 2.00)`],
+      [!twice, `no file fetched twice in any run`],
+    );
+  }
+  console.log(`goals, ${party.name === 'app' ? 'this build' : `the other build (${party.dir})`}:`);
+  for (const [ok, text] of goals) console.log(`  ${mark(ok)} ${text}`);
 }

@@ -3,9 +3,9 @@
 // other screens' code load in the background (they would only slow the start down).
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 
+import { loadFaces } from '../../ui/fontLoading';
 import { startFonts } from '../../ui/fonts';
 import { AppProviders } from '../AppProviders';
 import { RiderPushHost } from '../notifications/RiderPushHost';
@@ -29,7 +29,7 @@ export function AppFrame() {
   useEffect(() => {
     if (coverUp) return;
     try {
-      Promise.resolve(loadAsync(LATER_FONTS)).catch(quietly('AppFrame'));
+      Promise.resolve(loadFaces(LATER_FONTS)).catch(quietly('AppFrame'));
     } catch (error) {
       // those faces fall back to what the platform has
       logQuiet('AppFrame', error);

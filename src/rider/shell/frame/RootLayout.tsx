@@ -4,10 +4,10 @@
 // so the page's first frame waits for none of it.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadAsync, useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar, setStatusBarHidden } from 'expo-status-bar';
 
+import { loadFaces, useFacesLoaded } from '../../ui/fontLoading';
 import { outlineGlyphFont, startFonts } from '../../ui/fonts';
 import { colors } from '../../ui/theme';
 import { PassengerEntrySplash, hideNativeSplash } from '../start/PassengerEntrySplash';
@@ -44,8 +44,8 @@ function statusBarHidden(hidden: boolean): void {
 // layout's first draw saves that draw's time (the gate's own load joins the one in flight).
 function loadIconFont(): void {
   try {
-    Promise.resolve(loadAsync(outlineGlyphFont)).catch(quietly('RootLayout'));
-    Promise.resolve(loadAsync(FIRST_FONTS)).catch(quietly('RootLayout'));
+    Promise.resolve(loadFaces(outlineGlyphFont)).catch(quietly('RootLayout'));
+    Promise.resolve(loadFaces(FIRST_FONTS)).catch(quietly('RootLayout'));
   } catch (error) {
     // the gate's own font load tries again
     logQuiet('RootLayout', error);
@@ -57,7 +57,7 @@ statusBarHidden(true);
 loadIconFont();
 
 export function RootLayout() {
-  const [fontsLoaded] = useFonts(FIRST_FONTS);
+  const fontsLoaded = useFacesLoaded(FIRST_FONTS);
   const [gateTimedOut, setGateTimedOut] = useState(false);
   const coverUp = useSyncExternalStore(subscribeLaunchCover, launchCoverUp, launchCoverUp);
   // on the phone it is in the bundle and runs at the frame's first draw
