@@ -139,6 +139,38 @@ describe('screens whose code arrives later', () => {
     }
   });
 
+  test("a screen's modules run at its first draw, and a screen whose modules fail reaches the error screen", async () => {
+    const { load, calls } = controlledFetch();
+    const later = laterScreens(load, placeholder);
+    const runs = jest.fn(() => Counter);
+    const Screen = later.screen(() => runs());
+    const Broken = later.screen((): typeof Counter => {
+      throw new Error('the module failed as it ran');
+    });
+    const preloaded = later.preload();
+    calls[0].arrive();
+    await preloaded;
+    expect(runs).not.toHaveBeenCalled();
+
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await draw(
+        <>
+          <Screen label="home" />
+          <Boundary>
+            <Broken label="broken" />
+          </Boundary>
+        </>,
+      );
+      // drawn at once, without the placeholder: the code is in
+      expect(screen.getByText('home 0')).toBeTruthy();
+      expect(screen.getByText('failed')).toBeTruthy();
+      expect(runs).toHaveBeenCalled();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   test('a failed preload can be tried again', async () => {
     const { load, calls } = controlledFetch();
     const later = laterScreens(load, placeholder);
