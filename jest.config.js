@@ -34,6 +34,8 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web', // resolves .web.tsx files, jsdom, react-native-web
       transformIgnorePatterns,
+      // the browser's text faces (WOFF2, see metro.config.js) are assets as the preset's own types are
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts'],
       testMatch: ['**/*.web.test.[jt]s?(x)'],
     },

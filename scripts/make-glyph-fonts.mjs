@@ -1,8 +1,10 @@
 // Cuts the icon and brand faces down to what the app draws, so a screen fetches a few KB instead of
 // the whole set: the outline glyphs of the sign-in fields and the saved-places rows, the place-category
-// glyphs, and the Latin brand face to Latin letters. Needs fonttools (Debian: python3-fonttools, run by
-// /usr/bin/python3; FONTTOOLS_PYTHON names another interpreter that has it).
-// Usage: node scripts/make-glyph-fonts.mjs   (writes assets/fonts/*.ttf and the glyph tables beside them)
+// glyphs, and the Latin brand face to Latin letters. The browser gets the text faces as WOFF2: the brand
+// face's cuts, and the Arabic faces whole (the service sends names and addresses in any Arabic letters).
+// Needs fonttools with brotli (Debian: python3-fonttools and python3-brotli, run by /usr/bin/python3;
+// FONTTOOLS_PYTHON names another interpreter that has them).
+// Usage: node scripts/make-glyph-fonts.mjs   (writes assets/fonts/*.ttf, *.woff2 and the glyph tables)
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -51,9 +53,11 @@ const SETS = [
   },
 ];
 
-function subset(input, output, unicodes) {
+const PYTHON = process.env.FONTTOOLS_PYTHON ?? '/usr/bin/python3';
+
+function subset(input, output, unicodes, flavor = null) {
   execFileSync(
-    process.env.FONTTOOLS_PYTHON ?? '/usr/bin/python3',
+    PYTHON,
     [
       '-m',
       'fontTools.subset',
@@ -62,11 +66,19 @@ function subset(input, output, unicodes) {
       `--output-file=${output}`,
       '--no-hinting',
       '--desubroutinize',
+      ...(flavor ? [`--flavor=${flavor}`] : []),
     ],
     {
       stdio: 'inherit',
     },
   );
+}
+
+/** The whole face, every glyph and its hinting kept, packed as WOFF2. */
+function woff2Of(input, output) {
+  const pack =
+    'import sys\nfrom fontTools.ttLib import TTFont\nf = TTFont(sys.argv[1])\nf.flavor = "woff2"\nf.save(sys.argv[2])';
+  execFileSync(PYTHON, ['-c', pack, input, output], { stdio: 'inherit' });
 }
 
 for (const set of SETS) {
@@ -88,11 +100,19 @@ for (const set of SETS) {
 }
 
 // The brand face draws the product word and its Latin lines: Basic Latin and Latin-1 keep French too.
+const LATIN = 'U+0020-007E,U+00A0-00FF,U+2013-2014,U+2018-201D,U+2026,U+20AC';
 for (const weight of ['500Medium', '600SemiBold', '700Bold']) {
-  subset(
-    join(ROOT, `node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`),
-    join(OUT, `Outfit_${weight}.ttf`),
-    'U+0020-007E,U+00A0-00FF,U+2013-2014,U+2018-201D,U+2026,U+20AC',
-  );
+  const input = join(ROOT, `node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`);
+  subset(input, join(OUT, `Outfit_${weight}.ttf`), LATIN);
+  subset(input, join(OUT, `Outfit_${weight}.woff2`), LATIN, 'woff2');
   console.log(`Outfit_${weight}: Latin only`);
+}
+
+// The Arabic text faces are not cut: any Arabic text the service sends keeps its letters.
+for (const weight of ['400Regular', '500Medium', '600SemiBold', '700Bold']) {
+  woff2Of(
+    join(ROOT, `node_modules/@expo-google-fonts/cairo/${weight}/Cairo_${weight}.ttf`),
+    join(OUT, `Cairo_${weight}.woff2`),
+  );
+  console.log(`Cairo_${weight}: the whole face as WOFF2`);
 }
