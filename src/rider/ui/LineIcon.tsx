@@ -2,8 +2,8 @@
 // Strokes scale with the box, so a 48 icon has strokes twice as thick as at 24.
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useDir } from '../foundation/texts/language';
+import { IconBox, IconCircle, IconPath, IconRect } from './iconShapes';
 import { CHEVRON_GREY, ICON_INK } from './theme';
 
 /** How an element is painted: outlined at the caller's stroke, filled, or filled with a fixed thin outline. */
@@ -177,22 +177,18 @@ function renderShape(shape: Shape, i: number, color: string, strokeWidth: number
   const paint = paintProps(shape.paint, color, strokeWidth);
   switch (shape.k) {
     case 'path':
-      return <Path key={i} d={shape.d} {...paint} />;
+      return <IconPath key={i} d={shape.d} {...paint} />;
     case 'circle':
-      return <Circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} {...paint} />;
+      return <IconCircle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} {...paint} />;
     case 'rect':
-      return <Rect key={i} x={shape.x} y={shape.y} width={shape.w} height={shape.h} rx={shape.rx} {...paint} />;
+      return <IconRect key={i} x={shape.x} y={shape.y} width={shape.w} height={shape.h} rx={shape.rx} {...paint} />;
   }
 }
 
 export function LineIcon({ name, size = 24, color = ICON_INK, strokeWidth = LINE_ICON_DEFAULT_STROKE }: LineIconProps) {
   // Unknown names (e.g. from data) draw an empty box of the requested size rather than failing.
   const shapes: readonly Shape[] = isLineIconName(name) ? GLYPHS[name] : [];
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
-      {shapes.map((shape, i) => renderShape(shape, i, color, strokeWidth))}
-    </Svg>
-  );
+  return <IconBox size={size}>{shapes.map((shape, i) => renderShape(shape, i, color, strokeWidth))}</IconBox>;
 }
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;

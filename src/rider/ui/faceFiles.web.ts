@@ -1,5 +1,6 @@
 // The browser's text faces, as WOFF2 (scripts/make-glyph-fonts.mjs packs them): the Arabic faces whole,
 // the brand face cut to Latin letters as on the phone.
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files, as the bundler takes them */
 import type * as Native from './faceFiles';
 
 export const Cairo_400Regular: typeof Native.Cairo_400Regular = require('../../../assets/fonts/Cairo_400Regular.woff2');
