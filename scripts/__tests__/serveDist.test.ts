@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // The demo server: files named by their content's hash are kept by the browser for good, the page and
-// anything else is checked again at every load (a new export must reach a rider at the next load).
+// anything else is checked again at every load (a new export must reach a rider at the next load); what
+// is not packed already goes out gzip'd.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { get } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,6 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'favicon.ico'), 'icon');
   writeFileSync(join(dir, `_expo/static/js/web/index-${HASH}.js`), 'run()');
   writeFileSync(join(dir, `assets/fonts/Face.${HASH}.ttf`), 'face');
+  writeFileSync(join(dir, `assets/fonts/Face.${HASH}.woff2`), 'face');
   writeFileSync(join(dir, `assets/fonts/logo.${HASH}@2x.png`), 'logo');
   writeFileSync(join(dir, 'assets/fonts/plain.ttf'), 'face');
   server = spawn(process.execPath, [SCRIPT, dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -41,11 +43,15 @@ afterAll(() => {
 });
 
 // node's own client: the tests' global fetch is the app's stand-in for the service
-function headersOf(url: string): Promise<{ status?: number; cacheControl?: string }> {
+function headersOf(url: string): Promise<{ status?: number; cacheControl?: string; encoding?: string }> {
   return new Promise((resolve, reject) => {
-    get(url, (response) => {
+    get(url, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
       response.resume();
-      resolve({ status: response.statusCode, cacheControl: response.headers['cache-control'] });
+      resolve({
+        status: response.statusCode,
+        cacheControl: response.headers['cache-control'],
+        encoding: response.headers['content-encoding'],
+      });
     }).on('error', reject);
   });
 }
@@ -53,13 +59,14 @@ function headersOf(url: string): Promise<{ status?: number; cacheControl?: strin
 const KEPT = 'public, max-age=31536000, immutable';
 
 test.each([
-  ['the page', '/', 'no-cache'],
-  ['a route the page answers', '/trip-detail', 'no-cache'],
-  ['the favicon', '/favicon.ico', 'no-cache'],
-  ['a file without a hash', '/assets/fonts/plain.ttf', 'no-cache'],
-  ['a hashed script', `/_expo/static/js/web/index-${HASH}.js`, KEPT],
-  ['a hashed face', `/assets/fonts/Face.${HASH}.ttf`, KEPT],
-  ['a hashed picture at a density', `/assets/fonts/logo.${HASH}@2x.png`, KEPT],
-])('%s: served with its cache-control', async (_what, path, expected) => {
-  expect(await headersOf(base + path)).toEqual({ status: 200, cacheControl: expected });
+  ['the page', '/', 'no-cache', 'gzip'],
+  ['a route the page answers', '/trip-detail', 'no-cache', 'gzip'],
+  ['the favicon', '/favicon.ico', 'no-cache', 'gzip'],
+  ['a file without a hash', '/assets/fonts/plain.ttf', 'no-cache', 'gzip'],
+  ['a hashed script', `/_expo/static/js/web/index-${HASH}.js`, KEPT, 'gzip'],
+  ['a hashed face', `/assets/fonts/Face.${HASH}.ttf`, KEPT, 'gzip'],
+  ['a packed face', `/assets/fonts/Face.${HASH}.woff2`, KEPT, undefined],
+  ['a hashed picture at a density', `/assets/fonts/logo.${HASH}@2x.png`, KEPT, undefined],
+])('%s: served with its cache-control and encoding', async (_what, path, cacheControl, encoding) => {
+  expect(await headersOf(base + path)).toEqual({ status: 200, cacheControl, encoding });
 });
