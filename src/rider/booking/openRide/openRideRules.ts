@@ -1,11 +1,57 @@
-// What the open-ride screen works out from its quote: the class, the tariff rows, the distance texts,
-// the zone check, the payment and what the searching screen is given.
+// What the open-ride screen works out: where the pickup starts and how the pin renames it, and from its
+// quote the class, the tariff rows, the distance texts, the zone check, the payment and what the
+// searching screen is given.
 import { rideQuery, type RideQuery } from '../../foundation/rides/bookingParams';
 import { formatKm, type OpenRideOption, type OpenRideQuote } from '../../foundation/rides/openRide';
 import type { PaymentMethod } from '../../foundation/rides/handover';
 import type { OpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { fill, formatMoney } from '../../foundation/texts/riderStrings';
+import type { PinSource } from '../../geo/map/BookingMap';
 import { zonePickup, type PlacePoint } from '../zoneRules';
+
+export interface Point {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The remembered manual pickup, else the city centre. Without a remembered name the field starts empty
+ * and the map's first report names the pickup; a placeholder street is never sent as an address.
+ */
+export function openRideStart(
+  lastLabel: string | null,
+  lastCoords: Point | null,
+  cityCenter: () => Point,
+): { name: string; point: Point } {
+  return { name: lastLabel ?? '', point: lastCoords ?? cityCenter() };
+}
+
+export interface OpenPinOutcome {
+  /** Whether the name in the field is still the rider's own. */
+  typed: boolean;
+  /** The pin's label becomes the pickup name, and the typed search is over. */
+  rename: boolean;
+  /** The rider's own locate closes the name field. */
+  stopEditing: boolean;
+}
+
+/** A drag or the rider's own locate renames the pickup; other reports keep a name the rider typed. */
+export function openRidePinReport(typed: boolean, source: PinSource): OpenPinOutcome {
+  const moved = source === 'drag' || source === 'locate';
+  const stillTyped = moved ? false : typed;
+  return { typed: stillTyped, rename: !stillTyped, stopEditing: source === 'locate' };
+}
+
+export interface QuoteState {
+  quote: OpenRideQuote | null;
+  loading: boolean;
+  error: string | null;
+}
+
+/** A quote already shown stays while the next one loads; the spinner and the error only stand in for none. */
+export function quoteShows(state: QuoteState): { loading: boolean; error: boolean } {
+  return { loading: state.loading && !state.quote, error: !state.quote && !!state.error };
+}
 
 /** The option of the chosen class, else the quote's first; none without options. */
 export function selectedOption(quote: OpenRideQuote | null, choice: string): OpenRideOption | undefined {
@@ -80,6 +126,16 @@ export function openRideInZone(
   return quote.inZone !== false && zonePickup(point.latitude, point.longitude, cityPlaces);
 }
 
+/** The four rules under the tariff, the second with the quote's distances. */
+export function ruleLines(quote: OpenRideQuote, strings: Readonly<OpenRideStrings>): string[] {
+  return [
+    strings.openRideRule1,
+    fill(strings.openRideRule2, { max: kmText(quote.maxKm), warn: kmText(quote.warnKm) }),
+    strings.openRideRule3,
+    strings.openRideRule4,
+  ];
+}
+
 export type PaymentPlan = 'ask-coupon' | 'cash' | 'mobile_money';
 
 /** A coupon cannot pay a metered ride: the rider is asked to go on in cash. */
@@ -87,6 +143,21 @@ export function paymentPlan(method: PaymentMethod | string): PaymentPlan {
   if (method === 'coupon') return 'ask-coupon';
   if (method === 'mobile_money') return 'mobile_money';
   return 'cash';
+}
+
+export type OpenSubmitStep = 'none' | 'out-of-zone' | PaymentPlan;
+
+/** What a press of the request button does: nothing without a bookable quote, the zone refusal, or pay. */
+export function openSubmitStep(input: {
+  quote: OpenRideQuote | null;
+  point: Point;
+  cityPlaces: readonly PlacePoint[];
+  method: PaymentMethod | string;
+}): OpenSubmitStep {
+  const { quote } = input;
+  if (!quote || !quote.enabled) return 'none';
+  if (!openRideInZone(input.point, quote, input.cityPlaces)) return 'out-of-zone';
+  return paymentPlan(input.method);
 }
 
 export function searchingQuery(input: {

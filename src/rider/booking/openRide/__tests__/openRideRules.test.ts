@@ -3,8 +3,13 @@ import { getOpenRideStrings } from '../../../foundation/texts/openRideStrings';
 import {
   kmText,
   openRideInZone,
+  openRidePinReport,
+  openRideStart,
+  openSubmitStep,
   paymentPlan,
   quoteCell,
+  quoteShows,
+  ruleLines,
   searchingQuery,
   selectedClass,
   selectedOption,
@@ -124,5 +129,66 @@ describe('where and how an open ride may be asked', () => {
       tripId: 'demo-1',
       open: '1',
     });
+  });
+});
+
+describe('the pickup and its name', () => {
+  const centre = { latitude: 18.08, longitude: -15.98 };
+  const kept = { latitude: 18.1, longitude: -15.95 };
+  it.each<[string, string | null, typeof kept | null, { name: string; point: typeof kept }]>([
+    ['the remembered pickup with its name', 'Ksar', kept, { name: 'Ksar', point: kept }],
+    ['a remembered point without a name starts unnamed', null, kept, { name: '', point: kept }],
+    ['nothing remembered: the city centre, unnamed', null, null, { name: '', point: centre }],
+  ])('%s', (_label, label, coords, start) => {
+    expect(openRideStart(label, coords, () => centre)).toEqual(start);
+  });
+
+  it.each<[string, boolean, 'drag' | 'locate' | 'idle' | 'gps', ReturnType<typeof openRidePinReport>]>([
+    ['a rest keeps a typed name', true, 'idle', { typed: true, rename: false, stopEditing: false }],
+    ['the device keeps a typed name', true, 'gps', { typed: true, rename: false, stopEditing: false }],
+    ['a rest names an untyped pickup', false, 'idle', { typed: false, rename: true, stopEditing: false }],
+    ['a drag renames a typed pickup', true, 'drag', { typed: false, rename: true, stopEditing: false }],
+    ['locate renames it and closes the field', true, 'locate', { typed: false, rename: true, stopEditing: true }],
+  ])('%s', (_label, typed, source, outcome) => {
+    expect(openRidePinReport(typed, source)).toEqual(outcome);
+  });
+});
+
+describe('the quote in the card', () => {
+  it.each<[string, { quote: OpenRideQuote | null; loading: boolean; error: string | null }, object]>([
+    ['first load: the spinner', { quote: null, loading: true, error: null }, { loading: true, error: false }],
+    [
+      'a reload keeps the quote shown',
+      { quote: quote(), loading: true, error: null },
+      { loading: false, error: false },
+    ],
+    ['a failed load: the error', { quote: null, loading: false, error: 'x' }, { loading: false, error: true }],
+  ])('%s', (_label, state, shows) => {
+    expect(quoteShows(state)).toEqual(shows);
+  });
+
+  it('the second rule carries the quote distances', () => {
+    const lines = ruleLines(quote({ max_km: 25, warn_km: 22.5 }), fr);
+    expect(lines).toHaveLength(4);
+    expect(lines[1]).toBe('Maximum 25 km par course. Alerte à 22.5 km.');
+  });
+});
+
+describe('a press of the request button', () => {
+  const inTown = { latitude: 18.08, longitude: -15.97 };
+  it.each<[string, OpenRideQuote | null, { latitude: number; longitude: number }, string, string]>([
+    ['no quote yet: nothing', null, inTown, 'cash', 'none'],
+    ['open rides off: nothing', quote({ enabled: false }), inTown, 'cash', 'none'],
+    [
+      'out of zone before any payment question',
+      quote(),
+      { latitude: 17.5, longitude: -15.98 },
+      'coupon',
+      'out-of-zone',
+    ],
+    ['a coupon asks first', quote(), inTown, 'coupon', 'ask-coupon'],
+    ['mobile money goes as it is', quote(), inTown, 'mobile_money', 'mobile_money'],
+  ])('%s', (_label, q, point, method, step) => {
+    expect(openSubmitStep({ quote: q, point, cityPlaces: [], method })).toBe(step);
   });
 });

@@ -1,0 +1,86 @@
+// The open ride's pickup: a row with its name, or, once pressed, the name field with the place search.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useDir } from '../../foundation/texts/language';
+import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
+import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { Text } from '../../ui/Text';
+import { colors, fonts, PRESSED_OPACITY, radius } from '../../ui/theme';
+import { PlaceNameField } from '../confirm/PlaceNameField';
+import { PlaceResultRow } from '../PlaceResultRow';
+import type { OpenRideFlow } from './useOpenRideFlow';
+
+export function OpenRidePickup({ flow }: { flow: OpenRideFlow }) {
+  const strings = useRiderStrings();
+  const open = useOpenRideStrings();
+  const dir = useDir();
+
+  if (!flow.editing) {
+    return (
+      <Pressable
+        testID="open-ride-pickup"
+        accessibilityRole="button"
+        accessibilityLabel={open.pickupLabel}
+        onPress={flow.startEditing}
+        style={({ pressed }) => [styles.pickupRow, { flexDirection: dir.row }, pressed && { opacity: PRESSED_OPACITY }]}
+      >
+        <View style={styles.ring} />
+        <View style={styles.fill}>
+          <Text style={[styles.kicker, dir.text]}>{open.pickupLabel}</Text>
+          <Text numberOfLines={1} style={[styles.pickupName, dir.text]}>
+            {flow.name}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.gap8}>
+      <Text style={[styles.kicker, dir.text]}>{open.pickupLabel}</Text>
+      <PlaceNameField
+        testID="open-ride-pickup-name"
+        autoFocus
+        value={flow.name}
+        onChangeText={flow.onNameChange}
+        onClear={flow.onNameClear}
+        onFocus={flow.onNameFocus}
+        onLocate={flow.requestLocate}
+        locating={flow.locating}
+      />
+      {flow.searching ? (
+        <View style={[styles.searching, { flexDirection: dir.row }]}>
+          <ActivityIndicator color={colors.green} />
+          <Text style={styles.muted}>{strings.searchingPlaces}</Text>
+        </View>
+      ) : null}
+      {flow.results.map((place) => (
+        <PlaceResultRow
+          key={place.id}
+          place={place}
+          testID={`open-ride-pickup-place-${place.id}`}
+          onPress={() => flow.choosePlace(place)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap8: { gap: 8 },
+  kicker: { ...fonts.medium, fontSize: 13, color: colors.muted },
+  pickupRow: {
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.field,
+    borderRadius: radius.control,
+    paddingHorizontal: 14,
+    minHeight: 60,
+  },
+  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, borderColor: colors.green },
+  pickupName: { ...fonts.semibold, fontSize: 16, color: colors.ink },
+  searching: { alignItems: 'center', gap: 8, minHeight: 40 },
+  muted: { ...fonts.medium, fontSize: 14, color: colors.muted },
+});
