@@ -1,7 +1,10 @@
 // Decisions of the confirm pickup screen: where the pickup and the destination start, how a pin report
-// changes the pickup, and what refuses a request before anything is sent.
+// or a map pick changes them, what the precise-location answer calls for, and what refuses a request
+// before anything is sent.
 import { asParam, numParam, type RouteParam } from '../../foundation/rides/bookingParams';
-import { isLatLng } from '../../foundation/service/wire';
+import type { MapPickResult } from '../../foundation/rides/handover';
+import { isFiniteNumber, isLatLng } from '../../foundation/service/wire';
+import type { LocationPermissionState } from '../../geo/deviceLocation';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { zoneDest, zonePickup, zoneRefusalText, type PlacePoint } from '../zoneRules';
 import { coordsForLabel } from './destinationLookup';
@@ -98,6 +101,35 @@ export function applyPinReport(state: PickupState, report: PinReport): PinOutcom
     },
     clearSearch: rename,
   };
+}
+
+/** A pickup picked on the map keeps its name; a coordinate it lacks stays the current one. */
+export function pickupFromMapPick(state: PickupState, result: MapPickResult): PickupState {
+  return {
+    ...state,
+    name: result.label,
+    point: {
+      latitude: isFiniteNumber(result.latitude) ? result.latitude : state.point.latitude,
+      longitude: isFiniteNumber(result.longitude) ? result.longitude : state.point.longitude,
+    },
+    keepChosen: true,
+  };
+}
+
+/** A destination picked on the map moves the point; one still without both coordinates stays as it was. */
+export function destinationFromMapPick(prev: Point | null, result: MapPickResult): Point | null {
+  const latitude = isFiniteNumber(result.latitude) ? result.latitude : prev?.latitude;
+  const longitude = isFiniteNumber(result.longitude) ? result.longitude : prev?.longitude;
+  return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : prev;
+}
+
+export type PreciseAnswer = 'precise' | 'approximate' | 'denied' | 'blocked';
+
+/** After asking for precise location: done, or which dialog tells the rider where things stand. */
+export function preciseAnswer(answer: LocationPermissionState): PreciseAnswer {
+  if (answer.precise) return 'precise';
+  if (answer.granted) return 'approximate';
+  return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
 export interface Refusal {

@@ -1,7 +1,10 @@
 import {
   applyPinReport,
   confirmRefusal,
+  destinationFromMapPick,
   destinationLabel,
+  pickupFromMapPick,
+  preciseAnswer,
   startDestination,
   startPickup,
   type PickupState,
@@ -154,6 +157,56 @@ describe('applyPinReport', () => {
     const located = applyPinReport(chosen, report('locate')).state;
     expect(located).toMatchObject({ name: 'map label', keepChosen: false });
     expect(applyPinReport(located, { ...report('gps'), label: 'later' }).state.name).toBe('later');
+  });
+});
+
+describe('a map pick coming back', () => {
+  const typed: PickupState = {
+    point: { latitude: 18.09, longitude: -15.96 },
+    name: 'typed',
+    nameTyped: true,
+    keepChosen: false,
+  };
+  const pick = (latitude?: number, longitude?: number) => ({
+    kind: 'pickup' as const,
+    label: 'Ksar',
+    latitude,
+    longitude,
+  });
+
+  it.each<[string, ReturnType<typeof pick>, { latitude: number; longitude: number }]>([
+    ['a pickup with its point moves there', pick(18.1, -15.95), { latitude: 18.1, longitude: -15.95 }],
+    ['a coordinate it lacks stays the current one', pick(18.1, undefined), { latitude: 18.1, longitude: -15.96 }],
+    ['a coordinate that is no number stays too', pick(NaN, -15.95), { latitude: 18.09, longitude: -15.95 }],
+  ])('%s, named and kept from the device', (_label, result, point) => {
+    expect(pickupFromMapPick(typed, result)).toEqual({ point, name: 'Ksar', nameTyped: true, keepChosen: true });
+  });
+
+  const dest = (latitude?: number, longitude?: number) => ({
+    kind: 'dropoff' as const,
+    label: 'x',
+    latitude,
+    longitude,
+  });
+  const here = { latitude: 18.06, longitude: -15.95 };
+  it.each<[string, { latitude: number; longitude: number } | null, ReturnType<typeof dest>, object | null]>([
+    ['a destination moves to the picked point', here, dest(18.2, -16), { latitude: 18.2, longitude: -16 }],
+    ['a lacking coordinate stays', here, dest(undefined, -16), { latitude: 18.06, longitude: -16 }],
+    ['none before and half a point now: still none', null, dest(18.2, undefined), null],
+    ['none before and a whole point now: that one', null, dest(18.2, -16), { latitude: 18.2, longitude: -16 }],
+  ])('%s', (_label, prev, result, next) => {
+    expect(destinationFromMapPick(prev, result)).toEqual(next);
+  });
+});
+
+describe('preciseAnswer', () => {
+  it.each([
+    [{ granted: true, precise: true, canAskAgain: true }, 'precise'],
+    [{ granted: true, precise: false, canAskAgain: false }, 'approximate'],
+    [{ granted: false, precise: false, canAskAgain: true }, 'denied'],
+    [{ granted: false, precise: false, canAskAgain: false }, 'blocked'],
+  ])('%j calls for %s', (answer, outcome) => {
+    expect(preciseAnswer(answer)).toBe(outcome);
   });
 });
 

@@ -1,0 +1,345 @@
+// The confirm pickup screen's state over time: the pickup under the pin and its name field with the
+// search, a map pick coming back, the precise-location ask, and the ride request.
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useFocusEffect, type ImperativeRouter } from 'expo-router';
+
+import { useSubmit } from '../../foundation/query/submit';
+import { numParam, rideQuery } from '../../foundation/rides/bookingParams';
+import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
+import {
+  consumeMapPickResult,
+  getLastManualPickup,
+  getLastManualPickupCoords,
+  getSelectedPaymentMethod,
+} from '../../foundation/rides/handover';
+import { rideById, type RideType } from '../../foundation/rides/rideTypes';
+import { riderApi, rideIdFromResponse } from '../../foundation/session/riderApi';
+import { showDialog } from '../../foundation/texts/feedback';
+import { useDir } from '../../foundation/texts/language';
+import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { openLocationSettings, requestLocationPermission, useLocationPermission } from '../../geo/deviceLocation';
+import type { PinLocation } from '../../geo/map/BookingMap';
+import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
+import { useCurrentCity } from '../../geo/serviceCity';
+import { useRidePersistence } from '../../device/persistence/ridePersistence';
+import { HOME_TAB_PATH, useHardwareBack, type NavRouter } from '../../ui/navigation';
+import { useCityPlaces } from '../cityPlaces';
+import { cachedEstimatePrice } from '../estimate/fareEstimate';
+import { usePlaceSearch } from '../placeSearch';
+import { sentSchedule } from '../schedule/scheduleRules';
+import {
+  applyPinReport,
+  confirmRefusal,
+  destinationFromMapPick,
+  destinationLabel,
+  pickupFromMapPick,
+  preciseAnswer,
+  startDestination,
+  startPickup,
+  type PickupState,
+  type Point,
+} from './pickupRules';
+import { RELEASE_AFTER_SUCCESS_MS, openSearching, requestErrorMessage } from './requestErrors';
+
+export type ConfirmPickupRouter = NavRouter & Pick<ImperativeRouter, 'push'>;
+
+type Param = string | string[];
+
+export type ConfirmPickupParams = {
+  rideId?: Param;
+  destination?: Param;
+  origin?: Param;
+  pickupLat?: Param;
+  pickupLng?: Param;
+  dropoffLat?: Param;
+  dropoffLng?: Param;
+  scheduled?: Param;
+  when?: Param;
+  open?: Param;
+  preview?: Param;
+  queued?: Param;
+  sheet?: Param;
+};
+
+type Focus = Point & { label?: string };
+
+export interface ConfirmPickupFlow {
+  ride: RideType;
+  /** The estimate's price for this class, when one is cached. */
+  price: number | undefined;
+  scheduleAt: Date | null;
+  /** The pickup name the map shows before its first report. */
+  initialLabel: string;
+  pickup: PickupState;
+  focus: Focus | undefined;
+  locateRequest: number;
+  requestLocate: () => void;
+  locating: boolean;
+  setLocating: (locating: boolean) => void;
+  onPickupLocation: (report: PinLocation) => void;
+  searching: boolean;
+  results: ServerPlace[];
+  onNameChange: (text: string) => void;
+  onNameClear: () => void;
+  onNameFocus: () => void;
+  choosePlace: (place: ServerPlace) => void;
+  precise: boolean;
+  askPrecise: () => void;
+  sending: boolean;
+  confirm: () => void;
+}
+
+export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: ConfirmPickupParams): ConfirmPickupFlow {
+  const strings = useRiderStrings();
+  const { language } = useDir();
+  const [cityId] = useCurrentCity();
+  const cityPlaces = useCityPlaces(cityId);
+
+  useRidePersistence('booking');
+  useHardwareBack(router, HOME_TAB_PATH);
+
+  // Start values are taken once; the map's first report would otherwise overwrite the remembered pickup.
+  const [start] = useState(() =>
+    startPickup({
+      pickupLat: params.pickupLat,
+      pickupLng: params.pickupLng,
+      origin: params.origin,
+      lastLabel: getLastManualPickup(),
+      lastCoords: getLastManualPickupCoords(),
+      cityCenter: currentCityCenter(),
+    }),
+  );
+  const [destLabel] = useState(() => destinationLabel(params.destination));
+  const [destination, setDestination] = useState<Point | null>(() =>
+    startDestination(params.dropoffLat, params.dropoffLng, destLabel),
+  );
+  const ride = rideById(params.rideId);
+  // Read at each drawing, so the line shown is the time the next press sends.
+  const schedule = sentSchedule(params.scheduled, params.when);
+
+  const [firstPickup] = useState<PickupState>(() => ({
+    point: start.point,
+    name: start.name,
+    nameTyped: false,
+    keepChosen: start.chosen,
+  }));
+  // Pin reports and field edits arrive between drawings: they read and write the newest pickup here.
+  const pickupRef = useRef<PickupState>(firstPickup);
+  const [pickup, setPickupState] = useState<PickupState>(firstPickup);
+  const setPickup = useCallback((next: PickupState) => {
+    pickupRef.current = next;
+    setPickupState(next);
+  }, []);
+
+  const [searchText, setSearchText] = useState('');
+  const search = usePlaceSearch(searchText, cityId);
+  const results = search.results ?? [];
+  const [locateCount, setLocateCount] = useState(0);
+  const [locating, setLocating] = useState(false);
+  // A pickup chosen earlier: the map starts there instead of following the device.
+  const [focus, setFocus] = useState<Focus | undefined>(() =>
+    start.chosen ? { ...start.point, ...(start.name ? { label: start.name } : null) } : undefined,
+  );
+  const ignoreNextReport = useRef(true);
+  const shown = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      const result = consumeMapPickResult();
+      if (result?.label) {
+        if (result.kind === 'pickup') setPickup(pickupFromMapPick(pickupRef.current, result));
+        else setDestination((prev) => destinationFromMapPick(prev, result));
+      }
+      return undefined;
+    }, [setPickup]),
+  );
+
+  // Leaving the screen keeps a request in flight going; only the drawn flag stops following it.
+  React.useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    search.end();
+  }, [search]);
+
+  const onPickupLocation = useCallback(
+    (report: PinLocation) => {
+      if (ignoreNextReport.current) {
+        ignoreNextReport.current = false;
+        return;
+      }
+      const out = applyPinReport(pickupRef.current, report);
+      if (out.state === pickupRef.current) return;
+      setPickup(out.state);
+      if (out.clearSearch) clearSearch();
+    },
+    [clearSearch, setPickup],
+  );
+
+  const onNameChange = useCallback(
+    (text: string) => {
+      setPickup({ ...pickupRef.current, name: text, nameTyped: true });
+      setSearchText(text);
+    },
+    [setPickup],
+  );
+  const onNameClear = useCallback(() => {
+    setPickup({ ...pickupRef.current, name: '', nameTyped: true });
+    clearSearch();
+  }, [clearSearch, setPickup]);
+  const onNameFocus = useCallback(() => {
+    if (!pickupRef.current.nameTyped) setPickup({ ...pickupRef.current, nameTyped: true });
+  }, [setPickup]);
+
+  const choosePlace = useCallback(
+    async (place: ServerPlace) => {
+      const resolved = await resolveServerPlace(place, getCurrentCity(), language);
+      if (!resolved || !shown.current) return;
+      Keyboard.dismiss();
+      const point = { latitude: resolved.latitude, longitude: resolved.longitude };
+      setPickup({ point, name: resolved.label, nameTyped: true, keepChosen: true });
+      clearSearch();
+      setFocus({ ...point, label: resolved.label });
+    },
+    [clearSearch, language, setPickup],
+  );
+
+  const [permission, refreshPermission] = useLocationPermission();
+  const askPrecise = useCallback(async () => {
+    if (permission.precise) return;
+    const answer = await requestLocationPermission(true);
+    await refreshPermission();
+    const settings = [
+      { label: strings.openSettings, variant: 'primary' as const, onPress: openLocationSettings },
+      { label: strings.close, variant: 'secondary' as const },
+    ];
+    switch (preciseAnswer(answer)) {
+      case 'precise':
+        return;
+      case 'approximate':
+        showDialog({ title: strings.locTitle, message: strings.locApproximate, actions: settings });
+        return;
+      case 'denied':
+        showDialog({ title: strings.locTitle, message: strings.locDenied });
+        return;
+      case 'blocked':
+        showDialog({ title: strings.locTitle, message: strings.locBlocked, actions: settings });
+    }
+  }, [permission.precise, refreshPermission, strings]);
+
+  /** The booking as the next screens read it: these parameters with the current pickup and destination. */
+  const bookingQuery = useCallback(
+    (current: PickupState) =>
+      rideQuery({
+        rideId: ride.id,
+        destination: destLabel,
+        origin: current.name,
+        pickupLat: current.point.latitude,
+        pickupLng: current.point.longitude,
+        dropoffLat: destination?.latitude,
+        dropoffLng: destination?.longitude,
+        open: params.open,
+        preview: params.preview,
+        queued: params.queued,
+        sheet: params.sheet,
+        scheduled: schedule?.scheduled,
+        when: schedule?.when,
+      }),
+    [
+      destLabel,
+      destination,
+      params.open,
+      params.preview,
+      params.queued,
+      params.sheet,
+      ride.id,
+      schedule?.scheduled,
+      schedule?.when,
+    ],
+  );
+
+  // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
+  // second tap while the next screen opens sends nothing.
+  const request = useSubmit(async (current: PickupState) => {
+    // The facade never rejects: a failure is an answer, and only an answer that made a ride goes on.
+    const answer = await riderApi.requestRide({
+      rideId: ride.id,
+      origin: current.name,
+      destination: destLabel,
+      scheduled: schedule?.scheduled,
+      when: schedule?.when,
+      paymentMethod: getSelectedPaymentMethod(),
+      pickupLat: current.point.latitude,
+      pickupLng: current.point.longitude,
+      dropoffLat: destination?.latitude,
+      dropoffLng: destination?.longitude,
+    });
+    if (!answer.ok) {
+      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer) });
+      return;
+    }
+    const tripId = rideIdFromResponse(answer.data);
+    const { tripId: _old, ...rest } = bookingQuery(current);
+    openSearching(router, tripId ? { ...rest, tripId } : rest);
+    await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
+  });
+  const { run: sendRequest, pendingNow } = request;
+
+  const confirm = useCallback(async () => {
+    if (pendingNow()) return;
+    const current = pickupRef.current;
+    const refusal = confirmRefusal({
+      name: current.name,
+      pickup: current.point,
+      destination,
+      cityId: getCurrentCity(),
+      cityPlaces,
+    });
+    if (refusal) {
+      showDialog(refusal);
+      return;
+    }
+    await sendRequest(current);
+  }, [cityPlaces, destination, pendingNow, sendRequest]);
+
+  const price = cachedEstimatePrice(
+    {
+      pickupLat: numParam(params.pickupLat),
+      pickupLng: numParam(params.pickupLng),
+      dropoffLat: numParam(params.dropoffLat),
+      dropoffLng: numParam(params.dropoffLng),
+    },
+    ride.id,
+  );
+
+  return {
+    ride,
+    price,
+    scheduleAt: schedule ? new Date(schedule.when) : null,
+    initialLabel: start.name,
+    pickup,
+    focus,
+    locateRequest: locateCount,
+    requestLocate: () => setLocateCount((n) => n + 1),
+    locating,
+    setLocating,
+    onPickupLocation,
+    searching: search.searching,
+    results,
+    onNameChange,
+    onNameClear,
+    onNameFocus,
+    choosePlace: (place) => void choosePlace(place),
+    precise: permission.precise,
+    askPrecise: () => void askPrecise(),
+    sending: request.isPending,
+    confirm: () => void confirm(),
+  };
+}
