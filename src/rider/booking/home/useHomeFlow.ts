@@ -176,7 +176,10 @@ export function useHomeFlow(router: HomeRouter, inputRef: HomeInputRef): HomeFlo
     };
   });
 
-  /** The two locating roads run one at a time. */
+  /**
+   * The two locating roads run one at a time. They read the device and navigate, and send nothing: no
+   * submit of the query layer, whose mutations a sign-out clears while a locate may still be running.
+   */
   const runBusy = useCallback(async (road: (deps: HomeRoadDeps) => Promise<void>) => {
     if (busyRef.current || !depsRef.current) return;
     busyRef.current = true;

@@ -79,6 +79,7 @@ export function useItineraryFlow(router: ItineraryRouter, params: ItineraryScree
   }, []);
   const [active, setActive] = useState<Field>('dropoff');
   const [busy, setBusy] = useState(false);
+  // One device locate at a time; it sends nothing, so it is no submit of the query layer.
   const busyRef = useRef(false);
   const firstFocus = useRef(true);
 
