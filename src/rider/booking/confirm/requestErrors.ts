@@ -5,6 +5,7 @@ import type { Href } from 'expo-router';
 import type { RideQuery } from '../../foundation/rides/bookingParams';
 import { problemOf, type ServiceProblem } from '../../foundation/service/serviceProblem';
 import { RIDE_IN_PROGRESS_AR } from '../../foundation/texts/friendlyMessage';
+import { failureText } from '../../foundation/texts/problemTexts';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 
 export { RIDE_IN_PROGRESS_AR };
@@ -19,29 +20,15 @@ export interface RequestFailure {
 }
 
 /**
- * The failure's kind decides: a driver account and a ride in progress have their own texts, every other
- * failure shows its own text (the generic failure text when it has none).
+ * The failure's kind decides: a ride in progress has its own text, the rest reads as any shown failure (a
+ * driver account's number has its text, every other failure its own, the generic one when it has none).
  */
 export function requestErrorMessage(failure: RequestFailure): string {
   const strings = getRiderStrings();
-  const ownText = failure.message || strings.apiFail;
   // A result that carries no kind (none of the client's) is read as the client reads a failure.
   const problem = failure.problem ?? problemOf({ message: failure.message ?? '' });
-  switch (problem.kind) {
-    case 'ride-in-progress':
-      return RIDE_IN_PROGRESS_AR;
-    case 'driver-account':
-      return strings.driverAccountPhone;
-    case 'timeout':
-    case 'offline':
-    case 'cancelled':
-    case 'unauthorized':
-    case 'suspended':
-    case 'rejected':
-    case 'server':
-    case 'bad-data':
-      return ownText;
-  }
+  if (problem.kind === 'ride-in-progress') return RIDE_IN_PROGRESS_AR;
+  return failureText({ message: failure.message || strings.apiFail, problem }, strings);
 }
 
 /**

@@ -21,17 +21,17 @@ export function problemKey(problem: ServiceProblem): RiderStringKey | null {
   return KEYS[problem.kind];
 }
 
-/** A failed sign-in step: its text, already made readable, and the kind the client gave it. */
-export interface SignInFailure {
+/** A failure as a screen holds it: its text, already made readable, and the kind the client gave it. */
+export interface ShownFailure {
   message: string;
   problem?: ServiceProblem;
 }
 
 /**
- * The text a failed sign-in step shows: a number that belongs to a driver account has its own text in the
- * rider's language; any other failure shows its own text.
+ * The text a failure shows (a sign-in step, a ride request): a number that belongs to a driver account has
+ * its own text in the rider's language; any other failure shows its own text.
  */
-export function signInFailureText(failure: SignInFailure, strings: Pick<RiderStrings, 'driverAccountPhone'>): string {
+export function failureText(failure: ShownFailure, strings: Pick<RiderStrings, 'driverAccountPhone'>): string {
   if (!failure.problem) return failure.message;
   switch (failure.problem.kind) {
     case 'driver-account':

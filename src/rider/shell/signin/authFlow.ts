@@ -1,7 +1,7 @@
 // What the sign-up and sign-in screen decides, apart from drawing it.
 import type { ServiceResult } from '../../foundation/session/riderApi';
 import type { LocalSession } from '../../foundation/session/riderSession';
-import { signInFailureText } from '../../foundation/texts/problemTexts';
+import { failureText } from '../../foundation/texts/problemTexts';
 import { getRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';
 import type { LanguageCode } from '../../foundation/texts/language';
 import { isValidMrPhone, normalizeMrPhone } from './phoneRule';
@@ -73,7 +73,7 @@ export interface EnterDeps {
 export async function enter(session: EnterSession, deps: EnterDeps): Promise<EnterOutcome> {
   if (deps.demo) return enterDemo(session, deps);
   const result = await deps.sendOtp(session.phone, deps.language);
-  if (!result.ok) return { kind: 'error', message: signInFailureText(result, getRiderStrings(deps.language)) };
+  if (!result.ok) return { kind: 'error', message: failureText(result, getRiderStrings(deps.language)) };
   const params: PhoneVerifyParams = { from: 'auth', phone: session.phone, name: session.name, step: 'otp' };
   if (skippedSms(result.data)) {
     noteSmsSkipped(session.phone);

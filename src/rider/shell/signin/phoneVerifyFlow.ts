@@ -9,7 +9,7 @@ import type { RiderStrings } from '../../foundation/texts/riderStrings';
 import { isDemoPhone, localPhoneDigits, normalizeMrPhone } from './phoneRule';
 import { SMS_FREE_LOGIN_CODE, skippedSms } from './smsSkip';
 import { logQuiet, quietly } from '../../foundation/service/quietLog';
-import { signInFailureText } from '../../foundation/texts/problemTexts';
+import { failureText } from '../../foundation/texts/problemTexts';
 
 export type VerifyStep = 'details' | 'otp' | 'name';
 
@@ -110,7 +110,7 @@ export async function verifyWithCode(code: string, fields: VerifyFields, deps: V
 
   const result = await deps.verifyOtp(phone, code, deps.language);
   if (!result.ok) {
-    deps.toast(signInFailureText(result, deps.strings), 'error');
+    deps.toast(failureText(result, deps.strings), 'error');
     return null;
   }
   const answer = isRecord(result.data) ? result.data : {};
@@ -143,7 +143,7 @@ export async function nextFromDetails(fields: VerifyFields, deps: VerifyDeps): P
   if (deps.demo) return 'otp';
   const result = await deps.sendOtp(numberOf(fields.phone), deps.language);
   if (!result.ok) {
-    deps.toast(signInFailureText(result, deps.strings), 'error');
+    deps.toast(failureText(result, deps.strings), 'error');
     return 'stay';
   }
   // This screen's own request answered that no SMS went out: the SMS-free code follows at once.
@@ -156,7 +156,7 @@ export async function resendCode(phoneField: string, deps: VerifyDeps): Promise<
   if (!phone) return false;
   const result = await deps.resendOtp(phone, deps.language);
   if (result.ok) deps.toast(deps.strings.otpResent, 'success');
-  else deps.toast(signInFailureText(result, deps.strings), 'error');
+  else deps.toast(failureText(result, deps.strings), 'error');
   return true;
 }
 

@@ -1,5 +1,5 @@
 import type { ServiceProblem } from '../../service/serviceProblem';
-import { signInFailureText } from '../problemTexts';
+import { failureText } from '../problemTexts';
 import { getRiderStrings } from '../riderStrings';
 
 describe('the text of a failed sign-in step, by its kind', () => {
@@ -19,12 +19,12 @@ describe('the text of a failed sign-in step, by its kind', () => {
     for (const language of ['ar', 'fr', 'en']) {
       const strings = getRiderStrings(language);
       const expected = ownKey ? strings.driverAccountPhone : message;
-      expect([language, signInFailureText({ message, problem }, strings)]).toEqual([language, expected]);
+      expect([language, failureText({ message, problem }, strings)]).toEqual([language, expected]);
     }
   });
 
   test('a result without a kind shows its own text, even one that names a driver account', () => {
     const message = 'Seuls les passagers peuvent se connecter';
-    expect(signInFailureText({ message }, getRiderStrings('en'))).toBe(message);
+    expect(failureText({ message }, getRiderStrings('en'))).toBe(message);
   });
 });
