@@ -70,3 +70,50 @@ test.each([
 ])('%s: served with its cache-control and encoding', async (_what, path, cacheControl, encoding) => {
   expect(await headersOf(base + path)).toEqual({ status: 200, cacheControl, encoding });
 });
+
+// What the server prints and how it ends when it cannot start; resolves once it has exited.
+function runToExit(args: string[], env: NodeJS.ProcessEnv = {}) {
+  const child = spawn(process.execPath, [SCRIPT, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: undefined, ...env },
+  });
+  let out = '';
+  child.stdout!.on('data', (chunk: Buffer) => (out += String(chunk)));
+  child.stderr!.on('data', (chunk: Buffer) => (out += String(chunk)));
+  return {
+    child,
+    exited: new Promise<{ code: number | null; out: string }>((resolve) =>
+      child.on('exit', (code) => resolve({ code, out })),
+    ),
+    listening: new Promise<string>((resolve) =>
+      child.stdout!.on('data', () => {
+        const found = /listening (\S+)/.exec(out);
+        if (found) resolve(found[1]);
+      }),
+    ),
+  };
+}
+
+describe('starting on a port', () => {
+  it('a port already taken ends with one clear line, not a stack trace', async () => {
+    const taken = new URL(base).port;
+    const { code, out } = await runToExit([dir, taken]).exited;
+    expect(code).toBe(1);
+    expect(out.trim().split('\n')).toEqual([expect.stringContaining(`port ${taken} is already in use`)]);
+    expect(out).toContain('PORT=');
+  });
+
+  it('PORT chooses the port when no port is given', async () => {
+    const run = runToExit([dir], { PORT: '0' });
+    const served = await run.listening;
+    run.child.kill();
+    expect(served).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(served).not.toMatch(/:8081$/);
+  });
+
+  it.each(['http', '70000', '-1'])('a PORT of %s is refused with one line', async (value) => {
+    const { code, out } = await runToExit([dir], { PORT: value }).exited;
+    expect(code).toBe(2);
+    expect(out.trim().split('\n')).toEqual([`serve-dist: "${value}" is not a port (0 to 65535)`]);
+  });
+});
