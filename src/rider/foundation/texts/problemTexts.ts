@@ -1,7 +1,6 @@
 // The one reader that turns a failure a screen holds into the text it shows: the kind the client gave the
 // failure decides, the failure's own text (made readable once, by `friendlyMessage`) shows otherwise.
 import type { ServiceProblem } from '../service/serviceProblem';
-import { TIMEOUT_MESSAGE } from '../service/serviceProblem';
 import { friendlyMessage } from './friendlyMessage';
 import type { RiderStrings } from './riderStrings';
 
@@ -13,9 +12,9 @@ export interface ShownFailure {
 
 /**
  * The text a failure shows (a sign-in step, a ride request, a cancel, a top-up, a coupon): a number that
- * belongs to a driver account has its own text in the rider's language; a lost connection and a time-out
- * read as the language's own texts for them, never the transport's words ("Failed to fetch"); any other
- * failure shows its own text.
+ * belongs to a driver account has its own text in the rider's language; a lost connection reads as the
+ * language's own failure text, never the transport's words ("Failed to fetch"); any other failure shows its
+ * own text (a time-out's is the client's, made readable in the rider's language).
  */
 export function failureText(failure: ShownFailure, strings: Pick<RiderStrings, 'driverAccountPhone'>): string {
   if (!failure.problem) return failure.message;
@@ -26,7 +25,6 @@ export function failureText(failure: ShownFailure, strings: Pick<RiderStrings, '
       // The generic failure text of the language's branch: what the Arabic branch has always made of it.
       return friendlyMessage('');
     case 'timeout':
-      return friendlyMessage(TIMEOUT_MESSAGE);
     case 'cancelled':
     case 'unauthorized':
     case 'suspended':

@@ -66,8 +66,8 @@ describe('what each kind shows', () => {
   test.each<[ServiceProblem, (language: LanguageCode) => string]>([
     [{ kind: 'driver-account', text: 'Seuls les passagers' }, (l) => getRiderStrings(l).driverAccountPhone],
     [{ kind: 'offline' }, (l) => (l === 'fr' ? FAILURE_TEXT_FR : FAILURE_TEXT_AR)],
-    [{ kind: 'timeout' }, (l) => (l === 'fr' ? 'Délai de connexion dépassé' : 'انتهت مهلة الاتصال')],
     // The rest show their own text: a suspension's notice is the session's to show, not the failure's.
+    [{ kind: 'timeout' }, own],
     [{ kind: 'suspended', text: 'Compte suspendu' }, own],
     [{ kind: 'cancelled' }, own],
     [{ kind: 'unauthorized', text: message }, own],
