@@ -10,6 +10,7 @@ import { useSubmit } from '../../foundation/query/submit';
 import { getSelectedPaymentMethod, setSelectedPaymentMethod } from '../../foundation/rides/handover';
 import { riderApi } from '../../foundation/session/riderApi';
 import { useDir } from '../../foundation/texts/language';
+import { failureText } from '../../foundation/texts/problemTexts';
 import { fill, formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { ACCOUNT_TAB_PATH } from '../../ui/navigation';
@@ -82,7 +83,7 @@ export function PaymentScreen() {
   const redeem = useSubmit(async (code: string) => {
     const result = await riderApi.applyCoupon(code);
     if (!result.ok) {
-      setCouponNote(result.message);
+      setCouponNote(failureText(result, strings));
       return;
     }
     const base = await settledWalletBalance(heldRef.current);

@@ -12,6 +12,7 @@ import { asParam } from '../../foundation/rides/bookingParams';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { riderApi, type PromoWallet, type ServiceResult } from '../../foundation/session/riderApi';
 import { useDir } from '../../foundation/texts/language';
+import { failureText } from '../../foundation/texts/problemTexts';
 import { formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { LineIcon } from '../../ui/LineIcon';
@@ -86,7 +87,7 @@ export function PromotionsScreen() {
   const submit = useSubmit(async (code: string) => {
     const result = await redeem.mutateAsync(code);
     if (!result.ok) {
-      setNote(result.message);
+      setNote(failureText(result, strings));
       return;
     }
     const base = await settledFigures(heldRef.current);

@@ -1,5 +1,8 @@
 // The tab group's saved places: a new place goes last, any of the same label dropped, no limit.
+import { problemOf } from '../../foundation/service/serviceProblem';
 import { isRecord, readNumber } from '../../foundation/service/wire';
+import { failureText as shownFailureText } from '../../foundation/texts/problemTexts';
+import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import type { ImportantPlace } from '../../geo/importantPlaces';
 
 export const CAPITAL_CENTRE = { latitude: 18.0851, longitude: -15.978 };
@@ -60,8 +63,8 @@ export function redeemedMessage(answer: unknown): string {
   return `أُضيف ${amount} أوقية إلى كوبونك`;
 }
 
-/** The dialog text of a failure: the error's own text, else the page's fallback. */
+/** The dialog text of a failure, read by its kind: the error's own text, else the page's fallback. */
 export function failureText(error: unknown, fallback: string): string {
   const text = error instanceof Error ? error.message : '';
-  return text.trim() ? text : fallback;
+  return shownFailureText({ message: text.trim() ? text : fallback, problem: problemOf(error) }, getRiderStrings());
 }

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { queryClient } from '../../foundation/query/queryClient';
 import { useSubmit } from '../../foundation/query/submit';
 import { showAlert, showDialog } from '../../foundation/texts/feedback';
+import { failureText } from '../../foundation/texts/problemTexts';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { pickReceipt, type ReceiptSource } from './receiptPicker';
@@ -75,7 +76,7 @@ export function useWalletTopupFlow() {
       mutationFn: async (job: RowRun) => {
         const result = await runRowAction(job);
         if (!result.ok) {
-          showAlert('', result.message);
+          showAlert('', failureText(result, strings));
           return;
         }
         if (job.action === 'refresh' && result.data.status === 'approved') await wallet.refetch();

@@ -3,6 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { queryClient, riderKey } from '../../foundation/query/queryClient';
 import { isUnknownOutcome } from '../../foundation/service/serviceProblem';
+import { failureText } from '../../foundation/texts/problemTexts';
+import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { lostSendRequest, receiptToUpload, type LostSend } from './topupRules';
 import { createTopup, loadWallet, uploadReceipt } from './walletService';
 import type { ReceiptPhoto, TopupMethod, TopupRequest, Wallet } from './walletRecords';
@@ -12,7 +14,7 @@ export const walletKey = () => riderKey('wallet');
 export async function fetchWallet(): Promise<Wallet> {
   const result = await loadWallet();
   // a failed load carries the text ready to show
-  if (!result.ok) throw new Error(result.message);
+  if (!result.ok) throw new Error(failureText(result, getRiderStrings()));
   return result.data;
 }
 
@@ -82,9 +84,10 @@ export async function sendTopup(job: SendJob): Promise<SendOutcome> {
   }
   const created = await createTopup(job.method.key, job.amount, job.values);
   if (created.ok) return withReceipt(created.data, job.method, job.receipt);
-  if (!created.problem || !isUnknownOutcome(created.problem)) return { failed: created.message, lost: null };
+  const failed = failureText(created, getRiderStrings());
+  if (!created.problem || !isUnknownOutcome(created.problem)) return { failed, lost: null };
   const lost: LostSend = { method: job.method, amount: job.amount, receipt: job.receipt, known };
   const check = await checkList(lost);
   if ('found' in check && check.found) return withReceipt(check.found, lost.method, lost.receipt);
-  return { failed: created.message, lost };
+  return { failed, lost };
 }

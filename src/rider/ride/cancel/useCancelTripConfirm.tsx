@@ -6,6 +6,7 @@ import { useSubmit } from '../../foundation/query/submit';
 import { riderApi } from '../../foundation/session/riderApi';
 import { saveCancelReason } from '../../foundation/session/tripStore';
 import { showDialog, showToast } from '../../foundation/texts/feedback';
+import { failureText } from '../../foundation/texts/problemTexts';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { leaveToHome, type NavRouter } from '../../ui/navigation';
 import { endTrip } from '../end/tripEnd';
@@ -63,7 +64,7 @@ export function useCancelTripConfirm(router: NavRouter, options: CancelTripOptio
       leaveToHome(latest.current.router);
       return;
     }
-    const message = cancelFailureMessage(cancelFailureKind(result.status), result.message, s);
+    const message = cancelFailureMessage(cancelFailureKind(result.status), failureText(result, s), s);
     showDialog({ title: s.cancelFailTitle, message });
   });
   const { run, pendingNow } = submit;

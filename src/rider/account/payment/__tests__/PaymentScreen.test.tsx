@@ -6,6 +6,7 @@ import { getCouponEpoch } from '../../../booking/estimate/couponEpoch';
 import { queryClient } from '../../../foundation/query/queryClient';
 import { getSelectedPaymentMethod, setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { authAPI, promoAPI, walletAPI } from '../../../foundation/service/endpoints';
+import { FAILURE_TEXT_FR } from '../../../foundation/texts/friendlyMessage';
 import { setLanguage } from '../../../foundation/texts/language';
 import { answersLater, type Deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
@@ -155,6 +156,16 @@ describe('coupon redemption', () => {
     expect(screen.getByTestId('coupon-note')).toHaveTextContent('Code invalide');
     expect(screen.getByTestId('coupon-input').props.value).toBe('nope');
     expect(balance()).toHaveTextContent('300 ouguiya');
+    expect(getSelectedPaymentMethod()).toBe('cash');
+  });
+
+  it('a dropped connection reads as the French failure text, not the browser’s words, and keeps the code', async () => {
+    mount();
+    await settle(loads, WALLET);
+    await redeem('zelmo');
+    await settle(redeems, new TypeError('Failed to fetch'));
+    expect(screen.getByTestId('coupon-note')).toHaveTextContent(FAILURE_TEXT_FR);
+    expect(screen.getByTestId('coupon-input').props.value).toBe('zelmo');
     expect(getSelectedPaymentMethod()).toBe('cash');
   });
 

@@ -5,6 +5,7 @@ import { getCouponEpoch } from '../../../booking/estimate/couponEpoch';
 import { cachedPromotion, type Promotion } from '../../../booking/estimate/promotions';
 import { queryClient } from '../../../foundation/query/queryClient';
 import { authAPI, promoAPI } from '../../../foundation/service/endpoints';
+import { FAILURE_TEXT_AR, FAILURE_TEXT_FR } from '../../../foundation/texts/friendlyMessage';
 import { setLanguage } from '../../../foundation/texts/language';
 import { answersLater, type Deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
@@ -191,6 +192,19 @@ describe('redemption', () => {
     expect(balance()).toHaveTextContent('150 ouguiya');
     expect(input().props.value).toBe('faux');
     expect(screen.getByTestId('promotions-back-to-cars')).toBeTruthy();
+  });
+
+  test.each<['ar' | 'fr', string]>([
+    ['fr', FAILURE_TEXT_FR],
+    ['ar', FAILURE_TEXT_AR],
+  ])('[%s] a dropped connection reads as the language’s failure text and keeps the code', async (language, text) => {
+    await act(() => setLanguage(language));
+    await mountLoaded();
+    fireEvent.changeText(input(), 'ete25');
+    await apply();
+    await settle(redeems, new TypeError('Failed to fetch'));
+    expect(screen.getByTestId('promotions-note')).toHaveTextContent(text);
+    expect(input().props.value).toBe('ete25');
   });
 
   it('an empty code asks for one without a call', async () => {

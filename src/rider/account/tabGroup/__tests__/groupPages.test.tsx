@@ -4,6 +4,8 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
+import { FAILURE_TEXT_AR, FAILURE_TEXT_FR } from '../../../foundation/texts/friendlyMessage';
+import { setLanguage } from '../../../foundation/texts/language';
 import { NKC_IMPORTANT_PLACES } from '../../../geo/importantPlaces';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
@@ -44,6 +46,7 @@ beforeEach(() => {
   mockRouter.replace.mockClear();
   act(() => hideDialog());
 });
+afterEach(() => act(() => setLanguage('ar')));
 
 describe('saved places of the tab group', () => {
   const typed = { label: 'Maison', address: 'Maison', latitude: 18.0851, longitude: -15.978 };
@@ -147,6 +150,19 @@ describe('promotions of the tab group', () => {
     expect(getFeedbackSnapshot().dialog).toMatchObject({ title: 'العروض' });
     expect(screen.getByTestId('group-promotions-code').props.value).toBe('xx');
     expect(mockAuth.refreshUser).not.toHaveBeenCalled();
+  });
+
+  test.each<['ar' | 'fr', string]>([
+    ['fr', FAILURE_TEXT_FR],
+    ['ar', FAILURE_TEXT_AR],
+  ])('[%s] a dropped connection reads as the language’s failure text', async (language, message) => {
+    await act(() => setLanguage(language));
+    mockAuth.user = {};
+    mockRedeem.mockRejectedValue(new TypeError('Failed to fetch'));
+    mount(<PromotionsScreen />);
+    fireEvent.changeText(screen.getByTestId('group-promotions-code'), 'xx');
+    await act(async () => fireEvent.press(screen.getByTestId('group-promotions-apply')));
+    expect(getFeedbackSnapshot().dialog).toMatchObject({ title: 'العروض', message });
   });
 });
 

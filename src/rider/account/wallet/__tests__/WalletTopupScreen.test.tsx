@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { queryClient } from '../../../foundation/query/queryClient';
 import { authAPI, walletAPI } from '../../../foundation/service/endpoints';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
+import { FAILURE_TEXT_FR } from '../../../foundation/texts/friendlyMessage';
 import { setLanguage } from '../../../foundation/texts/language';
 import { answersLater, type Deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
@@ -102,6 +103,11 @@ describe('loading', () => {
     expect(screen.queryByTestId('wallet-load-error')).toBeNull();
     await answer('topups', WALLET);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('300 ouguiya');
+  });
+
+  it('a first load lost with the connection shows the French failure text, not the browser’s words', async () => {
+    await mountLoaded(new TypeError('Failed to fetch'));
+    expect(screen.getByTestId('wallet-load-error')).toHaveTextContent(FAILURE_TEXT_FR);
   });
 
   it('without a top-up list: the balance from the user record, the unavailable note, no form, no history', async () => {
@@ -281,6 +287,19 @@ describe('sending a request', () => {
     });
   });
 
+  it('a dropped connection says so in French under the form, at the send and at the list read after it', async () => {
+    await mountLoaded();
+    await fillForm();
+    await press('topup-send');
+    await answer('create', new TypeError('Failed to fetch'));
+    await answer('topups', WALLET, 1);
+    expect(screen.getByTestId('topup-error')).toHaveTextContent(FAILURE_TEXT_FR);
+    await press('topup-send');
+    await answer('topups', new TypeError('Failed to fetch'), 2);
+    expect(screen.getByTestId('topup-error')).toHaveTextContent(FAILURE_TEXT_FR);
+    expect(walletAPI.create).toHaveBeenCalledTimes(1);
+  });
+
   it('a bad field is named under the form and nothing is sent', async () => {
     await mountLoaded();
     fireEvent.changeText(screen.getByTestId('topup-amount'), '500');
@@ -343,6 +362,9 @@ describe('history rows', () => {
     await answer('refresh', failure(500, 'Service indisponible'));
     expect(dialog()).toMatchObject({ title: '', message: 'Service indisponible' });
     expect(screen.getByTestId('topup-status-b')).toHaveTextContent('En confirmation');
+    await press('topup-refresh-b');
+    await answer('refresh', new TypeError('Failed to fetch'));
+    expect(dialog()).toMatchObject({ title: '', message: FAILURE_TEXT_FR });
 
     await press('topup-refresh-b');
     await answer('refresh', { topup: { id: 'b', amount: 400, status: 'approved' } });

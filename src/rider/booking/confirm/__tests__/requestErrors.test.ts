@@ -1,5 +1,5 @@
 import { requestErrorMessage, RIDE_IN_PROGRESS_AR, type RequestFailure } from '../requestErrors';
-import { DRIVER_ACCOUNT_AR } from '../../../foundation/texts/friendlyMessage';
+import { DRIVER_ACCOUNT_AR, FAILURE_TEXT_AR, FAILURE_TEXT_FR } from '../../../foundation/texts/friendlyMessage';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { problemOf, type ServiceProblem } from '../../../foundation/service/serviceProblem';
 
@@ -36,11 +36,11 @@ describe('requestErrorMessage', () => {
 
 describe('the text of each failure kind', () => {
   const shown = 'Texte affiché';
-  it.each<[ServiceProblem, 'own' | 'ride' | 'driver']>([
+  it.each<[ServiceProblem, 'own' | 'ride' | 'driver' | 'connection']>([
     [{ kind: 'ride-in-progress', text: 'Course en cours' }, 'ride'],
     [{ kind: 'driver-account', text: 'Seuls les passagers' }, 'driver'],
     [{ kind: 'timeout' }, 'own'],
-    [{ kind: 'offline' }, 'own'],
+    [{ kind: 'offline' }, 'connection'],
     [{ kind: 'cancelled' }, 'own'],
     [{ kind: 'unauthorized', text: '' }, 'own'],
     [{ kind: 'suspended', text: 'Compte suspendu' }, 'own'],
@@ -51,7 +51,12 @@ describe('the text of each failure kind', () => {
     for (const language of ['ar', 'fr', 'en']) {
       mockLanguage = language;
       const strings = getRiderStrings(language);
-      const expected = text === 'ride' ? RIDE_IN_PROGRESS_AR : text === 'driver' ? strings.driverAccountPhone : shown;
+      const expected = {
+        ride: RIDE_IN_PROGRESS_AR,
+        driver: strings.driverAccountPhone,
+        connection: language === 'fr' ? FAILURE_TEXT_FR : FAILURE_TEXT_AR,
+        own: shown,
+      }[text];
       expect([language, requestErrorMessage({ message: shown, problem })]).toEqual([language, expected]);
       if (text === 'own') expect(requestErrorMessage({ message: '', problem })).toBe(strings.apiFail);
     }

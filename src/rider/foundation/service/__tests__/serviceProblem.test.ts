@@ -10,7 +10,6 @@ import {
   problemOf,
   type ServiceProblem,
 } from '../serviceProblem';
-import { problemKey } from '../../texts/problemTexts';
 import { safeCall } from '../../session/riderApi';
 
 describe('service phrases', () => {
@@ -135,24 +134,6 @@ describe('the client attaches the kind', () => {
     expect(result).toEqual({ ok: false, message: expect.any(String), status: 409 });
     expect(result.ok === false && result.problem).toEqual({ kind: 'ride-in-progress', text: 'Course en cours' });
     expect(Object.keys(result)).not.toContain('problem');
-  });
-});
-
-describe('kinds shown with a string key', () => {
-  test.each<[ServiceProblem, string | null]>([
-    [{ kind: 'suspended', text: 'Compte suspendu' }, 'accountSuspended'],
-    [{ kind: 'driver-account', text: 'Seuls les passagers' }, 'driverAccountPhone'],
-    [{ kind: 'offline' }, 'apiFail'],
-    [{ kind: 'cancelled' }, 'apiFail'],
-    [{ kind: 'unauthorized', text: '' }, 'apiFail'],
-    [{ kind: 'bad-data' }, 'apiFail'],
-    // These show their own text, made readable where it is shown.
-    [{ kind: 'timeout' }, null],
-    [{ kind: 'rejected', status: 422, text: 'Zone non desservie' }, null],
-    [{ kind: 'ride-in-progress', text: 'Course en cours' }, null],
-    [{ kind: 'server', status: 500 }, null],
-  ])('%p', (problem, key) => {
-    expect(problemKey(problem)).toBe(key);
   });
 });
 

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions } from 'react-native';
 
 import { getFeedbackSnapshot, hideDialog, hideToast } from '../../../foundation/texts/feedback';
-import { friendlyMessage } from '../../../foundation/texts/friendlyMessage';
+import { FAILURE_TEXT_AR, FAILURE_TEXT_FR, friendlyMessage } from '../../../foundation/texts/friendlyMessage';
+import { setLanguage, type LanguageCode } from '../../../foundation/texts/language';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { TOAST_BOTTOM, toastBottom } from '../../../foundation/texts/toastRoom';
 import { stackRouter } from '../../../testing/routerFake';
@@ -320,6 +321,35 @@ describe('sending a cancellation', () => {
     expect(dialog?.message).not.toBe(strings.cancelAfterStart);
     expect(dialog?.message).toBeTruthy();
     expect(router.dismissTo).not.toHaveBeenCalled();
+  });
+
+  describe('the failure reads in the rider’s language', () => {
+    afterEach(async () => {
+      await act(() => setLanguage('ar'));
+    });
+
+    const lost = () => new TypeError('Failed to fetch');
+    const refused = () => ({ status: 404, body: JSON.stringify({ detail: 'Course non trouvée' }) });
+    it.each<[LanguageCode, string, () => Answer, string]>([
+      ['fr', 'a dropped connection', lost, FAILURE_TEXT_FR],
+      ['ar', 'a dropped connection', lost, FAILURE_TEXT_AR],
+      ['en', 'a dropped connection', lost, FAILURE_TEXT_AR],
+      ['fr', 'the service’s French text', refused, 'Course non trouvée'],
+      ['ar', 'the service’s French text', refused, FAILURE_TEXT_AR],
+    ])('[%s] %s', async (language, _name, failure, message) => {
+      await act(() => setLanguage(language));
+      answer = failure;
+      mount();
+      await toReasonStep();
+      await press('cancel-reason-0');
+      await press('cancel-reason-submit');
+      expect(cancelCalls()).toHaveLength(1);
+      expect(getFeedbackSnapshot().dialog).toMatchObject({
+        title: getRiderStrings(language).cancelFailTitle,
+        message,
+      });
+      expect(router.dismissTo).not.toHaveBeenCalled();
+    });
   });
 });
 
