@@ -4,7 +4,7 @@ import { authStorage } from '../service/authStorage';
 import { authAPI, usersAPI } from '../service/endpoints';
 import { logQuiet } from '../service/quietLog';
 import { asText } from '../service/wire';
-import { hasBookableName, realName } from './riderNames';
+import { hasBookableName, realName } from '../service/riderNames';
 import {
   SESSION_KEYS,
   readRider,
@@ -18,12 +18,12 @@ import {
   writeSessionFlagWhile,
   type LocalSession,
   type StillCurrent,
-} from './sessionStore';
-import { sessionCheck } from './signOutEvents';
+} from '../service/sessionStore';
+import { sessionCheck } from '../service/signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
-export { PLACEHOLDER_NAMES, hasBookableName, isPlaceholderName, realName } from './riderNames';
-export { SESSION_KEYS, SIGN_OUT_KEYS, type LocalSession } from './sessionStore';
+export { PLACEHOLDER_NAMES, hasBookableName, isPlaceholderName, realName } from '../service/riderNames';
+export { SESSION_KEYS, SIGN_OUT_KEYS, type LocalSession } from '../service/sessionStore';
 
 /** Shown by the account and profile screens until the stored profile is read. */
 export const EMPTY_USER: LocalSession = { name: '', phone: '' };

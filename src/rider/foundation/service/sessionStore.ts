@@ -4,12 +4,12 @@
 // Key names keep their old "demo" spelling: they hold the live session, and stored data must still read.
 import { useSyncExternalStore } from 'react';
 
-import { authStorage } from '../service/authStorage';
-import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
-import { logQuiet } from '../service/quietLog';
-import { SERVER_ERROR_MESSAGE } from '../service/serviceProblem';
-import { isSendableToken, isUsableSessionToken } from '../service/sessionToken';
-import { asText, isRecord } from '../service/wire';
+import { authStorage } from './authStorage';
+import { APP_ROLE, RIDER_DEMO_MODE } from './config';
+import { logQuiet } from './quietLog';
+import { SERVER_ERROR_MESSAGE } from './serviceProblem';
+import { isSendableToken, isUsableSessionToken } from './sessionToken';
+import { asText, isRecord } from './wire';
 import { realName } from './riderNames';
 import { announceSignOut, markSessionEnding, markSessionStarted } from './signOutEvents';
 

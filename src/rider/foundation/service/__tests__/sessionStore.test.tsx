@@ -24,7 +24,7 @@ const RIDER = JSON.stringify({ name: 'Aminetou', phone: '22223456' });
 
 describe('who touches the session keys', () => {
   const SRC = join(__dirname, '..', '..', '..');
-  const OWNER = 'foundation/session/sessionStore.ts';
+  const OWNER = 'foundation/service/sessionStore.ts';
 
   function sourceFiles(dir: string): string[] {
     return readdirSync(dir).flatMap((name) => {
@@ -63,7 +63,7 @@ describe('who touches the session keys', () => {
   test('the scan sees a touch', () => {
     const sample = "const t = await authStorage.getItem('auth_token');";
     expect(TOUCHES.some((pattern) => pattern.test(withoutNameLists(sample)))).toBe(true);
-    const passing = "import { TOKEN_KEY } from '../session/sessionStore';\nexport { TOKEN_KEY };";
+    const passing = "import { TOKEN_KEY } from '../service/sessionStore';\nexport { TOKEN_KEY };";
     expect(TOUCHES.some((pattern) => pattern.test(withoutNameLists(passing)))).toBe(false);
   });
 
