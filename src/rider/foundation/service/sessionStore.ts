@@ -1,7 +1,8 @@
 // The one owner of the session's stored keys: the bearer token, the demo role, the cached service user
 // record, the local rider record with its photo, and the rider's flags, selfie and trusted contacts. No other
 // module reads or writes them; the rest of the app asks here (the rider session under its old names). The
-// remembered ride route is ride persistence's own key; it is listed here only for the sign-out wipe.
+// remembered ride route (ride persistence's) and the trip store's chat thread, last cancellation and rating
+// are their own modules' keys; they are listed here only for the sign-out wipe.
 // Key names keep their old "demo" spelling: they hold the live session, and stored data must still read.
 import { authStorage } from './authStorage';
 import { APP_ROLE, RIDER_DEMO_MODE } from './config';
@@ -27,6 +28,10 @@ export const SESSION_KEYS = {
   phoneVerified: 'zelmo_rider_demo_phone_verified',
   nameVerified: 'zelmo_rider_demo_name_verified',
   locationPromptDismissed: 'zelmo_rider_location_prompt_dismissed',
+  tripChat: 'zelmo_rider_trip_chat',
+  tripChatClosed: 'zelmo_rider_trip_chat_closed',
+  cancelReason: 'zelmo_rider_cancel_reasons',
+  tripRating: 'zelmo_rider_trip_rating',
   role: DEMO_ROLE_KEY,
   token: TOKEN_KEY,
   userCache: 'zelmo_auth_user_cache',
@@ -47,6 +52,10 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   SESSION_KEYS.phoneVerified,
   SESSION_KEYS.nameVerified,
   SESSION_KEYS.locationPromptDismissed,
+  SESSION_KEYS.tripChat,
+  SESSION_KEYS.tripChatClosed,
+  SESSION_KEYS.cancelReason,
+  SESSION_KEYS.tripRating,
   SESSION_KEYS.role,
   SESSION_KEYS.token,
   SESSION_KEYS.userCache,
@@ -56,9 +65,17 @@ export const SIGN_OUT_KEYS: readonly string[] = [
 /** The last accepted service user record; the sign-out wipe deletes it too. */
 export const USER_CACHE_KEY = SESSION_KEYS.userCache;
 
-/** The keys only this module touches: every session key but the remembered ride route. */
+const WIPED_ONLY: readonly string[] = [
+  SESSION_KEYS.lastRoute,
+  SESSION_KEYS.tripChat,
+  SESSION_KEYS.tripChatClosed,
+  SESSION_KEYS.cancelReason,
+  SESSION_KEYS.tripRating,
+];
+
+/** The keys only this module touches: every session key but those it only wipes. */
 export const OWNED_SESSION_KEYS: readonly string[] = Object.values(SESSION_KEYS).filter(
-  (key) => key !== SESSION_KEYS.lastRoute,
+  (key) => !WIPED_ONLY.includes(key),
 );
 
 export interface LocalSession {
