@@ -10,17 +10,29 @@ const layer = (names) => `^\\.{1,2}/(?:.*/)?(?:${names.join('|')})(?:/|$)`;
 // import neither each other nor the shell, which holds the frame over them all.
 const LAYERS = [['foundation'], ['ui'], ['device'], ['geo'], ['booking'], ['ride', 'account'], ['shell']];
 
-function layerRules(folder) {
-  const rank = LAYERS.findIndex((floor) => floor.includes(folder));
-  const above = LAYERS.slice(rank)
+// The foundation's own floors, the same way: the service client and the session's stored keys and ends at
+// the bottom, the language and the server-state layer side by side on it, then the ride records, the rider
+// session over them, and the demo backend on top.
+const FOUNDATION_LAYERS = [['service'], ['texts', 'query'], ['rides'], ['session'], ['demo']];
+
+function floorRules(floors, folder, prefix = '') {
+  const rank = floors.findIndex((floor) => floor.includes(folder));
+  const above = floors
+    .slice(rank)
     .flat()
     .filter((name) => name !== folder);
-  const below = LAYERS.slice(0, rank).flat();
+  const below = floors.slice(0, rank).flat();
+  // The top floor may import everything below it.
+  if (above.length === 0) return null;
+  const allowed = below.map((name) => `${prefix}${name}/`).join(', ');
   return {
     regex: layer(above),
-    message: `${folder}/ imports only ${below.map((name) => name + '/').join(', ')} and itself.`,
+    message: `${prefix}${folder}/ imports only ${allowed ? allowed + ' and ' : ''}itself.`,
   };
 }
+
+const layerRules = (folder) => floorRules(LAYERS, folder);
+const foundationRules = (folder) => floorRules(FOUNDATION_LAYERS, folder, 'foundation/');
 
 const demoOnlyFromRegistrations = {
   regex: '^\\.{1,2}/(?:.*/)?demo/',
@@ -33,7 +45,7 @@ const cutIconFaces = {
   message: 'Draw glyphs with ui/OutlineGlyph or geo/PoiIcon (faces cut by scripts/make-glyph-fonts.mjs).',
 };
 
-const restrict = (...patterns) => ['error', { patterns: [...patterns, cutIconFaces] }];
+const restrict = (...patterns) => ['error', { patterns: [...patterns.filter(Boolean), cutIconFaces] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,12 +62,17 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { 'no-restricted-imports': restrict(layerRules(folder), demoOnlyFromRegistrations) },
   })),
-  {
-    // The demo backend is itself foundation code: it may import its own folder, nothing above it.
-    files: ['src/rider/foundation/demo/**/*.{ts,tsx}'],
+  ...FOUNDATION_LAYERS.flat().map((folder) => ({
+    files: [`src/rider/foundation/${folder}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrict(layerRules('foundation')) },
-  },
+    // The demo backend is itself foundation code: it may import the foundation below it, nothing above.
+    rules: {
+      'no-restricted-imports':
+        folder === 'demo'
+          ? restrict(layerRules('foundation'), foundationRules(folder))
+          : restrict(layerRules('foundation'), foundationRules(folder), demoOnlyFromRegistrations),
+    },
+  })),
   {
     // The one place a demo build plugs the demo backend in.
     files: ['src/rider/shell/registrations*.ts'],

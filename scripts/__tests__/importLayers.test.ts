@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The lint rules that keep imports running one way (down the app's folders) and the demo behind
-// the shell's registrations, checked on small sample files.
+// The lint rules that keep imports running one way (down the app's folders, and down the foundation's own
+// floors) and the demo behind the shell's registrations, checked on small sample files.
 import { Linter } from 'eslint';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -66,6 +66,28 @@ const CASES: [string, string, boolean][] = [
   ['src/rider/shell/frame/screens.tsx', '../../account/tab/AccountScreen', false],
   ['src/rider/shell/frame/screens.tsx', '../../ride/active/TripScreen', false],
   ['src/rider/foundation/session/__tests__/sample.test.ts', '../../demo/demoBackend', false],
+  // The foundation's own floors: service/, then texts/ and query/ side by side, rides/, session/, demo/.
+  ['src/rider/foundation/service/apiClient.ts', '../session/sessionStore', true],
+  ['src/rider/foundation/service/apiClient.ts', '../rides/rideTypes', true],
+  ['src/rider/foundation/service/apiClient.ts', '../query/queryClient', true],
+  ['src/rider/foundation/service/apiClient.ts', '../texts/language', true],
+  ['src/rider/foundation/service/apiClient.ts', './sessionStore', false],
+  ['src/rider/foundation/texts/language.tsx', '../service/authStorage', false],
+  ['src/rider/foundation/texts/language.tsx', '../query/queryClient', true],
+  ['src/rider/foundation/texts/strings/fr.ts', '../../rides/cities', true],
+  ['src/rider/foundation/query/queryClient.ts', '../service/signOutEvents', false],
+  ['src/rider/foundation/query/queryClient.ts', '../texts/feedback', true],
+  ['src/rider/foundation/query/queryClient.ts', '../session/riderApi', true],
+  ['src/rider/foundation/rides/rideHistory.ts', '../query/queryClient', false],
+  ['src/rider/foundation/rides/rideHistory.ts', '../texts/openRideStrings', false],
+  ['src/rider/foundation/rides/rideHistory.ts', '../service/endpoints', false],
+  ['src/rider/foundation/rides/handover.ts', '../session/AuthContext', true],
+  ['src/rider/foundation/session/riderApi.ts', '../query/queryClient', false],
+  ['src/rider/foundation/session/riderApi.ts', '../service/sessionStore', false],
+  ['src/rider/foundation/session/AuthContext.tsx', '../../foundation/demo/installDemo', true],
+  ['src/rider/foundation/demo/installDemo.ts', '../session/AuthContext', false],
+  ['src/rider/foundation/demo/demoBackend.ts', '../service/apiClient', false],
+  ['src/rider/foundation/demo/demoBackend.ts', '../../ui/theme', true],
 ];
 
 test.each(CASES)('%s importing %s: refused %s', (file, from, refused) => {

@@ -13,7 +13,7 @@ import {
 } from '../../foundation/rides/handover';
 import { getMockSchedule, scheduleQuery, setMockSchedule } from '../../foundation/rides/bookingParams';
 import { clearDemoSession } from '../../foundation/session/riderSession';
-import { announceSignOut } from '../../foundation/session/signOutEvents';
+import { announceSignOut } from '../../foundation/service/signOutEvents';
 import { cachedEstimatePrice, useEstimate } from '../estimate/fareEstimate';
 
 const TRIP = { pickupLat: 18.0792, pickupLng: -15.978, dropoffLat: 18.1, dropoffLng: -15.95 };

@@ -3,7 +3,7 @@
 import { authStorage } from '../../foundation/service/authStorage';
 import { uniqueTimeIds } from '../../foundation/service/uniqueIds';
 import { isRecord } from '../../foundation/service/wire';
-import { sessionCheck, subscribeSignOut } from '../../foundation/session/signOutEvents';
+import { sessionCheck, subscribeSignOut } from '../../foundation/service/signOutEvents';
 import { quietly } from '../../foundation/service/quietLog';
 
 export const INBOX_KEY = 'zelmo_rider_notif_inbox';

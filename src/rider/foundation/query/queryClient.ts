@@ -4,7 +4,7 @@
 import { focusManager, notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { sessionGeneration, subscribeSignOut } from '../session/signOutEvents';
+import { sessionGeneration, subscribeSignOut } from '../service/signOutEvents';
 import { quietly } from '../service/quietLog';
 
 // An answer reaches its screens in the same turn, not a timer later: React batches the updates itself, and

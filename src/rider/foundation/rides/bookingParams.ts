@@ -1,7 +1,7 @@
 // Route parameters shared by the booking and ride screens, and the rules of scheduling a pickup.
 import { addDays, startOfDay } from './localDates';
 import { decimalText, wellFormedText } from '../service/wire';
-import { subscribeSignOut } from '../session/signOutEvents';
+import { subscribeSignOut } from '../service/signOutEvents';
 
 export {
   AR_WEEKDAYS,

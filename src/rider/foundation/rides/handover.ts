@@ -1,7 +1,7 @@
 // Choices passed between screens without route parameters. Memory only: a new process starts empty,
 // and a sign-out empties it, so the next rider inherits none of them.
 import { isFiniteNumber } from '../service/wire';
-import { subscribeSignOut } from '../session/signOutEvents';
+import { subscribeSignOut } from '../service/signOutEvents';
 
 export interface MapPickResult {
   kind: 'pickup' | 'dropoff';

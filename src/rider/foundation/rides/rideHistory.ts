@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { queryClient, riderKey } from '../query/queryClient';
 import { RIDER_DEMO_MODE } from '../service/config';
-import { sessionCheck } from '../session/signOutEvents';
+import { sessionCheck } from '../service/signOutEvents';
 import { ridesAPI } from '../service/endpoints';
 import { parseHistoryRides, type LiveRide } from './liveRide';
 import { startOfDay } from './localDates';

@@ -1,7 +1,7 @@
 // The one road from the app to the service's JSON API. The parts live beside it: the exchange
 // (exchange.ts), the session refresh (sessionRefresh.ts), revocation (revocation.ts), the demo seam
 // (demoSeam.ts) and the road route (roadRoute.ts); every name stays importable from here.
-import { readToken } from '../session/sessionStore';
+import { readToken } from './sessionStore';
 import { RIDER_DEMO_MODE, SERVICE_ORIGIN } from './config';
 import { demoRequestHandler, demoRole, missingDemo } from './demoSeam';
 import { DEFAULT_TIMEOUT_MS, sendRequest, type RequestOptions } from './exchange';
@@ -9,7 +9,7 @@ import { isSessionRevoked } from './revocation';
 import { isAuthFlowEndpoint, sessionRefresher, withAuthRetry } from './sessionRefresh';
 import { asText } from './wire';
 
-export { DEMO_ROLE_KEY, TOKEN_KEY } from '../session/sessionStore';
+export { DEMO_ROLE_KEY, TOKEN_KEY } from './sessionStore';
 export { NETWORK_FAILURE_MESSAGE, SERVER_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './serviceProblem';
 export { isSendableToken, isUsableSessionToken } from './sessionToken';
 export {

@@ -1,5 +1,5 @@
 // Demo seams: the demo backend registers itself here, so the client never imports it.
-import { readRole } from '../session/sessionStore';
+import { readRole } from './sessionStore';
 import type { RequestOptions } from './exchange';
 
 export type DemoRequestOptions = RequestOptions & { demoRole: string };

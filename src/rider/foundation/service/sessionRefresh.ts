@@ -1,6 +1,6 @@
 // Session refresh: one refresh at a time, a pause after the service failed, and a refused token
 // remembered; a request that met 401 (or a suspension 403) is sent again once after a refresh.
-import { readToken, writeToken } from '../session/sessionStore';
+import { readToken, writeToken } from './sessionStore';
 import { SERVICE_ORIGIN } from './config';
 import { isObject, parseBody, withWholeExchangeTimeout, withoutHeaderValues } from './exchange';
 import { logQuiet } from './quietLog';

@@ -20,8 +20,8 @@ import {
   signOutAccount,
   writeRole,
   writeUserCache as storeUserCache,
-} from './sessionStore';
-import { sessionCheck } from './signOutEvents';
+} from '../service/sessionStore';
+import { sessionCheck } from '../service/signOutEvents';
 import { isRecord } from '../service/wire';
 import { withProblem, type ServiceProblem } from '../service/serviceProblem';
 

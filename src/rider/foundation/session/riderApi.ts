@@ -32,7 +32,7 @@ import type {
 import { saveTrustedContacts as saveLocalTrustedContacts } from './riderSession';
 import { getRiderStrings } from '../texts/riderStrings';
 import { rideById } from '../rides/rideTypes';
-import { sessionCheck } from './signOutEvents';
+import { sessionCheck } from '../service/signOutEvents';
 import { sendChatMessage } from './tripStore';
 import { asText, errorStatus, isRecord, readNumber } from '../service/wire';
 import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';

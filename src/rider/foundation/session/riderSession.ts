@@ -1,62 +1,51 @@
 // The rider's profile as the device keeps it, with the flags that decide whether the rider may book.
 // The stored keys belong to the session store; these are its readers and writers under their old names.
-import { authStorage } from '../service/authStorage';
 import { authAPI, usersAPI } from '../service/endpoints';
 import { logQuiet } from '../service/quietLog';
 import { asText } from '../service/wire';
-import { hasBookableName, realName } from './riderNames';
+import { hasBookableName, realName } from '../service/riderNames';
 import {
-  SESSION_KEYS,
   readRider,
+  readSelfie,
   readSessionFlag,
   readToken,
+  readTrustedContacts,
   SessionEnded,
   signOut,
-  whileCurrent,
   writeRider,
+  writeSelfie,
   writeSessionFlag,
   writeSessionFlagWhile,
+  writeTrustedContacts,
   type LocalSession,
   type StillCurrent,
-} from './sessionStore';
-import { sessionCheck } from './signOutEvents';
+} from '../service/sessionStore';
+import { sessionCheck } from '../service/signOutEvents';
 
 export { DEMO_PHONE_OTP } from '../service/config';
-export { PLACEHOLDER_NAMES, hasBookableName, isPlaceholderName, realName } from './riderNames';
-export { SESSION_KEYS, SIGN_OUT_KEYS, type LocalSession } from './sessionStore';
+export { PLACEHOLDER_NAMES, hasBookableName, isPlaceholderName, realName } from '../service/riderNames';
+export { SESSION_KEYS, SIGN_OUT_KEYS, type LocalSession } from '../service/sessionStore';
 
 /** Shown by the account and profile screens until the stored profile is read. */
 export const EMPTY_USER: LocalSession = { name: '', phone: '' };
 
-// ---- device-side flags of this module ("1" when set, key deleted when cleared) ----
-
-async function readFlag(key: string): Promise<boolean> {
-  try {
-    return (await authStorage.getItem(key)) === '1';
-  } catch {
-    return false;
-  }
-}
-
-function writeFlag(key: string, on: boolean): Promise<void> {
-  return on ? authStorage.setItem(key, '1') : authStorage.deleteItem(key);
-}
+// ---- flags ("1" when set, key deleted when cleared; a failing read counts as not set) ----
 
 const always: StillCurrent = () => true;
 
 export const isGuestSession = () => readSessionFlag('guest');
 export const isPhoneVerified = () => readSessionFlag('phoneVerified');
 export const isNameVerified = () => readSessionFlag('nameVerified');
-export const isDemoVerified = () => readFlag(SESSION_KEYS.selfieVerified);
-export const getPickupPinEnabled = () => readFlag(SESSION_KEYS.pickupPin);
-export const getLocationPromptDismissed = () => readFlag(SESSION_KEYS.locationPromptDismissed);
-export const getPromoDismissed = () => readFlag(SESSION_KEYS.promoDismissed);
+export const isDemoVerified = () => readSessionFlag('selfieVerified');
+export const getPickupPinEnabled = () => readSessionFlag('pickupPin');
+export const getLocationPromptDismissed = () => readSessionFlag('locationPromptDismissed');
+export const getPromoDismissed = () => readSessionFlag('promoDismissed');
 
 export const setPhoneVerified = (on: boolean) => writeSessionFlag('phoneVerified', on);
 export const setNameVerified = (on: boolean) => writeSessionFlag('nameVerified', on);
-export const setPickupPinEnabled = (on: boolean) => writeFlag(SESSION_KEYS.pickupPin, on);
-export const setLocationPromptDismissed = () => writeFlag(SESSION_KEYS.locationPromptDismissed, true);
-export const setPromoDismissed = () => writeFlag(SESSION_KEYS.promoDismissed, true);
+export const setPickupPinEnabled = (on: boolean) => writeSessionFlag('pickupPin', on);
+export const setLocationPromptDismissed = () => writeSessionFlag('locationPromptDismissed', true);
+export const setPromoDismissed = () => writeSessionFlag('promoDismissed', true);
 
 export async function setGuestSession(on: boolean): Promise<void> {
   if (!on) {
@@ -86,31 +75,17 @@ export function getDemoSession(): Promise<LocalSession | null> {
 }
 
 export async function saveDemoSelfie(uri: string): Promise<void> {
-  await authStorage.setItem(SESSION_KEYS.selfie, uri);
-  await writeFlag(SESSION_KEYS.selfieVerified, true);
+  await writeSelfie(uri);
+  await writeSessionFlag('selfieVerified', true);
 }
 
-export async function getDemoSelfie(): Promise<string | undefined> {
-  try {
-    return (await authStorage.getItem(SESSION_KEYS.selfie)) || undefined;
-  } catch {
-    return undefined;
-  }
-}
+export const getDemoSelfie = (): Promise<string | undefined> => readSelfie();
 
-export async function getTrustedContacts(): Promise<string[]> {
-  try {
-    const raw = await authStorage.getItem(SESSION_KEYS.trusted);
-    const list: unknown = raw ? JSON.parse(raw) : null;
-    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+export const getTrustedContacts = (): Promise<string[]> => readTrustedContacts();
 
 /** Stores the list as given, while `current`; the service facade cleans it first. */
 export function saveTrustedContacts(list: string[], current: StillCurrent = always): Promise<void> {
-  return whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.trusted, JSON.stringify(list)));
+  return writeTrustedContacts(list, current);
 }
 
 export async function canBookRide(): Promise<boolean> {

@@ -1,7 +1,10 @@
 // Device-side store for the ride in hand: the chat thread of trips the service does not follow,
 // the last cancellation reason and the last rating. Read synchronously; every change is written through.
+// All of it is the rider's own (a note or a message is the rider's words): every sign-out forgets it.
 import { authStorage } from '../service/authStorage';
-import { writeInOrder } from '../service/orderedWrites';
+import { deleteInOrder, writeInOrder } from '../service/orderedWrites';
+import { SESSION_KEYS } from '../service/sessionStore';
+import { subscribeSignOut } from '../service/signOutEvents';
 import { getRiderStrings } from '../texts/riderStrings';
 import { uniqueTimeIds } from '../service/uniqueIds';
 import { isRecord } from '../service/wire';
@@ -35,10 +38,13 @@ export interface TripRatingRecord {
   at: string;
 }
 
-export const TRIP_CHAT_KEY = 'zelmo_rider_trip_chat';
-export const TRIP_CHAT_CLOSED_KEY = 'zelmo_rider_trip_chat_closed';
-export const CANCEL_REASON_KEY = 'zelmo_rider_cancel_reasons';
-export const TRIP_RATING_KEY = 'zelmo_rider_trip_rating';
+// The names stand in the session store's list, so the sign-out wipe deletes them too.
+export const TRIP_CHAT_KEY = SESSION_KEYS.tripChat;
+export const TRIP_CHAT_CLOSED_KEY = SESSION_KEYS.tripChatClosed;
+export const CANCEL_REASON_KEY = SESSION_KEYS.cancelReason;
+export const TRIP_RATING_KEY = SESSION_KEYS.tripRating;
+
+const TRIP_KEYS = [TRIP_CHAT_KEY, TRIP_CHAT_CLOSED_KEY, CANCEL_REASON_KEY, TRIP_RATING_KEY];
 
 // ---- ids and times ----
 
@@ -170,3 +176,19 @@ export function saveTripRating(stars: number, comment: string | null | undefined
   const record: TripRatingRecord = { stars, comment: (comment ?? '').trim(), at: nowIso() };
   void writeInOrder(TRIP_RATING_KEY, JSON.stringify(record));
 }
+
+// ---- sign-out ----
+
+/**
+ * Heard at every end of a session, the wipe's and the others': the next rider starts with no thread in
+ * memory, and these deletions land after any write started before the sign-out (the wipe's own cannot
+ * wait for one). The wipe deletes the keys too, for a process that never loaded this module.
+ */
+async function forgetRider(): Promise<void> {
+  thread = { rideId: '', closed: false, messages: [] };
+  // A start-up read still pending must not bring the thread back.
+  changedSinceLoad = true;
+  await Promise.all(TRIP_KEYS.map(deleteInOrder));
+}
+
+subscribeSignOut(forgetRider);

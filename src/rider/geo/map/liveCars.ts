@@ -9,7 +9,7 @@ import type { Coordinates } from '../../foundation/service/apiClient';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { driversAPI, ridesAPI } from '../../foundation/service/endpoints';
 import { isFiniteNumber } from '../../foundation/service/wire';
-import { readToken } from '../../foundation/session/sessionStore';
+import { readToken } from '../../foundation/service/sessionStore';
 import { currentCityCenter, distanceKm } from '../../foundation/rides/cities';
 import { hasCoordinates } from '../routeGeometry';
 import {

@@ -8,7 +8,7 @@ import { onSessionRevoked, sessionRefresher } from '../../foundation/service/api
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { clearDemoSession } from '../../foundation/session/riderSession';
-import { blankToken, deleteToken, readToken } from '../../foundation/session/sessionStore';
+import { blankToken, deleteToken, readToken } from '../../foundation/service/sessionStore';
 import { clearLastRoute } from '../../device/lastTripRoute';
 import { stopRidePersistence } from '../../device/persistence/ridePersistence';
 import { signOutOnRevocation, startSessionKeeper } from './sessionKeeper';

@@ -14,7 +14,7 @@ import {
   saveDemoSession,
   setGuestSession,
 } from '../../foundation/session/riderSession';
-import { readUsableToken } from '../../foundation/session/sessionStore';
+import { readUsableToken } from '../../foundation/service/sessionStore';
 import { hideErrorToast, showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings, type RiderStringKey } from '../../foundation/texts/riderStrings';

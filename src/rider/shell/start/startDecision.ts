@@ -8,7 +8,7 @@ import { SERVICE_CITIES } from '../../foundation/rides/cities';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
 import { prefetchEmergencySettings } from '../../foundation/session/appConfig';
 import { getDemoSession, restoreLocalSession, syncSessionNameFromServer } from '../../foundation/session/riderSession';
-import { readUsableToken } from '../../foundation/session/sessionStore';
+import { readUsableToken } from '../../foundation/service/sessionStore';
 import { loadServerPlaces } from '../../geo/placeDirectory';
 import { enterTabs, type NavRouter } from '../../ui/navigation';
 import { preloadLaterScreens } from '../frame/screens';

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { authStorage } from '../../../foundation/service/authStorage';
-import { announceSignOut, markSessionEnding } from '../../../foundation/session/signOutEvents';
+import { announceSignOut, markSessionEnding } from '../../../foundation/service/signOutEvents';
 import { INBOX_KEY, listInbox, markInboxRead, pushInbox, type InboxInput } from '../inbox';
 
 const alert = (n: number, over: Partial<InboxInput> = {}): InboxInput => ({

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../../../testing/deferred';
 import { ridesAPI } from '../../service/endpoints';
-import { announceSignOut, markSessionEnding } from '../../session/signOutEvents';
+import { announceSignOut, markSessionEnding } from '../../service/signOutEvents';
 import { getCachedHistoryTrip, useRideHistory } from '../rideHistory';
 
 jest.mock('../../service/endpoints', () => ({ ridesAPI: { getHistory: jest.fn() } }));

@@ -1,11 +1,16 @@
-import { writeInOrder } from '../orderedWrites';
+import { deleteInOrder, writeInOrder } from '../orderedWrites';
 
 const mockDevice = new Map<string, string>();
 const mockSet = jest.fn(async (key: string, value: string) => {
   mockDevice.set(key, value);
 });
 jest.mock('../authStorage', () => ({
-  authStorage: { setItem: (key: string, value: string) => mockSet(key, value) },
+  authStorage: {
+    setItem: (key: string, value: string) => mockSet(key, value),
+    deleteItem: async (key: string) => {
+      mockDevice.delete(key);
+    },
+  },
 }));
 
 function gate() {
@@ -44,4 +49,17 @@ test('a failed write resolves quietly and does not stop the next one', async () 
   await expect(writeInOrder('k', 'lost')).resolves.toBeUndefined();
   await writeInOrder('k', 'kept');
   expect(mockDevice.get('k')).toBe('kept');
+});
+
+test('a deletion started after a slow write lands after it', async () => {
+  const slow = gate();
+  mockSet.mockImplementationOnce(async (key: string, value: string) => {
+    await slow.opened;
+    mockDevice.set(key, value);
+  });
+  const write = writeInOrder('k', 'the rider note');
+  const deletion = deleteInOrder('k');
+  slow.open();
+  await Promise.all([write, deletion]);
+  expect(mockDevice.has('k')).toBe(false);
 });

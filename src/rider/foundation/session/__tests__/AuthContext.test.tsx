@@ -5,7 +5,7 @@ import { ApiError } from '../../service/apiClient';
 import { authAPI } from '../../service/endpoints';
 import { AuthProvider, setDemoAccounts, setRidePushSync, useAuth, type AuthContextValue } from '../AuthContext';
 import { deferred } from '../../../testing/deferred';
-import { subscribeSignOut } from '../signOutEvents';
+import { subscribeSignOut } from '../../service/signOutEvents';
 
 jest.mock('../../service/endpoints', () => ({ authAPI: { getMe: jest.fn(), login: jest.fn(), register: jest.fn() } }));
 // What the shell's registrations plug in.

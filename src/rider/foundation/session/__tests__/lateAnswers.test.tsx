@@ -15,7 +15,7 @@ import {
   syncSessionNameFromServer,
 } from '../riderSession';
 import { riderApi } from '../riderApi';
-import { markSessionStarted } from '../signOutEvents';
+import { markSessionStarted } from '../../service/signOutEvents';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../service/endpoints', () => ({

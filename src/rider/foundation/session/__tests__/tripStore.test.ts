@@ -247,3 +247,78 @@ describe('last cancellation and rating', () => {
     });
   });
 });
+
+describe('sign-out', () => {
+  type SessionStore = typeof import('../../service/sessionStore');
+  const TRIP_KEYS = [
+    'zelmo_rider_trip_chat',
+    'zelmo_rider_trip_chat_closed',
+    'zelmo_rider_cancel_reasons',
+    'zelmo_rider_trip_rating',
+  ];
+
+  /** The trip store and the session store of one fresh process. */
+  async function freshProcess(): Promise<{ t: TripStore; session: SessionStore }> {
+    let t!: TripStore;
+    let session!: SessionStore;
+    jest.isolateModules(() => {
+      t = require('../tripStore');
+      session = require('../../service/sessionStore');
+    });
+    await t.tripChatLoaded;
+    return { t, session };
+  }
+
+  test.each<[string, (session: SessionStore) => Promise<void>]>([
+    ['the wipe', (session) => session.signOut()],
+    ['the account sign-out', (session) => session.signOutAccount()],
+    ['a session the service ended', (session) => session.dropEndedSession()],
+  ])('%s forgets the thread, the last cancellation and the rating', async (_road, end) => {
+    const { t, session } = await freshProcess();
+    t.ensureTripChatOpen('ride-1');
+    t.sendChatMessage('je suis devant la pharmacie');
+    t.saveCancelReason('changed_mind', 'my own words');
+    t.saveTripRating(2, 'rude');
+    await flush();
+    expect(TRIP_KEYS.filter((key) => store.has(key))).toEqual(TRIP_KEYS);
+
+    await end(session);
+    await flush();
+    expect(TRIP_KEYS.filter((key) => store.has(key))).toEqual([]);
+    expect(t.loadChatMessages()).toEqual([]);
+    // The next rider's ride under the same key opens with the greeting alone.
+    t.ensureTripChatOpen('ride-1');
+    expect(t.loadChatMessages().map((m) => m.text)).toEqual(['HELLO']);
+  });
+
+  test('the wipe deletes what an earlier process stored, before the trip store is loaded', async () => {
+    for (const key of TRIP_KEYS) store.set(key, '{"note":"my own words"}');
+    let session!: SessionStore;
+    jest.isolateModules(() => {
+      session = require('../../service/sessionStore');
+    });
+    await session.signOut();
+    expect(TRIP_KEYS.filter((key) => store.has(key))).toEqual([]);
+  });
+
+  test('a write still pending at the sign-out does not land after it', async () => {
+    const { t, session } = await freshProcess();
+    const original = setItem.getMockImplementation()!;
+    let release!: () => void;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === 'zelmo_rider_cancel_reasons') await new Promise<void>((resolve) => (release = resolve));
+      return original(key, value);
+    });
+    try {
+      t.saveCancelReason(null, 'my own words');
+      await flush();
+      await session.signOut();
+      release();
+      await flush();
+      await flush();
+      expect(store.has('zelmo_rider_cancel_reasons')).toBe(false);
+    } finally {
+      setItem.mockImplementation(original);
+    }
+  });
+});

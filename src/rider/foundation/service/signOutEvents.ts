@@ -1,6 +1,6 @@
 // Session ends and starts. Stores that hold one rider's data clear themselves when a session ends;
 // answers asked for in one session are dropped once it has ended.
-import { logQuiet, quietly } from '../service/quietLog';
+import { logQuiet, quietly } from './quietLog';
 type SignOutListener = () => unknown;
 
 const listeners = new Set<SignOutListener>();

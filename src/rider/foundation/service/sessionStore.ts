@@ -1,15 +1,14 @@
-// The one owner of the session's stored keys: the bearer token, the demo role, the local rider record
-// with its photo and verification flags, and the cached service user record. No other module reads or
-// writes them: the rest of the app asks here, and can follow the session through `useSessionState`.
+// The one owner of the session's stored keys: the bearer token, the demo role, the cached service user
+// record, the local rider record with its photo, and the rider's flags, selfie and trusted contacts. No other
+// module reads or writes them; the rest of the app asks here (the rider session under its old names). The
+// remembered ride route (ride persistence's) and the trip store's chat thread, last cancellation and rating
+// are their own modules' keys; they are listed here only for the sign-out wipe.
 // Key names keep their old "demo" spelling: they hold the live session, and stored data must still read.
-import { useSyncExternalStore } from 'react';
-
-import { authStorage } from '../service/authStorage';
-import { APP_ROLE, RIDER_DEMO_MODE } from '../service/config';
-import { logQuiet } from '../service/quietLog';
-import { SERVER_ERROR_MESSAGE } from '../service/serviceProblem';
-import { isSendableToken, isUsableSessionToken } from '../service/sessionToken';
-import { asText, isRecord } from '../service/wire';
+import { authStorage } from './authStorage';
+import { APP_ROLE, RIDER_DEMO_MODE } from './config';
+import { SERVER_ERROR_MESSAGE } from './serviceProblem';
+import { isSendableToken, isUsableSessionToken } from './sessionToken';
+import { asText, isRecord } from './wire';
 import { realName } from './riderNames';
 import { announceSignOut, markSessionEnding, markSessionStarted } from './signOutEvents';
 
@@ -29,6 +28,10 @@ export const SESSION_KEYS = {
   phoneVerified: 'zelmo_rider_demo_phone_verified',
   nameVerified: 'zelmo_rider_demo_name_verified',
   locationPromptDismissed: 'zelmo_rider_location_prompt_dismissed',
+  tripChat: 'zelmo_rider_trip_chat',
+  tripChatClosed: 'zelmo_rider_trip_chat_closed',
+  cancelReason: 'zelmo_rider_cancel_reasons',
+  tripRating: 'zelmo_rider_trip_rating',
   role: DEMO_ROLE_KEY,
   token: TOKEN_KEY,
   userCache: 'zelmo_auth_user_cache',
@@ -49,6 +52,10 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   SESSION_KEYS.phoneVerified,
   SESSION_KEYS.nameVerified,
   SESSION_KEYS.locationPromptDismissed,
+  SESSION_KEYS.tripChat,
+  SESSION_KEYS.tripChatClosed,
+  SESSION_KEYS.cancelReason,
+  SESSION_KEYS.tripRating,
   SESSION_KEYS.role,
   SESSION_KEYS.token,
   SESSION_KEYS.userCache,
@@ -58,17 +65,18 @@ export const SIGN_OUT_KEYS: readonly string[] = [
 /** The last accepted service user record; the sign-out wipe deletes it too. */
 export const USER_CACHE_KEY = SESSION_KEYS.userCache;
 
-/** The keys only this module touches (the other wiped keys belong to small device-side stores). */
-export const OWNED_SESSION_KEYS: readonly string[] = [
-  SESSION_KEYS.token,
-  SESSION_KEYS.role,
-  SESSION_KEYS.userCache,
-  SESSION_KEYS.session,
-  SESSION_KEYS.photo,
-  SESSION_KEYS.guest,
-  SESSION_KEYS.phoneVerified,
-  SESSION_KEYS.nameVerified,
+const WIPED_ONLY: readonly string[] = [
+  SESSION_KEYS.lastRoute,
+  SESSION_KEYS.tripChat,
+  SESSION_KEYS.tripChatClosed,
+  SESSION_KEYS.cancelReason,
+  SESSION_KEYS.tripRating,
 ];
+
+/** The keys only this module touches: every session key but those it only wipes. */
+export const OWNED_SESSION_KEYS: readonly string[] = Object.values(SESSION_KEYS).filter(
+  (key) => !WIPED_ONLY.includes(key),
+);
 
 export interface LocalSession {
   name: string;
@@ -77,80 +85,15 @@ export interface LocalSession {
   photoUri?: string;
 }
 
-export type SessionFlag = 'guest' | 'phoneVerified' | 'nameVerified';
-
-export type SessionState =
-  | { kind: 'signed-out' }
-  | { kind: 'guest'; rider: LocalSession | null }
-  | { kind: 'signed-in'; rider: LocalSession | null; phoneVerified: boolean; nameVerified: boolean };
-
-// ---- state ----
-
-const SIGNED_OUT: SessionState = { kind: 'signed-out' };
-let state: SessionState = SIGNED_OUT;
-const listeners = new Set<() => void>();
-let hydrations = 0;
-// Whether the state has been read from the store (or set by a sign-out) in this process.
-let hydrated = false;
-
-function publish(next: SessionState): void {
-  state = next;
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      logQuiet('session listener failed', error);
-    }
-  }
-}
-
-export function getSessionState(): SessionState {
-  return state;
-}
-
-/** The first follower has the stored session read, so it never takes the empty start for a sign-out. */
-export function subscribeSession(listener: () => void): () => void {
-  listeners.add(listener);
-  if (!hydrated) void hydrateSession();
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** The session as this device holds it, re-read after every change made through this module. */
-export function useSessionState(): SessionState {
-  return useSyncExternalStore(subscribeSession, getSessionState, getSessionState);
-}
-
-/**
- * Reads the stored session into the state. Live: a token a request can use signs in; demo: a stored
- * rider record does. The guest flag wins over both. A failing read keeps the state as it was.
- */
-export async function hydrateSession(): Promise<SessionState> {
-  const run = ++hydrations;
-  try {
-    const [token, guest, rider] = await Promise.all([readUsableToken(), readSessionFlag('guest'), readRider()]);
-    const [phoneVerified, nameVerified] = await Promise.all([
-      readSessionFlag('phoneVerified'),
-      readSessionFlag('nameVerified'),
-    ]);
-    // A newer read, or a sign-out, started meanwhile.
-    if (run !== hydrations) return state;
-    hydrated = true;
-    const signedIn = RIDER_DEMO_MODE ? rider !== null : token !== null;
-    if (guest) publish({ kind: 'guest', rider });
-    else if (signedIn) publish({ kind: 'signed-in', rider, phoneVerified, nameVerified });
-    else publish(SIGNED_OUT);
-  } catch (error) {
-    logQuiet('session read failed', error);
-  }
-  return state;
-}
-
-/** Only while someone follows the state: tests and screens that never look pay no extra reads. */
-function changed(): void {
-  if (listeners.size > 0) void hydrateSession();
-}
+/** The session's flags, each "1" when set and its key deleted when cleared. */
+export type SessionFlag =
+  | 'guest'
+  | 'phoneVerified'
+  | 'nameVerified'
+  | 'selfieVerified'
+  | 'pickupPin'
+  | 'locationPromptDismissed'
+  | 'promoDismissed';
 
 // ---- token ----
 
@@ -168,18 +111,15 @@ export async function readUsableToken(): Promise<string | null> {
 /** The refreshed token replacing the stored one. */
 export async function writeToken(token: string): Promise<void> {
   await authStorage.setItem(TOKEN_KEY, token);
-  changed();
 }
 
 export async function deleteToken(): Promise<void> {
   await authStorage.deleteItem(TOKEN_KEY);
-  changed();
 }
 
 /** Where a store cannot delete, an empty token reads as none. */
 export async function blankToken(): Promise<void> {
   await authStorage.setItem(TOKEN_KEY, '');
-  changed();
 }
 
 /**
@@ -192,7 +132,6 @@ export async function signIn(token: unknown): Promise<void> {
   if (!acceptable) throw new Error(SERVER_ERROR_MESSAGE);
   await authStorage.setItem(TOKEN_KEY, token);
   markSessionStarted();
-  changed();
 }
 
 // ---- demo role and cached user record ----
@@ -210,6 +149,10 @@ const FLAG_KEYS: Record<SessionFlag, string> = {
   guest: SESSION_KEYS.guest,
   phoneVerified: SESSION_KEYS.phoneVerified,
   nameVerified: SESSION_KEYS.nameVerified,
+  selfieVerified: SESSION_KEYS.selfieVerified,
+  pickupPin: SESSION_KEYS.pickupPin,
+  locationPromptDismissed: SESSION_KEYS.locationPromptDismissed,
+  promoDismissed: SESSION_KEYS.promoDismissed,
 };
 
 /** A failing read counts as not set. */
@@ -224,7 +167,6 @@ export async function readSessionFlag(flag: SessionFlag): Promise<boolean> {
 export async function writeSessionFlag(flag: SessionFlag, on: boolean): Promise<void> {
   const key = FLAG_KEYS[flag];
   await (on ? authStorage.setItem(key, '1') : authStorage.deleteItem(key));
-  changed();
 }
 
 // ---- rider record ----
@@ -285,12 +227,42 @@ export async function writeRider(session: LocalSession, current: StillCurrent = 
   const photo = session.photoUri;
   if (photo) await whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.photo, photo));
   else await whileCurrent(current, () => authStorage.deleteItem(SESSION_KEYS.photo));
-  changed();
 }
 
 /** A flag write that stops once the session it started in has ended. */
 export function writeSessionFlagWhile(current: StillCurrent, flag: SessionFlag, on: boolean): Promise<void> {
   return whileCurrent(current, () => writeSessionFlag(flag, on));
+}
+
+// ---- selfie and trusted contacts ----
+
+/** The identity selfie's address; a failing read counts as none. */
+export async function readSelfie(): Promise<string | undefined> {
+  try {
+    return (await authStorage.getItem(SESSION_KEYS.selfie)) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function writeSelfie(uri: string): Promise<void> {
+  await authStorage.setItem(SESSION_KEYS.selfie, uri);
+}
+
+/** The stored list's text entries; a failing read or bad JSON counts as none. */
+export async function readTrustedContacts(): Promise<string[]> {
+  try {
+    const raw = await authStorage.getItem(SESSION_KEYS.trusted);
+    const list: unknown = raw ? JSON.parse(raw) : null;
+    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Stores the list as given, while `current`. */
+export function writeTrustedContacts(list: string[], current: StillCurrent = always): Promise<void> {
+  return whileCurrent(current, () => authStorage.setItem(SESSION_KEYS.trusted, JSON.stringify(list)));
 }
 
 // ---- ending a session ----
@@ -313,8 +285,6 @@ async function endSession(
   { endedOnFailure = true }: { endedOnFailure?: boolean } = {},
 ): Promise<void> {
   markSessionEnding();
-  hydrations += 1;
-  hydrated = true;
   let failed = false;
   let firstError: unknown;
   for (const { key, quiet } of steps) {
@@ -327,10 +297,7 @@ async function endSession(
     }
   }
   try {
-    if (!failed || endedOnFailure) {
-      publish(SIGNED_OUT);
-      onEnded?.();
-    }
+    if (!failed || endedOnFailure) onEnded?.();
   } finally {
     announceSignOut();
   }

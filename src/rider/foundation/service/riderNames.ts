@@ -1,5 +1,5 @@
 // What counts as the rider's name: a text (or a number) that is not one of the app's old fillers.
-import { scalarText } from '../service/wire';
+import { scalarText } from './wire';
 
 /** Names the app once filled in for the rider; they count as no name. */
 export const PLACEHOLDER_NAMES: readonly string[] = ['راكب زيلمو', 'سائق زيلمو', 'أحمد م.'];

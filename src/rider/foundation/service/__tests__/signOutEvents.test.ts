@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { clearDemoSession } from '../riderSession';
+import { signOut } from '../sessionStore';
 import {
   announceSignOut,
   isSameSession,
@@ -43,12 +43,12 @@ describe('subscribeSignOut', () => {
     const off = subscribeSignOut(() => {
       seenToken.push(store.get('auth_token'));
     });
-    await clearDemoSession();
+    await signOut();
     const deleteItem = SecureStore.deleteItemAsync as jest.Mock;
     deleteItem.mockImplementationOnce(async () => {
       throw new Error('locked');
     });
-    await expect(clearDemoSession()).rejects.toThrow('locked');
+    await expect(signOut()).rejects.toThrow('locked');
     off();
     expect(seenToken).toEqual([undefined, undefined]);
   });
@@ -75,7 +75,7 @@ describe('session marks', () => {
       staleAtFirstDelete = !isSameSession(mark);
       return inMemory(...args);
     });
-    await clearDemoSession();
+    await signOut();
     expect(staleAtFirstDelete).toBe(true);
   });
 });
