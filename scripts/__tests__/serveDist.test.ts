@@ -72,7 +72,7 @@ test.each([
 });
 
 // What the server prints and how it ends when it cannot start; resolves once it has exited.
-function runToExit(args: string[], env: NodeJS.ProcessEnv = {}) {
+function runToExit(args: string[], env: Record<string, string> = {}) {
   const child = spawn(process.execPath, [SCRIPT, ...args], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: undefined, ...env },
