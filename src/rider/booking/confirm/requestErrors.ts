@@ -1,9 +1,18 @@
 // What follows a ride request, shared by confirm pickup and the open-ride request: the text shown when it
-// fails, and how long the button stays busy after it succeeded.
+// fails, the searching screen it opens (with a resumed ride's own record), and how long the button stays
+// busy after it succeeded.
 import type { Href } from 'expo-router';
 
-import type { RideQuery } from '../../foundation/rides/bookingParams';
+import { rideQuery, scheduleQuery, type RideQuery } from '../../foundation/rides/bookingParams';
+import { parseLiveRide } from '../../foundation/rides/liveRide';
+import {
+  isResumedRide,
+  rideFromResponse,
+  rideIdFromResponse,
+  type ServiceResult,
+} from '../../foundation/session/riderApi';
 import { problemOf, type ServiceProblem } from '../../foundation/service/serviceProblem';
+import { showDialog } from '../../foundation/texts/feedback';
 import { RIDE_IN_PROGRESS_AR } from '../../foundation/texts/friendlyMessage';
 import { failureText } from '../../foundation/texts/problemTexts';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
@@ -46,4 +55,70 @@ export function openSearching(router: { push: (href: Href) => void }, params: Ri
     if (open) bare.open = open;
     router.push({ pathname: '/searching', params: bare } as Href);
   }
+}
+
+/**
+ * The searching screen's parameters for a request's answer. A ride the request made goes with the booking;
+ * a ride the service already held (the rider's live ride) goes with its own ends, class, open flag and
+ * time, whatever was typed: nothing of this booking belongs to it.
+ */
+export function searchingParams(data: unknown, booking: RideQuery, openWord: string): RideQuery {
+  const tripId = rideIdFromResponse(data);
+  const ride = isResumedRide(data) ? parseLiveRide(rideFromResponse(data)) : null;
+  if (!ride) {
+    const { tripId: _typed, ...rest } = booking;
+    return tripId ? { ...rest, tripId } : rest;
+  }
+  const open = ride.openRide || (!ride.dropoffAddress && ride.dropoffLat === undefined);
+  const query = rideQuery({
+    rideId: ride.vehicleClass?.toLowerCase(),
+    origin: ride.pickupAddress,
+    destination: open ? openWord : ride.dropoffAddress,
+    pickupLat: ride.pickupLat,
+    pickupLng: ride.pickupLng,
+    dropoffLat: open ? undefined : ride.dropoffLat,
+    dropoffLng: open ? undefined : ride.dropoffLng,
+    tripId,
+    open: open ? '1' : undefined,
+  });
+  // The booking's stored time is not this ride's: only the ride's own time goes.
+  delete query.scheduled;
+  delete query.when;
+  const at = typeof ride.raw.scheduled_at === 'string' ? ride.raw.scheduled_at : '';
+  const schedule = at ? scheduleQuery('1', at) : null;
+  return schedule && schedule.when === at ? { ...query, ...schedule } : query;
+}
+
+function thrownText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * Sends a ride request and follows its answer: a failure shows the request dialog; a ride opens the
+ * searching screen and the button stays busy a moment more. Anything that throws on the way shows the same
+ * dialog with its own text, after the push too (the wait then still follows).
+ */
+export async function followRideRequest(input: {
+  send: () => Promise<ServiceResult<unknown>>;
+  router: { push: (href: Href) => void };
+  /** The booking as the searching screen reads it, built once the ride is made. */
+  booking: () => RideQuery;
+  openWord: string;
+  title: string;
+}): Promise<void> {
+  let pushed = false;
+  try {
+    const answer = await input.send();
+    if (!answer.ok) {
+      showDialog({ title: input.title, message: requestErrorMessage(answer) });
+      return;
+    }
+    openSearching(input.router, searchingParams(answer.data, input.booking(), input.openWord));
+    pushed = true;
+  } catch (error) {
+    showDialog({ title: input.title, message: requestErrorMessage({ message: thrownText(error) }) });
+    if (!pushed) return;
+  }
+  await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
 }

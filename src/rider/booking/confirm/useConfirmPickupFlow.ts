@@ -14,9 +14,10 @@ import {
   getSelectedPaymentMethod,
 } from '../../foundation/rides/handover';
 import { rideById, type RideType } from '../../foundation/rides/rideTypes';
-import { riderApi, rideIdFromResponse } from '../../foundation/session/riderApi';
+import { riderApi } from '../../foundation/session/riderApi';
 import { showDialog } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
+import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { openLocationSettings, requestLocationPermission, useLocationPermission } from '../../geo/deviceLocation';
 import type { PinLocation } from '../../geo/map/BookingMap';
@@ -40,7 +41,7 @@ import {
   type PickupState,
   type Point,
 } from './pickupRules';
-import { RELEASE_AFTER_SUCCESS_MS, openSearching, requestErrorMessage } from './requestErrors';
+import { followRideRequest } from './requestErrors';
 
 export type ConfirmPickupRouter = NavRouter & Pick<ImperativeRouter, 'push'>;
 
@@ -92,6 +93,7 @@ export interface ConfirmPickupFlow {
 
 export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: ConfirmPickupParams): ConfirmPickupFlow {
   const strings = useRiderStrings();
+  const openStrings = useOpenRideStrings();
   const { language } = useDir();
   const [cityId] = useCurrentCity();
   const cityPlaces = useCityPlaces(cityId);
@@ -267,29 +269,28 @@ export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: Confir
 
   // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
   // second tap while the next screen opens sends nothing.
-  const request = useSubmit(async (current: PickupState) => {
-    // The facade never rejects: a failure is an answer, and only an answer that made a ride goes on.
-    const answer = await riderApi.requestRide({
-      rideId: ride.id,
-      origin: current.name,
-      destination: destLabel,
-      scheduled: schedule?.scheduled,
-      when: schedule?.when,
-      paymentMethod: getSelectedPaymentMethod(),
-      pickupLat: current.point.latitude,
-      pickupLng: current.point.longitude,
-      dropoffLat: destination?.latitude,
-      dropoffLng: destination?.longitude,
-    });
-    if (!answer.ok) {
-      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer) });
-      return;
-    }
-    const tripId = rideIdFromResponse(answer.data);
-    const { tripId: _old, ...rest } = bookingQuery(current);
-    openSearching(router, tripId ? { ...rest, tripId } : rest);
-    await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
-  });
+  const request = useSubmit((current: PickupState) =>
+    followRideRequest({
+      // The facade never rejects: a failure is an answer, and only an answer that made a ride goes on.
+      send: () =>
+        riderApi.requestRide({
+          rideId: ride.id,
+          origin: current.name,
+          destination: destLabel,
+          scheduled: schedule?.scheduled,
+          when: schedule?.when,
+          paymentMethod: getSelectedPaymentMethod(),
+          pickupLat: current.point.latitude,
+          pickupLng: current.point.longitude,
+          dropoffLat: destination?.latitude,
+          dropoffLng: destination?.longitude,
+        }),
+      router,
+      booking: () => bookingQuery(current),
+      openWord: openStrings.openRide,
+      title: strings.requestFailedTitle,
+    }),
+  );
   const { run: sendRequest, pendingNow } = request;
 
   const confirm = useCallback(async () => {

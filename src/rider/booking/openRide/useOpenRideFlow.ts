@@ -12,7 +12,7 @@ import {
   getSelectedPaymentMethod,
 } from '../../foundation/rides/handover';
 import { fetchOpenRideQuote, type OpenRideOption, type OpenRideQuote } from '../../foundation/rides/openRide';
-import { riderApi, rideIdFromResponse } from '../../foundation/session/riderApi';
+import { riderApi } from '../../foundation/session/riderApi';
 import { showDialog } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
@@ -22,7 +22,7 @@ import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { HOME_TAB_PATH, useHardwareBack, type NavRouter } from '../../ui/navigation';
 import { useCityPlaces } from '../cityPlaces';
-import { RELEASE_AFTER_SUCCESS_MS, openSearching, requestErrorMessage } from '../confirm/requestErrors';
+import { followRideRequest } from '../confirm/requestErrors';
 import { usePlaceSearch } from '../placeSearch';
 import {
   openRidePinReport,
@@ -171,23 +171,23 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
 
   // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
   // second tap while the next screen opens sends nothing.
-  const request = useSubmit(async (paymentMethod: 'cash' | 'mobile_money') => {
+  const request = useSubmit((paymentMethod: 'cash' | 'mobile_money') => {
     const at = pointRef.current;
-    const answer = await riderApi.requestRide({
-      rideId: rideClass,
-      origin: name,
-      pickupLat: at.latitude,
-      pickupLng: at.longitude,
-      paymentMethod,
-      openRide: true,
+    return followRideRequest({
+      send: () =>
+        riderApi.requestRide({
+          rideId: rideClass,
+          origin: name,
+          pickupLat: at.latitude,
+          pickupLng: at.longitude,
+          paymentMethod,
+          openRide: true,
+        }),
+      router,
+      booking: () => searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at }),
+      openWord: open.openRide,
+      title: strings.requestFailedTitle,
     });
-    if (!answer.ok) {
-      showDialog({ title: strings.requestFailedTitle, message: requestErrorMessage(answer) });
-      return;
-    }
-    const tripId = rideIdFromResponse(answer.data);
-    openSearching(router, searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at, tripId }));
-    await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
   });
   const { run: send, pendingNow } = request;
 

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 
+import { quietly } from '../service/quietLog';
 import { queryClient } from './queryClient';
 
 let nextSubmit = 0;
@@ -25,11 +26,9 @@ export function useSubmit<TVars = void>(task: (vars: TVars) => Promise<unknown>)
   const run = useCallback(
     async (vars: TVars) => {
       if (pendingNow()) return;
-      // The task reports its own failures; a throw ends the busy state and nothing more.
-      await mutateAsync(vars).then(
-        () => undefined,
-        () => undefined,
-      );
+      // The task reports its own failures; a throw it let through ends the busy state and goes to the
+      // development console.
+      await mutateAsync(vars).then(() => undefined, quietly('submit'));
     },
     [mutateAsync, pendingNow],
   );

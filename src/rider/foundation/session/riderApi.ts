@@ -189,9 +189,23 @@ function estimateBody(input: RideRequestInput): EstimateBody {
   return body;
 }
 
+// The answers that are a live ride the service already held, not one this request made.
+const resumedAnswers = new WeakSet<object>();
+
+/** Whether a ride request's data is a ride the service already held: its record, not the booking, tells what it is. */
+export function isResumedRide(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && resumedAnswers.has(data);
+}
+
+function resumed<T extends object>(answer: T): T {
+  resumedAnswers.add(answer);
+  return answer;
+}
+
 /**
- * Sends the request. A refusal saying the rider already has a ride, or an answer that was lost, resumes the
- * current ride when it is live and is this booking; otherwise the failure stands.
+ * Sends the request. A refusal saying the rider already has a ride resumes the live current ride, whatever
+ * was asked: the rider has only that one. An answer that was lost resumes the current ride only when it is
+ * this booking (the request may have made it); otherwise the failure stands.
  */
 async function createOrResume(body: RideRequestBody): Promise<unknown> {
   try {
@@ -207,7 +221,11 @@ async function createOrResume(body: RideRequestBody): Promise<unknown> {
       throw kind === 'has-ride' ? readError : error;
     }
     const current = liveRideFromCurrent(answer);
-    if (current && isSameBooking(current, body as unknown as AnyRecord)) return { ride: current };
+    if (!current) throw error;
+    if (kind === 'has-ride' || isSameBooking(current, body as unknown as AnyRecord)) {
+      resumed(current);
+      return resumed({ ride: current });
+    }
     throw error;
   }
 }

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfirmPickupScreen } from '../ConfirmPickupScreen';
 import { RELEASE_AFTER_SUCCESS_MS } from '../requestErrors';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
+import { friendlyMessage } from '../../../foundation/texts/friendlyMessage';
+import { getOpenRideStrings } from '../../../foundation/texts/openRideStrings';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
 import { scheduledLine } from '../../schedule/scheduleRules';
@@ -184,16 +186,76 @@ describe('ConfirmPickupScreen: sending', () => {
     });
   });
 
-  it('a ride already in progress resumes the current ride', async () => {
-    mockRides.requestRide.mockRejectedValue(new Error('Vous avez déjà une course en cours'));
-    mockRides.getCurrent.mockResolvedValue({ ride: { id: 'ride-123456789', status: 'accepted' } });
+  describe('a ride already in progress opens that ride, whatever this booking is', () => {
+    // The rider's live ride: booked earlier, from another place, to another place, in another class.
+    const held = {
+      id: 'ride-123456789',
+      status: 'accepted',
+      pickup_address: 'Ksar',
+      dropoff_address: 'Port de pêche',
+      pickup_lat: 18.1,
+      pickup_lng: -15.95,
+      dropoff_lat: 18.03,
+      dropoff_lng: -16.02,
+      vehicle_class: 'comfort',
+      estimated_price: 186,
+    };
+    it.each([
+      ['a ride to a place', held, { rideId: 'comfort', origin: 'Ksar', destination: 'Port de pêche' }],
+      [
+        'an open ride',
+        { ...held, dropoff_address: '', dropoff_lat: null, dropoff_lng: null, open_ride: true },
+        { rideId: 'comfort', origin: 'Ksar', destination: getOpenRideStrings().openRide, open: '1' },
+      ],
+      [
+        'a ride for later',
+        { ...held, scheduled_at: '2027-01-03T09:00:00.000Z' },
+        { destination: 'Port de pêche', scheduled: '1', when: '2027-01-03T09:00:00.000Z' },
+      ],
+    ])('%s: the search opens with its own ends and class', async (_name, ride, shown) => {
+      mockRides.requestRide.mockRejectedValue(new Error('Vous avez déjà une course en cours'));
+      mockRides.getCurrent.mockResolvedValue({ ride });
+      mount();
+      await press('confirm-pickup-submit');
+      expect(dialogMessage()).toBeUndefined();
+      expect(mockRouter.push).toHaveBeenCalledTimes(1);
+      const [{ pathname, params }] = mockRouter.push.mock.calls[0];
+      expect(pathname).toBe('/searching');
+      expect(params).toMatchObject({ tripId: 'ride-123456789', pickupLat: '18.1', pickupLng: '-15.95', ...shown });
+      // Nothing of the booking just typed goes with it.
+      for (const typed of ['مستشفى الصداقة', 'تفرغ زينة', 'xl', '18.0632', '18.0988']) {
+        expect(Object.values(params)).not.toContain(typed);
+      }
+      if (!('scheduled_at' in ride)) expect(params).not.toHaveProperty('when');
+    });
+
+    it('a lost answer opens the current ride only when it is this booking', async () => {
+      mockRides.requestRide.mockRejectedValue(new Error('Délai de connexion dépassé'));
+      mockRides.getCurrent.mockResolvedValue({ ride: held });
+      mount();
+      await press('confirm-pickup-submit');
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(getFeedbackSnapshot().dialog?.title).toBe(strings.requestFailedTitle);
+      expect(dialogMessage()).toBe(friendlyMessage('Délai de connexion dépassé'));
+    });
+  });
+
+  it('an unexpected throw while the search opens shows the request dialog, and the button works again', async () => {
+    mockRouter.push.mockImplementation(() => {
+      throw new Error('تعذر فتح شاشة البحث');
+    });
+    mockRides.requestRide.mockResolvedValue({ ride: { id: 'r-987654321' } });
     mount();
     await press('confirm-pickup-submit');
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/searching',
-      params: expect.objectContaining({ tripId: 'ride-123456789' }),
-    });
-    expect(dialogMessage()).toBeUndefined();
+    expect(getFeedbackSnapshot().dialog?.title).toBe(strings.requestFailedTitle);
+    expect(dialogMessage()).toBe('تعذر فتح شاشة البحث');
+    expect(screen.getByText(strings.confirmRequest)).toBeTruthy();
+
+    hideDialog();
+    mockRouter.push.mockReset();
+    await press('confirm-pickup-submit');
+    expect(mockRides.requestRide).toHaveBeenCalledTimes(2);
+    expect(mockRouter.push).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/searching' }));
   });
 
   it.each([

@@ -27,7 +27,10 @@ jest.mock('../../../foundation/service/endpoints', () => ({
 jest.mock('../../../foundation/session/riderApi', () => ({
   ...jest.requireActual('../../../foundation/session/riderApi'),
   riderApi: { requestRide: jest.fn() },
+  // The answers the facade gave for a ride the service already held.
+  isResumedRide: (data: unknown) => mockResumed.has(data as object),
 }));
+const mockResumed = new WeakSet<object>();
 jest.mock('../../../geo/placeDirectory', () => ({
   ...jest.requireActual('../../../geo/placeDirectory'),
   useServerPlaces: () => ({ places: [] }),
@@ -160,6 +163,39 @@ it('a pickup name cut mid-emoji still opens the searching screen, and the button
     mockRouter.push.mockReset();
     jest.useRealTimers();
   }
+});
+
+it('a ride already in progress opens with its own ends and class, not as this open ride', async () => {
+  const held = {
+    id: 'ride-123456789',
+    status: 'accepted',
+    pickup_address: 'Ksar',
+    dropoff_address: 'Port de pêche',
+    pickup_lat: 18.1,
+    pickup_lng: -15.95,
+    dropoff_lat: 18.03,
+    dropoff_lng: -16.02,
+    vehicle_class: 'zelmo',
+  };
+  mockResumed.add(held);
+  requestRide.mockResolvedValueOnce({ ok: true, data: held });
+  await mountWithQuote();
+  report(18.09, -15.97, 'Tevragh Zeina');
+  await act(async () => fireEvent.press(screen.getByTestId('open-ride-submit')));
+  expect(getFeedbackSnapshot().dialog).toBeNull();
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/searching',
+    params: {
+      rideId: 'zelmo',
+      destination: 'Port de pêche',
+      origin: 'Ksar',
+      pickupLat: '18.1',
+      pickupLng: '-15.95',
+      dropoffLat: '18.03',
+      dropoffLng: '-16.02',
+      tripId: 'ride-123456789',
+    },
+  });
 });
 
 it('a failed request shows its mapped text and lets the rider try again', async () => {

@@ -3,6 +3,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import { useSubmit } from '../submit';
 
+// The development console is muted under jest: the quiet logger's lines are caught here instead.
+const mockLogged: [string, unknown][] = [];
+jest.mock('../../service/quietLog', () => ({
+  quietly: (what: string) => (error: unknown) => {
+    mockLogged.push([what, error]);
+    return undefined;
+  },
+}));
+
 test('pending while the task runs; a second run meanwhile sends nothing; the next one after it does', async () => {
   const runs: Deferred<void>[] = [];
   const task = jest.fn(() => {
@@ -36,13 +45,15 @@ test('pending while the task runs; a second run meanwhile sends nothing; the nex
   expect(task).toHaveBeenCalledTimes(2);
 });
 
-test('a task that throws ends the busy state and the run does not reject', async () => {
-  const { result } = renderHook(() => useSubmit(() => Promise.reject(new Error('storage'))));
+test('a task that throws ends the busy state, is logged quietly, and the run does not reject', async () => {
+  const thrown = new Error('storage');
+  const { result } = renderHook(() => useSubmit(() => Promise.reject(thrown)));
   await act(async () => {
     await expect(result.current.run()).resolves.toBeUndefined();
   });
   expect(result.current.isPending).toBe(false);
   expect(result.current.pendingNow()).toBe(false);
+  expect(mockLogged).toEqual([['submit', thrown]]);
 });
 
 test('two screens do not hold each other back', () => {

@@ -213,7 +213,7 @@ describe('ride request road', () => {
     expect(ridesAPI.getCurrent).not.toHaveBeenCalled();
   });
 
-  describe('a lost answer or an "already have a ride" refusal opens only this booking', () => {
+  describe('a lost answer opens only this booking; an "already have a ride" refusal opens the live ride', () => {
     const tomorrow = '2027-01-02T10:00:00.000Z';
     // The service keeps the request's own fields on the ride.
     const held = (fields: Record<string, unknown> = {}) => ({
@@ -239,7 +239,8 @@ describe('ride request road', () => {
       ['a time-out, no current ride', timeOut, {}, { ride: null }, false],
       ['a time-out, the current ride elsewhere', timeOut, {}, held({ pickup_lat: 18.2 }), false],
       ['a time-out, the current ride of another class', timeOut, {}, held({ vehicle_class: 'xl' }), false],
-      ['a scheduled request refused for a live immediate ride', hasRide, { when: tomorrow }, held(), false],
+      ['a dropped connection, the current ride to another place', networkDown, {}, held({ dropoff_lat: 18.3 }), false],
+      ['a scheduled request refused for a live immediate ride', hasRide, { when: tomorrow }, held(), true],
       [
         'a scheduled request refused for itself (a retry)',
         hasRide,
@@ -252,20 +253,39 @@ describe('ride request road', () => {
         hasRide,
         { when: tomorrow },
         held({ scheduled_at: '2027-01-03T10:00:00.000Z' }),
-        false,
+        true,
       ],
-      ['an immediate request refused for a scheduled ride', hasRide, {}, held({ scheduled_at: tomorrow }), false],
+      ['an immediate request refused for a scheduled ride', hasRide, {}, held({ scheduled_at: tomorrow }), true],
       ['an immediate request refused for itself (a double press)', hasRide, {}, held(), true],
-      ['an open ride refused for a ride with a destination', hasRide, { openRide: true }, held(), false],
+      ['a request refused for a ride to another place', hasRide, {}, held({ dropoff_lat: 18.3 }), true],
+      ['a request refused for a ride from elsewhere', hasRide, {}, held({ pickup_lat: 18.2 }), true],
+      ['a request refused for a ride of another class', hasRide, {}, held({ vehicle_class: 'xl' }), true],
+      ['an open ride refused for a ride with a destination', hasRide, { openRide: true }, held(), true],
     ])('%s', async (_name, failure, extra, current, resumed) => {
       ridesAPI.requestRide.mockImplementation(async () => {
         throw failure();
       });
       ridesAPI.getCurrent.mockImplementation(async () => current);
-      const result = await facade().riderApi.requestRide({ ...trip, ...extra });
+      const api = facade();
+      const result = await api.riderApi.requestRide({ ...trip, ...extra });
       expect(ridesAPI.getCurrent).toHaveBeenCalledTimes(1);
-      if (resumed) expect(result).toEqual({ ok: true, data: { ride: current.ride } });
-      else expect(result).toEqual(expect.objectContaining({ ok: false, message: `friendly:${failure().message}` }));
+      if (resumed) {
+        // An open ride hands on the ride itself, any other the record holding it.
+        const data = 'openRide' in extra ? current.ride : { ride: current.ride };
+        expect(result).toEqual({ ok: true, data });
+        expect(result.ok && api.isResumedRide(result.data)).toBe(true);
+      } else {
+        expect(result).toEqual(expect.objectContaining({ ok: false, message: `friendly:${failure().message}` }));
+      }
+    });
+
+    test('a ride the request made is not taken for a resumed one', async () => {
+      ridesAPI.requestRide.mockImplementation(async () => held());
+      const api = facade();
+      const result = await api.riderApi.requestRide(trip);
+      expect(result).toEqual({ ok: true, data: held() });
+      expect(result.ok && api.isResumedRide(result.data)).toBe(false);
+      expect(api.isResumedRide(null)).toBe(false);
     });
 
     test('a lost answer whose current-ride read fails too reports the lost answer', async () => {
