@@ -121,10 +121,18 @@ export async function safeCall<T>(action: () => Promise<T>, fallback?: string): 
     return { ok: true, data: await action() };
   } catch (error) {
     const text = errorText(error);
-    const message = text.trim() ? friendlyMessage(text) : fallback || getRiderStrings().apiFail;
+    const problem = problemOf(error);
+    // A lost connection reads as the language's own failure text, never the transport's words
+    // ("Failed to fetch", "Network request failed"), whichever screen shows it.
+    const message =
+      problem.kind === 'offline'
+        ? friendlyMessage('')
+        : text.trim()
+          ? friendlyMessage(text)
+          : fallback || getRiderStrings().apiFail;
     const status = errorStatus(error);
     const result: ServiceResult<T> = status === undefined ? { ok: false, message } : { ok: false, message, status };
-    return Object.defineProperty(result, 'problem', { value: problemOf(error), enumerable: false });
+    return Object.defineProperty(result, 'problem', { value: problem, enumerable: false });
   }
 }
 

@@ -275,7 +275,9 @@ describe('ride request road', () => {
         expect(result).toEqual({ ok: true, data });
         expect(result.ok && api.isResumedRide(result.data)).toBe(true);
       } else {
-        expect(result).toEqual(expect.objectContaining({ ok: false, message: `friendly:${failure().message}` }));
+        // a dropped connection reads as the language's failure text, anything else as its own text
+        const text = failure() instanceof TypeError ? '' : failure().message;
+        expect(result).toEqual(expect.objectContaining({ ok: false, message: `friendly:${text}` }));
       }
     });
 
