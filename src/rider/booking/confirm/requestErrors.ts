@@ -3,7 +3,7 @@
 // busy after it succeeded.
 import type { Href } from 'expo-router';
 
-import { rideQuery, scheduleQuery, type RideQuery } from '../../foundation/rides/bookingParams';
+import { rideQuery, scheduleQuery, setMockSchedule, type RideQuery } from '../../foundation/rides/bookingParams';
 import { parseLiveRide } from '../../foundation/rides/liveRide';
 import {
   isResumedRide,
@@ -114,7 +114,11 @@ export async function followRideRequest(input: {
       showDialog({ title: input.title, message: requestErrorMessage(answer) });
       return;
     }
-    openSearching(input.router, searchingParams(answer.data, input.booking(), input.openWord));
+    const params = searchingParams(answer.data, input.booking(), input.openWord);
+    // The live ride is now the booking in progress: the later screens' links carry its time, or none,
+    // never the time chosen for the booking that was not made.
+    if (isResumedRide(answer.data)) setMockSchedule(params.when ?? null);
+    openSearching(input.router, params);
     pushed = true;
   } catch (error) {
     showDialog({ title: input.title, message: requestErrorMessage({ message: thrownText(error) }) });

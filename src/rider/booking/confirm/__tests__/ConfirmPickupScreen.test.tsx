@@ -8,6 +8,7 @@ import { friendlyMessage } from '../../../foundation/texts/friendlyMessage';
 import { getOpenRideStrings } from '../../../foundation/texts/openRideStrings';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
+import { getMockSchedule, setMockSchedule } from '../../../foundation/rides/bookingParams';
 import { scheduledLine } from '../../schedule/scheduleRules';
 
 import { deferred } from '../../../testing/deferred';
@@ -227,6 +228,24 @@ describe('ConfirmPickupScreen: sending', () => {
         expect(Object.values(params)).not.toContain(typed);
       }
       if (!('scheduled_at' in ride)) expect(params).not.toHaveProperty('when');
+    });
+
+    it.each([
+      ['an immediate ride', held, null],
+      ['a ride for later', { ...held, scheduled_at: '2027-01-03T09:00:00.000Z' }, '2027-01-03T09:00:00.000Z'],
+    ])('%s keeps its own time for the screens after it, not the time chosen for this booking', async (_n, ride, at) => {
+      setMockSchedule('2027-01-05T16:30:00.000Z');
+      mockParams = { ...mockParams, scheduled: '1', when: '2027-01-05T16:30:00.000Z' };
+      mockRides.requestRide.mockRejectedValue(new Error('Vous avez déjà une course en cours'));
+      mockRides.getCurrent.mockResolvedValue({ ride });
+      try {
+        mount();
+        await press('confirm-pickup-submit');
+        const [{ params }] = mockRouter.push.mock.calls[0];
+        expect([params.when, getMockSchedule()?.whenIso ?? null]).toEqual([at ?? undefined, at]);
+      } finally {
+        setMockSchedule(null);
+      }
     });
 
     it('a lost answer opens the current ride only when it is this booking', async () => {
