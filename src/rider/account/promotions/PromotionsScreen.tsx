@@ -23,7 +23,7 @@ import { colors, fonts, radius } from '../../ui/theme';
 import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
 import { cachedPromotion, promotionCopy } from '../../booking/estimate/promotions';
 import { CodeEntryRow } from '../payment/CodeEntryRow';
-import { readCouponAnswer } from '../payment/couponAnswer';
+import { couponOutcomeUnknown, readCouponAnswer } from '../payment/couponAnswer';
 import { demoCouponAnswer, normalisedCode, redeemedNote, withCodeFirst } from './promotionRules';
 
 const promoWalletKey = () => riderKey('promo-wallet');
@@ -55,6 +55,13 @@ async function settledFigures(held: Held | null): Promise<Held> {
   return { balance: loaded?.credit ?? 0, codes: Array.isArray(loaded?.codes) ? loaded.codes : [] };
 }
 
+/** The service's figures, loaded again; null when the load fails. */
+function reloadFigures(): Promise<PromoWallet | null> {
+  return queryClient
+    .fetchQuery({ queryKey: promoWalletKey(), queryFn: fetchPromoWallet, staleTime: 0 })
+    .catch(() => null);
+}
+
 export function PromotionsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -83,10 +90,22 @@ export function PromotionsScreen() {
   const codes = held?.codes ?? (Array.isArray(loaded.data?.codes) ? loaded.data.codes : []);
   const activation = !!startCode && !redeemed;
 
+  // After a lost answer the service may have credited the code: the page shows the service's balance and
+  // codes again, and a second press counts on them. Estimates on show were priced without a credit it holds.
+  const showServiceFigures = async () => {
+    const before = heldRef.current?.balance ?? queryClient.getQueryData<PromoWallet>(promoWalletKey())?.credit ?? 0;
+    const reloaded = await reloadFigures();
+    if (!reloaded) return;
+    heldRef.current = null;
+    setHeld(null);
+    if (reloaded.credit !== before) bumpCouponEpoch();
+  };
+
   const submit = useSubmit(async (code: string) => {
     const result = await redeem.mutateAsync(code);
     if (!result.ok) {
       setNote(result.message);
+      if (couponOutcomeUnknown(result)) await showServiceFigures();
       return;
     }
     const base = await settledFigures(heldRef.current);

@@ -191,6 +191,36 @@ describe('redemption', () => {
     expect(balance()).toHaveTextContent('150 ouguiya');
     expect(input().props.value).toBe('faux');
     expect(screen.getByTestId('promotions-back-to-cars')).toBeTruthy();
+    // the service answered, so the figures are not read again
+    expect(mes).toHaveLength(1);
+  });
+
+  test.each<[string, () => Error, unknown, unknown]>([
+    [
+      'a time-out the service credited',
+      () => new Error('Délai de connexion dépassé'),
+      { user: { passenger_credit: 150, promo_codes: ['BONUS', 'ETE25'] } },
+      failure(409, 'Code déjà utilisé'),
+    ],
+    ['a dropped connection the service never saw', () => new TypeError('Failed to fetch'), ME, { credit: 50 }],
+  ])('%s: the service’s figures show, and a second press counts the credit once', async (_, lost, reloaded, again) => {
+    await mountLoaded();
+    fireEvent.changeText(input(), 'bonus');
+    await apply();
+    await settle(redeems, lost());
+    expect(screen.getByTestId('promotions-note')).toBeTruthy();
+    expect(mes).toHaveLength(2);
+    await settle(mes, reloaded);
+    const credited = reloaded !== ME;
+    expect(balance()).toHaveTextContent(credited ? '150 ouguiya' : '100 ouguiya');
+    expect(screen.queryByTestId('promotions-code-BONUS') !== null).toBe(credited);
+
+    fireEvent.changeText(input(), 'bonus');
+    await apply();
+    await settle(redeems, again);
+    expect(promoAPI.redeem).toHaveBeenCalledTimes(2);
+    expect(balance()).toHaveTextContent('150 ouguiya');
+    expect(screen.getByTestId('promotions-code-BONUS')).toBeTruthy();
   });
 
   it('an empty code asks for one without a call', async () => {
