@@ -211,7 +211,10 @@ export function PromotionsScreen() {
         ) : (
           codes.map((code) => (
             <View key={code} testID={`promotions-code-${code}`} style={styles.codeRow}>
-              <Text style={[styles.code, right]}>{code}</Text>
+              {/* a code of any length keeps to its row: two lines at most, then an ellipsis */}
+              <Text style={[styles.code, right]} numberOfLines={2}>
+                {code}
+              </Text>
               <Text style={[styles.small, right]}>
                 {RIDER_DEMO_MODE ? strings.savedOnDevice : strings.promoOnAccount}
               </Text>

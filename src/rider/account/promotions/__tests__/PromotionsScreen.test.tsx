@@ -1,5 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getCouponEpoch } from '../../../booking/estimate/couponEpoch';
 import { cachedPromotion, type Promotion } from '../../../booking/estimate/promotions';
@@ -228,6 +228,16 @@ describe('redemption', () => {
     await apply();
     expect(screen.getByTestId('promotions-note')).toHaveTextContent('Entrez le code promo');
     expect(promoAPI.redeem).not.toHaveBeenCalled();
+  });
+
+  it('a very long code keeps to its row: two lines at most, cut with an ellipsis, read out whole', async () => {
+    const long = 'ABCDEFGHIJ'.repeat(50);
+    await mountLoaded({ user: { passenger_credit: 100, promo_codes: [long, 'ETE25'] } });
+    for (const code of [long, 'ETE25']) {
+      const text = within(screen.getByTestId(`promotions-code-${code}`)).getByText(code);
+      expect(text.props).toMatchObject({ numberOfLines: 2 });
+      expect(text.props.ellipsizeMode ?? 'tail').toBe('tail');
+    }
   });
 
   it('a failed load leaves 0 and the empty list, silently', async () => {
