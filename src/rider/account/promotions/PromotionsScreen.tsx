@@ -56,7 +56,9 @@ async function settledFigures(held: Held | null): Promise<Held> {
 }
 
 /** The service's figures, loaded again; null when the load fails. */
-function reloadFigures(): Promise<PromoWallet | null> {
+async function reloadFigures(): Promise<PromoWallet | null> {
+  // a load already under way may have been read before the service credited the code
+  await queryClient.cancelQueries({ queryKey: promoWalletKey() });
   return queryClient
     .fetchQuery({ queryKey: promoWalletKey(), queryFn: fetchPromoWallet, staleTime: 0 })
     .catch(() => null);

@@ -209,6 +209,17 @@ describe('a redemption whose answer is lost', () => {
     expect(balance()).toHaveTextContent('350 ouguiya');
   });
 
+  it('a load under way when the answer is lost is not taken for the service’s balance: the wallet is read anew', async () => {
+    mount();
+    await redeem('zelmo');
+    await settle(redeems, new Error('Délai de connexion dépassé'));
+    expect(loads).toHaveLength(2);
+    await settle(loads, { ...WALLET, wallet_balance: 350 });
+    // the earlier read answers last, with the figure from before the credit
+    await settle(loads, WALLET, 0);
+    expect(balance()).toHaveTextContent('350 ouguiya');
+  });
+
   it('a reload that fails too keeps the balance shown', async () => {
     mount();
     await settle(loads, WALLET);

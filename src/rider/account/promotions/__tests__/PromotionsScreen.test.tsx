@@ -223,6 +223,19 @@ describe('redemption', () => {
     expect(screen.getByTestId('promotions-code-BONUS')).toBeTruthy();
   });
 
+  it('a load under way when the answer is lost is not taken for the service’s figures: they are read anew', async () => {
+    await mountLoaded(null);
+    fireEvent.changeText(input(), 'bonus');
+    await apply();
+    await settle(redeems, new TypeError('Failed to fetch'));
+    expect(mes).toHaveLength(2);
+    await settle(mes, { user: { passenger_credit: 150, promo_codes: ['BONUS'] } });
+    // the earlier read answers last, with the figures from before the credit
+    await settle(mes, ME, 0);
+    expect(balance()).toHaveTextContent('150 ouguiya');
+    expect(screen.getByTestId('promotions-code-BONUS')).toBeTruthy();
+  });
+
   it('an empty code asks for one without a call', async () => {
     await mountLoaded();
     await apply();
