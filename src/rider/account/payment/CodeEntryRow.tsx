@@ -40,10 +40,14 @@ export function CodeEntryRow({ testID, label, narrow = false, children, ...input
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: 10 },
+  // Where the field beside the button would cut its placeholder (a small phone, large text), the button
+  // goes under it.
+  row: { alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   input: {
     ...fonts.medium,
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
     minWidth: 0,
     fontSize: 17,
     height: 50,

@@ -17,12 +17,12 @@ import { ACCOUNT_TAB_PATH } from '../../ui/navigation';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { Text } from '../../ui/Text';
 import { PRESSED_OPACITY, colors, fonts, radius } from '../../ui/theme';
-import { fetchWallet, useWallet, walletKey } from '../wallet/walletQuery';
+import { fetchWallet, reloadWallet, useWallet, walletKey } from '../wallet/walletQuery';
 import type { Wallet } from '../wallet/walletRecords';
 import { CodeEntryRow } from './CodeEntryRow';
 import { DoneHeader } from './DoneHeader';
 import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
-import { pendingCount, readCouponAnswer, topupReady } from './couponAnswer';
+import { couponOutcomeUnknown, pendingCount, readCouponAnswer, topupReady } from './couponAnswer';
 
 type Choice = 'cash' | 'coupon';
 const CHOICES = [
@@ -49,6 +49,8 @@ async function settledWalletBalance(held: HeldBalance | null): Promise<{ balance
   const loadedAt = state?.dataUpdatedAt ?? 0;
   return { balance: shownBalance(held, state?.data, loadedAt), loadedAt };
 }
+
+const walletLoadedAt = () => queryClient.getQueryState(walletKey())?.dataUpdatedAt ?? 0;
 
 export function PaymentScreen() {
   const router = useRouter();
@@ -79,11 +81,25 @@ export function PaymentScreen() {
     }, [refetch]),
   );
 
+  // After a lost answer the service may have credited the code: the balance shown becomes the service's,
+  // and a second press counts on it. Estimates on show were priced without a credit it now holds.
+  const showServiceBalance = async () => {
+    const before = shownBalance(heldRef.current, queryClient.getQueryData<Wallet>(walletKey()), walletLoadedAt());
+    // a load already under way may have been read before the service credited the code
+    await queryClient.cancelQueries({ queryKey: walletKey() });
+    const reloaded = await reloadWallet().catch(() => null);
+    if (!reloaded) return;
+    heldRef.current = null;
+    setHeld(null);
+    if (reloaded.balance !== before) bumpCouponEpoch();
+  };
+
   // One redemption at a time: a second tap before the next drawing must not count the credit twice.
   const redeem = useSubmit(async (code: string) => {
     const result = await riderApi.applyCoupon(code);
     if (!result.ok) {
       setCouponNote(failureText(result, strings));
+      if (couponOutcomeUnknown(result)) await showServiceBalance();
       return;
     }
     const base = await settledWalletBalance(heldRef.current);

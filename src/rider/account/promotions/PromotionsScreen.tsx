@@ -24,7 +24,7 @@ import { colors, fonts, radius } from '../../ui/theme';
 import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
 import { cachedPromotion, promotionCopy } from '../../booking/estimate/promotions';
 import { CodeEntryRow } from '../payment/CodeEntryRow';
-import { readCouponAnswer } from '../payment/couponAnswer';
+import { couponOutcomeUnknown, readCouponAnswer } from '../payment/couponAnswer';
 import { demoCouponAnswer, normalisedCode, redeemedNote, withCodeFirst } from './promotionRules';
 
 const promoWalletKey = () => riderKey('promo-wallet');
@@ -56,6 +56,15 @@ async function settledFigures(held: Held | null): Promise<Held> {
   return { balance: loaded?.credit ?? 0, codes: Array.isArray(loaded?.codes) ? loaded.codes : [] };
 }
 
+/** The service's figures, loaded again; null when the load fails. */
+async function reloadFigures(): Promise<PromoWallet | null> {
+  // a load already under way may have been read before the service credited the code
+  await queryClient.cancelQueries({ queryKey: promoWalletKey() });
+  return queryClient
+    .fetchQuery({ queryKey: promoWalletKey(), queryFn: fetchPromoWallet, staleTime: 0 })
+    .catch(() => null);
+}
+
 export function PromotionsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -84,10 +93,22 @@ export function PromotionsScreen() {
   const codes = held?.codes ?? (Array.isArray(loaded.data?.codes) ? loaded.data.codes : []);
   const activation = !!startCode && !redeemed;
 
+  // After a lost answer the service may have credited the code: the page shows the service's balance and
+  // codes again, and a second press counts on them. Estimates on show were priced without a credit it holds.
+  const showServiceFigures = async () => {
+    const before = heldRef.current?.balance ?? queryClient.getQueryData<PromoWallet>(promoWalletKey())?.credit ?? 0;
+    const reloaded = await reloadFigures();
+    if (!reloaded) return;
+    heldRef.current = null;
+    setHeld(null);
+    if (reloaded.credit !== before) bumpCouponEpoch();
+  };
+
   const submit = useSubmit(async (code: string) => {
     const result = await redeem.mutateAsync(code);
     if (!result.ok) {
       setNote(failureText(result, strings));
+      if (couponOutcomeUnknown(result)) await showServiceFigures();
       return;
     }
     const base = await settledFigures(heldRef.current);
@@ -193,7 +214,10 @@ export function PromotionsScreen() {
         ) : (
           codes.map((code) => (
             <View key={code} testID={`promotions-code-${code}`} style={styles.codeRow}>
-              <Text style={[styles.code, right]}>{code}</Text>
+              {/* a code of any length keeps to its row: two lines at most, then an ellipsis */}
+              <Text style={[styles.code, right]} numberOfLines={2}>
+                {code}
+              </Text>
               <Text style={[styles.small, right]}>
                 {RIDER_DEMO_MODE ? strings.savedOnDevice : strings.promoOnAccount}
               </Text>

@@ -1,5 +1,6 @@
 // The live ride chat of one trip: history over HTTP, new messages over a socket opened with a one-time
-// ticket, and a history poll while no socket exists. Everything it starts ends with `stop`.
+// ticket, and a history poll while no socket exists. Each socket that opens reads the history once more,
+// since a message sent while no socket was open reaches no frame. Everything it starts ends with `stop`.
 import { errorStatus, isRecord } from '../../foundation/service/wire';
 import { merge, toChat, type ChatMessage } from './chatMessages';
 
@@ -116,6 +117,11 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
   let socket: ChatSocket | null = null;
   let reconnectTimer: TimerId | null = null;
   let pingTimer: TimerId | null = null;
+  // Sockets opened so far, the last of them whose history read has been answered, and the one whose read is
+  // on its way: a read owed by an open socket (the app was away, or it failed) is made up by the poll.
+  let opened = 0;
+  let readFor = 0;
+  let readingFor = 0;
 
   const update = (change: Partial<ChatState>) => {
     if (stopped) return;
@@ -132,17 +138,22 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
 
   const loadHistory = async (): Promise<void> => {
     if (stopped || !deps.isForeground()) return;
+    const forOpen = opened;
+    readingFor = forOpen;
     let answer: unknown;
     try {
       answer = await deps.getMessages(tripId);
     } catch (error) {
+      if (readingFor === forOpen) readingFor = 0;
       if (stopped) return;
       const status = errorStatus(error);
-      update(
-        status !== undefined && CLOSING_STATUSES.includes(status) ? { loaded: true, closed: true } : { loaded: true },
-      );
+      const closing = status !== undefined && CLOSING_STATUSES.includes(status);
+      if (closing) readFor = Math.max(readFor, forOpen);
+      update(closing ? { loaded: true, closed: true } : { loaded: true });
       return;
     }
+    if (readingFor === forOpen) readingFor = 0;
+    readFor = Math.max(readFor, forOpen);
     if (stopped) return;
     const list = field(answer, 'messages');
     const additions = (Array.isArray(list) ? list : [])
@@ -186,6 +197,8 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
     ws.onopen = () => {
       if (stopped || socket !== ws) return;
       attempt = 0;
+      opened += 1;
+      void loadHistory();
       stopPing();
       pingTimer = clock.setInterval(() => {
         try {
@@ -225,7 +238,8 @@ export function startLiveChat(tripId: string, deps: LiveChatDeps, onChange: (sta
   void loadHistory();
   void connect();
   const pollTimer = clock.setInterval(() => {
-    if (!socket) void loadHistory();
+    const owed = readFor < opened && readingFor !== opened;
+    if (!socket || owed) void loadHistory();
   }, CHAT_HISTORY_POLL_MS);
 
   return {

@@ -1,5 +1,7 @@
 // Every screen that is not on the start road (the frame, the start decision and sign-in): in the
-// browser this is the code fetched after the start, see screens.web.tsx.
+// browser this is the code fetched after the start, see screens.web.tsx. This is the one list of them:
+// the phone takes it as it is, and `node scripts/make-screen-lists.mjs` writes the browser's two lists
+// (laterScreenModules.ts, screens.web.tsx) from it; `npm test` fails while they differ.
 
 export { ActivityScreen } from '../../account/activity/ActivityScreen';
 export { CommunicationScreen } from '../../account/communication/CommunicationScreen';

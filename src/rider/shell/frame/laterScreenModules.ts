@@ -1,6 +1,7 @@
 // In the browser the later screens' file holds every screen after the start, but each screen's modules
 // run when that screen is first drawn, not all at once when the file arrives: run together they were one
 // long task just as the rider could start tapping. The names are those of laterScreenCode.ts.
+// Written by scripts/make-screen-lists.mjs from laterScreenCode.ts: a screen is added or removed there.
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's modules run at its first draw */
 import type * as Code from './laterScreenCode';
 

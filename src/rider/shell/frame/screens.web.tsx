@@ -2,6 +2,7 @@
 // shows (prefetchRoutes) or when one of them is drawn first (a link); the start fetches none of it.
 // The code they share with the start comes first. Each screen's modules run at its first draw
 // (laterScreenModules.ts).
+// Written by scripts/make-screen-lists.mjs from laterScreenCode.ts: a screen is added or removed there.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

@@ -157,6 +157,8 @@ describe('coupon redemption', () => {
     expect(screen.getByTestId('coupon-input').props.value).toBe('nope');
     expect(balance()).toHaveTextContent('300 ouguiya');
     expect(getSelectedPaymentMethod()).toBe('cash');
+    // the service answered, so the wallet is not read again
+    expect(loads).toHaveLength(1);
   });
 
   it('a dropped connection reads as the French failure text, not the browser’s words, and keeps the code', async () => {
@@ -188,6 +190,56 @@ describe('coupon redemption', () => {
     expect(promoAPI.redeem).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('coupon-input'), 'A');
     expect(screen.queryByTestId('coupon-note')).toBeNull();
+  });
+});
+
+describe('a redemption whose answer is lost', () => {
+  const timeout = () => new Error('Délai de connexion dépassé');
+  const dropped = () => new TypeError('Failed to fetch');
+  test.each<[string, () => Error, number, unknown]>([
+    ['a time-out the service credited', timeout, 350, failure(409, 'Code déjà utilisé')],
+    ['a dropped connection the service credited', dropped, 350, failure(409, 'Code déjà utilisé')],
+    ['a time-out the service never saw', timeout, 300, { credit: 50 }],
+  ])('%s: the service’s balance shows, and a second press counts the credit once', async (_, lost, reloaded, again) => {
+    mount();
+    await settle(loads, WALLET);
+    const epoch = getCouponEpoch();
+    await redeem('zelmo');
+    await settle(redeems, lost());
+    expect(screen.getByTestId('coupon-note')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+    await settle(loads, { ...WALLET, wallet_balance: reloaded });
+    expect(balance()).toHaveTextContent(`${reloaded} ouguiya`);
+    // estimates on show are priced again only when the service holds a credit they did not count
+    expect(getCouponEpoch()).toBe(reloaded === 300 ? epoch : epoch + 1);
+    expect(getSelectedPaymentMethod()).toBe('cash');
+
+    await redeem('zelmo');
+    await settle(redeems, again);
+    expect(promoAPI.redeem).toHaveBeenCalledTimes(2);
+    expect(balance()).toHaveTextContent('350 ouguiya');
+  });
+
+  it('a load under way when the answer is lost is not taken for the service’s balance: the wallet is read anew', async () => {
+    mount();
+    await redeem('zelmo');
+    await settle(redeems, new Error('Délai de connexion dépassé'));
+    expect(loads).toHaveLength(2);
+    await settle(loads, { ...WALLET, wallet_balance: 350 });
+    // the earlier read answers last, with the figure from before the credit
+    await settle(loads, WALLET, 0);
+    expect(balance()).toHaveTextContent('350 ouguiya');
+  });
+
+  it('a reload that fails too keeps the balance shown', async () => {
+    mount();
+    await settle(loads, WALLET);
+    await redeem('bonus');
+    await settle(redeems, { credit: 50 });
+    await redeem('zelmo');
+    await settle(redeems, timeout());
+    await settle(loads, failure(500));
+    expect(balance()).toHaveTextContent('350 ouguiya');
   });
 });
 

@@ -1,5 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getCouponEpoch } from '../../../booking/estimate/couponEpoch';
 import { cachedPromotion, type Promotion } from '../../../booking/estimate/promotions';
@@ -192,6 +192,49 @@ describe('redemption', () => {
     expect(balance()).toHaveTextContent('150 ouguiya');
     expect(input().props.value).toBe('faux');
     expect(screen.getByTestId('promotions-back-to-cars')).toBeTruthy();
+    // the service answered, so the figures are not read again
+    expect(mes).toHaveLength(1);
+  });
+
+  test.each<[string, () => Error, unknown, unknown]>([
+    [
+      'a time-out the service credited',
+      () => new Error('Délai de connexion dépassé'),
+      { user: { passenger_credit: 150, promo_codes: ['BONUS', 'ETE25'] } },
+      failure(409, 'Code déjà utilisé'),
+    ],
+    ['a dropped connection the service never saw', () => new TypeError('Failed to fetch'), ME, { credit: 50 }],
+  ])('%s: the service’s figures show, and a second press counts the credit once', async (_, lost, reloaded, again) => {
+    await mountLoaded();
+    fireEvent.changeText(input(), 'bonus');
+    await apply();
+    await settle(redeems, lost());
+    expect(screen.getByTestId('promotions-note')).toBeTruthy();
+    expect(mes).toHaveLength(2);
+    await settle(mes, reloaded);
+    const credited = reloaded !== ME;
+    expect(balance()).toHaveTextContent(credited ? '150 ouguiya' : '100 ouguiya');
+    expect(screen.queryByTestId('promotions-code-BONUS') !== null).toBe(credited);
+
+    fireEvent.changeText(input(), 'bonus');
+    await apply();
+    await settle(redeems, again);
+    expect(promoAPI.redeem).toHaveBeenCalledTimes(2);
+    expect(balance()).toHaveTextContent('150 ouguiya');
+    expect(screen.getByTestId('promotions-code-BONUS')).toBeTruthy();
+  });
+
+  it('a load under way when the answer is lost is not taken for the service’s figures: they are read anew', async () => {
+    await mountLoaded(null);
+    fireEvent.changeText(input(), 'bonus');
+    await apply();
+    await settle(redeems, new TypeError('Failed to fetch'));
+    expect(mes).toHaveLength(2);
+    await settle(mes, { user: { passenger_credit: 150, promo_codes: ['BONUS'] } });
+    // the earlier read answers last, with the figures from before the credit
+    await settle(mes, ME, 0);
+    expect(balance()).toHaveTextContent('150 ouguiya');
+    expect(screen.getByTestId('promotions-code-BONUS')).toBeTruthy();
   });
 
   test.each<['ar' | 'fr', string]>([
@@ -212,6 +255,16 @@ describe('redemption', () => {
     await apply();
     expect(screen.getByTestId('promotions-note')).toHaveTextContent('Entrez le code promo');
     expect(promoAPI.redeem).not.toHaveBeenCalled();
+  });
+
+  it('a very long code keeps to its row: two lines at most, cut with an ellipsis, read out whole', async () => {
+    const long = 'ABCDEFGHIJ'.repeat(50);
+    await mountLoaded({ user: { passenger_credit: 100, promo_codes: [long, 'ETE25'] } });
+    for (const code of [long, 'ETE25']) {
+      const text = within(screen.getByTestId(`promotions-code-${code}`)).getByText(code);
+      expect(text.props).toMatchObject({ numberOfLines: 2 });
+      expect(text.props.ellipsizeMode ?? 'tail').toBe('tail');
+    }
   });
 
   it('a failed load leaves 0 and the empty list, silently', async () => {

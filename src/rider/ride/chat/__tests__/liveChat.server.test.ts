@@ -339,16 +339,17 @@ describe('history and frames', () => {
       server = ws;
     };
     start();
-    await until(() => server !== null && seen.history === 1 && state.loaded, 'socket open');
+    // the first load, then the open socket's own read
+    await until(() => server !== null && seen.history === 2 && state.loaded, 'socket open');
     server!.send(JSON.stringify({ type: 'chat_closed' }));
     await until(() => state.closed, 'closed by the frame');
     server!.close(1000);
-    await until(() => seen.history === 2, 'history after the close');
+    await until(() => seen.history === 3, 'history after the close');
     await clock.tickAsync(64000);
     await settle();
     expect(ticketCalls).toBe(1);
     // With no socket the history is polled again, every 5 s.
-    expect(seen.history).toBeGreaterThanOrEqual(2 + 64000 / CHAT_HISTORY_POLL_MS - 1);
+    expect(seen.history).toBeGreaterThanOrEqual(3 + 64000 / CHAT_HISTORY_POLL_MS - 1);
     expect(state.closed).toBe(true);
   });
 });
@@ -370,7 +371,8 @@ describe('the socket', () => {
   test.each([1000, 1008])('after a close with %i no new connection is attempted', async (code) => {
     onSocket = (ws) => ws.close(code);
     start();
-    await until(() => seen.sockets.length === 1 && seen.history === 2, 'closed, history loaded again');
+    // the first load, the read on open, the read after the close
+    await until(() => seen.sockets.length === 1 && seen.history === 3, 'closed, history loaded again');
     await clock.tickAsync(120000);
     await settle();
     expect(ticketCalls).toBe(1);
@@ -446,6 +448,65 @@ describe('the socket', () => {
   });
 });
 
+describe('reconnecting', () => {
+  /** Starts with one message shown and the socket open, then drops the socket; gives the stored messages. */
+  async function dropAfterStart(): Promise<unknown[]> {
+    const stored: unknown[] = [wire(1, 'Bonjour', 'driver', '2027-01-01T09:01:00Z')];
+    history = () => json(200, { messages: stored });
+    let server: ServerSocket | null = null;
+    onSocket = (ws) => {
+      server = ws;
+    };
+    start();
+    await until(
+      () => server !== null && clientSockets[0]?.readyState === WebSocket.OPEN && state.messages.length === 1,
+      'open, history shown',
+    );
+    await settle();
+    server!.close(4000);
+    await until(() => clientSockets[0].readyState === WebSocket.CLOSED, 'dropped');
+    await settle();
+    return stored;
+  }
+
+  const reopened = () => clientSockets.length === 2 && clientSockets[1].readyState === WebSocket.OPEN;
+
+  test('a message written while the socket was down shows once the socket is back, each message once', async () => {
+    const stored = await dropAfterStart();
+    stored.push(wire(10, 'Je suis arrivé', 'driver', '2027-01-01T09:05:00Z'));
+    // The reconnection comes 2 s after the drop, before any history poll is due.
+    await clock.tickAsync(2000);
+    await until(reopened, 'socket open again');
+    await settle();
+    expect(texts()).toEqual(['driver:Bonjour', 'driver:Je suis arrivé']);
+    expect(seen.history).toBe(3);
+  });
+
+  test.each([
+    ['the app was in the background', 'away'],
+    ['the read failed', 'failed'],
+  ])('when %s, the read an opened socket owes is made up at the next poll, then no more', async (_, why) => {
+    const stored = await dropAfterStart();
+    stored.push(wire(10, 'Je suis arrivé', 'driver', '2027-01-01T09:05:00Z'));
+    if (why === 'away') foreground = false;
+    else history = () => json(503, { detail: 'indisponible' });
+    await clock.tickAsync(2000);
+    await until(reopened, 'socket open again');
+    await settle();
+    expect(texts()).toEqual(['driver:Bonjour']);
+    foreground = true;
+    history = () => json(200, { messages: stored });
+    // The first poll is due 5 s after the start, 3 s after the reconnection.
+    await clock.tickAsync(CHAT_HISTORY_POLL_MS - 2000);
+    await until(() => state.messages.length === 2, 'the owed read');
+    const reads = seen.history;
+    await clock.tickAsync(3 * CHAT_HISTORY_POLL_MS);
+    await settle();
+    expect(seen.history).toBe(reads);
+    expect(texts()).toEqual(['driver:Bonjour', 'driver:Je suis arrivé']);
+  });
+});
+
 describe('tickets', () => {
   test.each([403, 404])('a ticket refused with %i closes the chat with no further attempt', async (status) => {
     ticket = () => json(status, { detail: 'Refusé' });
@@ -492,23 +553,23 @@ describe('polling', () => {
       server = ws;
     };
     start();
-    await until(() => server !== null && seen.history === 1, 'socket and first load');
+    await until(() => server !== null && seen.history === 2, 'socket, first load and the read on open');
     await clock.tickAsync(4 * CHAT_HISTORY_POLL_MS);
     await settle();
-    expect(seen.history).toBe(1);
+    expect(seen.history).toBe(2);
 
     server!.close(1000);
-    await until(() => seen.history === 2, 'history after the close');
+    await until(() => seen.history === 3, 'history after the close');
     await clock.tickAsync(CHAT_HISTORY_POLL_MS);
-    await until(() => seen.history === 3, 'a poll without a socket');
+    await until(() => seen.history === 4, 'a poll without a socket');
 
     foreground = false;
     await clock.tickAsync(3 * CHAT_HISTORY_POLL_MS);
     await settle();
-    expect(seen.history).toBe(3);
+    expect(seen.history).toBe(4);
     foreground = true;
     await clock.tickAsync(CHAT_HISTORY_POLL_MS);
-    await until(() => seen.history === 4, 'polling again in the foreground');
+    await until(() => seen.history === 5, 'polling again in the foreground');
   });
 
   test('a chat started in the background makes no history request', async () => {
