@@ -6,6 +6,7 @@ import { useMutation } from '@tanstack/react-query';
 import { queryClient } from '../../foundation/query/queryClient';
 import { useAuth } from '../../foundation/session/AuthContext';
 import { promoAPI } from '../../foundation/service/endpoints';
+import { isUnknownOutcome, problemOf } from '../../foundation/service/serviceProblem';
 import { showAlert } from '../../foundation/texts/feedback';
 import { COLORS } from '../../ui/theme';
 import { GroupPageFrame, groupStyles } from './GroupPageFrame';
@@ -26,7 +27,11 @@ export function PromotionsScreen() {
         setCode('');
         showAlert('العروض', redeemedMessage(answer));
       },
-      onError: (error) => showAlert('العروض', failureText(error, 'تعذر تطبيق الكوبون')),
+      onError: (error) => {
+        showAlert('العروض', failureText(error, 'تعذر تطبيق الكوبون'));
+        // The service may have credited it although no answer came: show its balance, not ours.
+        if (isUnknownOutcome(problemOf(error))) void refreshUser().catch(() => {});
+      },
     },
     queryClient,
   );

@@ -164,6 +164,19 @@ describe('promotions of the tab group', () => {
     await act(async () => fireEvent.press(screen.getByTestId('group-promotions-apply')));
     expect(getFeedbackSnapshot().dialog).toMatchObject({ title: 'العروض', message });
   });
+
+  test.each<[string, () => Error, boolean]>([
+    ['a dropped connection', () => new TypeError('Failed to fetch'), true],
+    ['a time-out', () => new Error('Délai de connexion dépassé'), true],
+    ['a refusal', () => new Error('Code invalide'), false],
+  ])('%s: the record is read again only when the service may have credited it', async (_what, thrown, reread) => {
+    mockAuth.user = { passenger_credit: 20 };
+    mockRedeem.mockRejectedValue(thrown());
+    mount(<PromotionsScreen />);
+    fireEvent.changeText(screen.getByTestId('group-promotions-code'), 'bienvenue');
+    await act(async () => fireEvent.press(screen.getByTestId('group-promotions-apply')));
+    expect(mockAuth.refreshUser).toHaveBeenCalledTimes(reread ? 1 : 0);
+  });
 });
 
 test('help of the tab group opens the web site and a mail to support', () => {
