@@ -2,7 +2,7 @@
 // size or colour given wins. Direction and alignment are left to the layout (or useDir().text).
 // In the browser a focused field shows the kit's ring (the brand colour, in the field's own rounded
 // shape) instead of the browser's outline; a field drawn inside a FieldFrame lights the frame instead.
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Text as RNText, TextInput as RNTextInput, View, type ViewProps, type ViewStyle } from 'react-native';
 import { colors, fonts } from './theme';
 
@@ -38,10 +38,15 @@ export function Text({ style, ...rest }: TextProps) {
 export function TextInput({ style, onFocus, onBlur, ...rest }: TextInputProps) {
   const frame = useContext(FrameFocus);
   const [focused, setFocused] = useState(false);
+  // A field taken away while focused gets no blur: the frame is told here instead.
+  const litFrame = useRef<typeof frame>(null);
+  useEffect(() => () => litFrame.current?.(false), []);
   const mark = (on: boolean) => {
     if (!web) return;
-    if (frame) frame(on);
-    else setFocused(on);
+    if (frame) {
+      litFrame.current = on ? frame : null;
+      frame(on);
+    } else setFocused(on);
   };
   return (
     <RNTextInput

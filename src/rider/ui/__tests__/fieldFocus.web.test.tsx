@@ -43,6 +43,17 @@ test('a field in a frame lights the frame, not itself', () => {
   expect(outline('frame').style).not.toBe('solid');
 });
 
+test('a field taken away while focused leaves its frame unlit', () => {
+  const frame = (field: boolean) => (
+    <FieldFrame testID="frame">{field ? <TextInput testID="field" /> : null}</FieldFrame>
+  );
+  const view = render(frame(true));
+  focus('field');
+  expect(outline('frame')).toMatchObject(RING);
+  view.rerender(frame(false));
+  expect(outline('frame').style).not.toBe('solid');
+});
+
 test('a caller that marks focus its own way keeps the ring off', () => {
   render(<TextInput testID="field" style={{ outlineStyle: 'none' } as never} />);
   focus('field');
