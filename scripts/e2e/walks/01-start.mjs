@@ -32,6 +32,19 @@ export async function run({ page, check, shot, doc, axe }) {
     await shot('fr');
     await axe('sign-in (French)');
 
+    // A focused field shows the kit's ring on its rounded row, not the browser's outline on the input.
+    await page.getByTestId('auth-phone').focus();
+    const ring = await page.getByTestId('auth-phone').evaluate((input) => {
+      const row = getComputedStyle(input.parentElement);
+      return { input: getComputedStyle(input).outlineStyle, row: `${row.outlineStyle} ${row.outlineColor}` };
+    });
+    check(
+      ring.input === 'none' && ring.row === 'solid rgb(69, 132, 92)',
+      'the focused phone field rings its row in the brand colour ' + JSON.stringify(ring),
+    );
+    await shot('phone-focused-fr');
+    await axe('sign-in, the phone field focused');
+
     // A refused number's line under the fields follows the language switch back to Arabic.
     await page.getByTestId('auth-phone').fill('1234567');
     await page.getByTestId('auth-submit').click();

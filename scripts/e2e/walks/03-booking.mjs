@@ -9,10 +9,21 @@ const LONG = { timeout: 30000 };
 const DESTINATION = 'مستشفى الصداقة';
 const PICKUP_NAME = 'Ilot K, Tevragh Zeina';
 
+/** Opened from the keyboard, the sheet closes on Escape; answers where focus is then. */
+async function escapeFromKeyboard(page, opener, layer) {
+  await page.getByTestId(opener).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId(layer).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId(layer).waitFor({ state: 'detached' });
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+}
+
 /** The where-to sheet's later chip, then tomorrow on the schedule picker, then continue. */
-async function scheduleTomorrow(page) {
+async function scheduleTomorrow(page, onSchedule) {
   await page.getByTestId('home-later').click();
   await page.getByTestId('schedule-screen').waitFor(LONG);
+  await onSchedule?.();
   await page.getByTestId('schedule-chip-tomorrow').click();
   await page.getByTestId('schedule-continue').click();
 }
@@ -82,7 +93,12 @@ export async function run(rider) {
   await rider.axe('home, the raised sheet');
   await page.getByTestId('home-sheet-handle').click();
 
-  await scheduleTomorrow(page);
+  await scheduleTomorrow(page, async () => {
+    for (const opener of ['schedule-date-pill', 'schedule-time-pill']) {
+      const focused = await escapeFromKeyboard(page, opener, 'schedule-picker');
+      check(focused === opener, `Escape closes the picker of ${opener} and focus is back on it (${focused})`);
+    }
+  });
   await page.getByTestId('itinerary-screen').waitFor(LONG);
   const chip = page.getByTestId('itinerary-schedule');
   await chip.waitFor();

@@ -156,6 +156,15 @@ export async function run(rider) {
   await page.getByTestId('confirm-pickup-submit').click();
   await page.waitForURL((u) => u.pathname === '/searching', LONG);
   await searchingShown(page);
+  // From the keyboard: Escape closes the sheet and gives focus back to the button that opened it.
+  await page.getByTestId('open-cancel-trip').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cancel-trip-modal').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('cancel-trip-modal').waitFor({ state: 'detached' });
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  check(focused === 'open-cancel-trip', `Escape closes the cancel sheet and focus is back on its opener (${focused})`);
+  check(new URL(page.url()).pathname === '/searching', 'and the search goes on');
   await page.getByTestId('open-cancel-trip').click();
   await page.getByTestId('cancel-trip-confirm').waitFor();
   check(await page.getByText('Êtes-vous sûr ?').isVisible(), 'the sheet asks first');

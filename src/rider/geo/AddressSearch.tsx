@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDir } from '../foundation/texts/language';
 import { physicalLtrRow } from '../ui/MapSplitLayout';
-import { Text, TextInput } from '../ui/Text';
+import { FieldFrame, Text, TextInput } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { resolveAddress, searchAddresses, type AddressResult } from './addressResults';
 import { GOOGLE_MIN_QUERY, PLACE_SEARCH_DEBOUNCE_MS } from './placeSearch';
@@ -178,7 +178,7 @@ export function AddressSearch({
   return (
     <View testID="address-search">
       {filled ? (
-        <View style={[styles.field, styles.filled, { flexDirection: dir.row }]}>
+        <FieldFrame style={[styles.field, styles.filled, { flexDirection: dir.row }]}>
           {pinBusy ? (
             <ActivityIndicator
               testID="address-search-pin-loading"
@@ -191,12 +191,12 @@ export function AddressSearch({
           )}
           {input}
           {clearButton}
-        </View>
+        </FieldFrame>
       ) : (
-        <View style={[styles.field, styles.outlined, { flexDirection: physicalLtrRow(dir) }]}>
+        <FieldFrame style={[styles.field, styles.outlined, { flexDirection: physicalLtrRow(dir) }]}>
           {clearButton}
           {input}
-        </View>
+        </FieldFrame>
       )}
       {state.searching ? (
         <ActivityIndicator testID="address-search-spinner" color={colors.greenDark} style={styles.spinner} />

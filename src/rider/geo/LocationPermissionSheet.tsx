@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { useRiderStrings } from '../foundation/texts/riderStrings';
 import { useToastRoom } from '../foundation/texts/toastRoom';
 import { Button, IconButton } from '../ui/Button';
+import { escapeCard, useEscapeClose } from '../ui/escapeClose';
 import { PHONE_COLUMN_MAX, useBottomInset, useFitIllustration } from '../ui/responsive';
 import { useSheetMaxHeight } from '../ui/Sheet';
 import { Text } from '../ui/Text';
@@ -47,6 +48,7 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
   const [sheetHeight, setSheetHeight] = useState(0);
   const [buttonsHeight, setButtonsHeight] = useState(0);
   useToastRoom(locationToastRoom(sheetHeight, buttonsHeight + bottom + 16, maxHeight), visible);
+  const sheetRef = useEscapeClose(onDismiss, visible);
   if (!visible) return null;
 
   return (
@@ -59,7 +61,9 @@ export function LocationPermissionSheet({ visible, onDismiss, onGranted }: Locat
       />
       <View
         testID="location-permission-card"
-        style={[styles.sheet, { maxHeight, paddingBottom: bottom + 16 }]}
+        ref={sheetRef}
+        tabIndex={escapeCard.tabIndex}
+        style={[styles.sheet, escapeCard.style, { maxHeight, paddingBottom: bottom + 16 }]}
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
       >
         <View style={styles.closeCorner}>

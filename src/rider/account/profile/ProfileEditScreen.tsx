@@ -19,6 +19,7 @@ import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, TextLink, tapHaptic } from '../../ui/Button';
+import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { LineIcon } from '../../ui/LineIcon';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { RiderPhoto } from '../../ui/RiderPhoto';
@@ -109,6 +110,7 @@ export function ProfileEditScreen() {
   const close = () => {
     if (!save.isPending) setField(null);
   };
+  const sheetRef = useEscapeClose(close, field !== null);
 
   return (
     <PhoneColumn testID="profile-edit-screen">
@@ -183,7 +185,9 @@ export function ProfileEditScreen() {
           />
           <View
             testID="profile-sheet"
-            style={[styles.sheet, { paddingBottom: bottom + 12 }]}
+            ref={sheetRef}
+            tabIndex={escapeCard.tabIndex}
+            style={[styles.sheet, escapeCard.style, { paddingBottom: bottom + 12 }]}
             onLayout={(event) => setSheetHeight(Math.ceil(event.nativeEvent.layout.height))}
           >
             <View style={styles.sheetColumn}>

@@ -1,8 +1,9 @@
 // The tab group's own saved places page: every saved place, added by name or from the capital's landmarks.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { OutlineGlyph } from '../../ui/OutlineGlyph';
+import { TextInput } from '../../ui/Text';
 
 import { useAuth } from '../../foundation/session/AuthContext';
 import { decimalText, isRecord, scalarText } from '../../foundation/service/wire';

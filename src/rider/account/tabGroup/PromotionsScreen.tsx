@@ -1,6 +1,6 @@
 // The tab group's own promotions page: the coupon balance and codes of the user record, and a code to redeem.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMutation } from '@tanstack/react-query';
 
 import { queryClient } from '../../foundation/query/queryClient';
@@ -8,6 +8,7 @@ import { useAuth } from '../../foundation/session/AuthContext';
 import { promoAPI } from '../../foundation/service/endpoints';
 import { isUnknownOutcome, problemOf } from '../../foundation/service/serviceProblem';
 import { showAlert } from '../../foundation/texts/feedback';
+import { TextInput } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import { GroupPageFrame, groupStyles } from './GroupPageFrame';
 import { balanceText, failureText, promoCodes, redeemedMessage } from './groupPlacesRules';

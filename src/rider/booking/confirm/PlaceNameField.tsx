@@ -1,14 +1,13 @@
 // The pickup name input of confirm pickup and the open-ride request: a search glyph, the text, a clear
 // button and, when asked for, a use-my-location button.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { LineIcon } from '../../ui/LineIcon';
-import { TextInput } from '../../ui/Text';
+import { FieldFrame, TextInput } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
-import { noFocusRing } from '../fieldStyles';
 
 export interface PlaceNameFieldProps {
   value: string;
@@ -41,7 +40,7 @@ export function PlaceNameField({
   const { row } = useDir();
   const hint = placeholder ?? strings.placeNamePlaceholder;
   return (
-    <View testID={testID} style={[styles.row, { flexDirection: row }]}>
+    <FieldFrame testID={testID} style={[styles.row, { flexDirection: row }]}>
       <LineIcon name="search" size={20} color={colors.muted} />
       <TextInput
         testID={`${testID}-input`}
@@ -54,7 +53,7 @@ export function PlaceNameField({
         placeholderTextColor={colors.muted}
         autoCorrect={false}
         autoFocus={autoFocus}
-        style={[styles.input, noFocusRing]}
+        style={styles.input}
       />
       {value ? (
         // Clearing on touch-down and again on release: the action is safe to repeat.
@@ -88,7 +87,7 @@ export function PlaceNameField({
           )}
         </Pressable>
       ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 

@@ -5,6 +5,7 @@ import { useRouter, type Href } from 'expo-router';
 
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
+import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { Text } from '../../ui/Text';
 import { colors, fonts, radius, scrims, shadows } from '../../ui/theme';
 
@@ -16,6 +17,7 @@ export type BookingGateModalProps = {
 export function BookingGateModal({ visible, onClose }: BookingGateModalProps) {
   const strings = useRiderStrings();
   const router = useRouter();
+  const sheetRef = useEscapeClose(onClose, visible);
   if (!visible) return null;
   const leaveFor = (path: string) => {
     onClose();
@@ -30,7 +32,12 @@ export function BookingGateModal({ visible, onClose }: BookingGateModalProps) {
         onPress={onClose}
         style={styles.backdrop}
       />
-      <View accessibilityRole="alert" style={styles.card}>
+      <View
+        accessibilityRole="alert"
+        ref={sheetRef}
+        tabIndex={escapeCard.tabIndex}
+        style={[styles.card, escapeCard.style]}
+      >
         <Text style={styles.title}>{strings.guestMustRegisterTitle}</Text>
         <Text style={styles.body}>{strings.guestMustRegisterBody}</Text>
         <Button testID="booking-gate-auth" title={strings.guestGoAuth} size="md" onPress={() => leaveFor('/auth')} />

@@ -7,9 +7,8 @@ import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { LineIcon, type LineIconName } from '../../ui/LineIcon';
-import { Text, TextInput } from '../../ui/Text';
+import { FieldFrame, Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius, PRESSED_OPACITY } from '../../ui/theme';
-import { noFocusRing } from '../fieldStyles';
 import { PlaceResultRow } from '../PlaceResultRow';
 import type { HomeFlow, HomeInputRef } from './useHomeFlow';
 
@@ -21,7 +20,7 @@ export function HomeSheet({ flow, inputRef }: { flow: HomeFlow; inputRef: HomeIn
 
   return (
     <View style={styles.card}>
-      <View testID="home-search" onLayout={flow.onBarLayout} style={[styles.bar, { flexDirection: row }]}>
+      <FieldFrame testID="home-search" onLayout={flow.onBarLayout} style={[styles.bar, { flexDirection: row }]}>
         <Pressable
           testID="home-search-main"
           onPress={raised ? undefined : flow.raiseSheet}
@@ -41,7 +40,7 @@ export function HomeSheet({ flow, inputRef }: { flow: HomeFlow; inputRef: HomeIn
               autoFocus={flow.autofocus}
               returnKeyType="search"
               maxFontSizeMultiplier={1.15}
-              style={[styles.input, compact ? styles.inputCompact : null, noFocusRing]}
+              style={[styles.input, compact ? styles.inputCompact : null]}
             />
           ) : (
             <Text
@@ -76,7 +75,7 @@ export function HomeSheet({ flow, inputRef }: { flow: HomeFlow; inputRef: HomeIn
             {strings.later}
           </Text>
         </Pressable>
-      </View>
+      </FieldFrame>
 
       <View testID="home-raised-places" pointerEvents={raised ? 'auto' : 'none'} style={styles.places}>
         {!searchMode ? (

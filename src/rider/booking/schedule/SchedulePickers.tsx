@@ -6,6 +6,7 @@ import { isSameDay, monthLabel, weekdayLabels } from '../../foundation/rides/boo
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, IconButton } from '../../ui/Button';
+import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { useBottomInset } from '../../ui/responsive';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius, scrims, shadows } from '../../ui/theme';
@@ -15,10 +16,17 @@ export function PickerSheet({ onClose, children }: { onClose: () => void; childr
   const { height } = useWindowDimensions();
   const bottom = useBottomInset();
   const strings = useRiderStrings();
+  const sheetRef = useEscapeClose(onClose);
   return (
     <View testID="schedule-picker" style={styles.layer}>
       <Pressable accessibilityLabel={strings.close} onPress={onClose} style={styles.backdrop} />
-      <View style={[styles.sheet, { maxHeight: height * 0.72, paddingBottom: bottom + 12 }]}>{children}</View>
+      <View
+        ref={sheetRef}
+        tabIndex={escapeCard.tabIndex}
+        style={[styles.sheet, escapeCard.style, { maxHeight: height * 0.72, paddingBottom: bottom + 12 }]}
+      >
+        {children}
+      </View>
     </View>
   );
 }

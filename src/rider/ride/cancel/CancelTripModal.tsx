@@ -9,6 +9,7 @@ import { useToastRoom } from '../../foundation/texts/toastRoom';
 import { useDir } from '../../foundation/texts/language';
 import { cancelReasonPresets, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button, IconButton, tapHaptic } from '../../ui/Button';
+import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { physicalLtrRow } from '../../ui/MapSplitLayout';
 import { PHONE_COLUMN_MAX, clampFontScale } from '../../ui/responsive';
 import { Text, TextInput } from '../../ui/Text';
@@ -78,6 +79,7 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
     setNote('');
     onStay();
   };
+  const sheetRef = useEscapeClose(stay);
 
   const confirmFirst = () => {
     if (askReasons) setStep('reason');
@@ -107,7 +109,11 @@ function CancelSheet({ askReasons = true, onStay, onConfirm }: CancelTripModalPr
         onPress={stay}
         style={styles.backdrop}
       />
-      <View style={[styles.card, { maxHeight: heights.card, paddingBottom: 16 + insets.bottom }]}>
+      <View
+        ref={sheetRef}
+        tabIndex={escapeCard.tabIndex}
+        style={[styles.card, escapeCard.style, { maxHeight: heights.card, paddingBottom: 16 + insets.bottom }]}
+      >
         <View style={[styles.closeRow, { flexDirection: physicalLtrRow(dir) }]}>
           <IconButton
             testID="cancel-trip-close"

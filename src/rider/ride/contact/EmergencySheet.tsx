@@ -15,6 +15,7 @@ import { useDir } from '../../foundation/texts/language';
 import { fill, getRiderStrings, useRiderStrings, ltrRun } from '../../foundation/texts/riderStrings';
 import { openTel } from '../../device/links';
 import { Button, IconButton } from '../../ui/Button';
+import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { LineIcon, type LineIconName } from '../../ui/LineIcon';
 import { PHONE_COLUMN_MAX } from '../../ui/responsive';
 import { useSheetMaxHeight } from '../../ui/Sheet';
@@ -55,6 +56,7 @@ export function EmergencySheet({ visible, onClose, onShare }: EmergencySheetProp
   const insets = useSafeAreaInsets();
   const maxHeight = useSheetMaxHeight();
   const [phones, setPhones] = useState<EmergencyPhones>(getCachedEmergencyPhones);
+  const sheetRef = useEscapeClose(onClose, visible);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -125,7 +127,9 @@ export function EmergencySheet({ visible, onClose, onShare }: EmergencySheetProp
         accessibilityRole="alert"
         accessibilityViewIsModal
         testID="emergency-card"
-        style={[styles.card, { maxHeight, paddingBottom: Math.max(insets.bottom, 12) + 8 }]}
+        ref={sheetRef}
+        tabIndex={escapeCard.tabIndex}
+        style={[styles.card, escapeCard.style, { maxHeight, paddingBottom: Math.max(insets.bottom, 12) + 8 }]}
       >
         <View style={[styles.closeRow, { flexDirection: dir.row }]}>
           <IconButton

@@ -1,6 +1,15 @@
 // Draws the feedback store over every screen: the one dialog as a bottom sheet, the one toast as a card.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -16,6 +25,7 @@ import { useDir } from '../../foundation/texts/language';
 import { useToastBottom } from '../../foundation/texts/toastRoom';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
+import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { Text } from '../../ui/Text';
 import { colors, fonts, radius, shadows, uiShades, NATIVE_DRIVER } from '../../ui/theme';
 
@@ -52,6 +62,7 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
   const { text } = useDir();
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
+  const sheetRef = useEscapeClose(hideDialog);
 
   useEffect(() => {
     shown.setValue(0);
@@ -66,6 +77,8 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
   }, [dialog.id, shown]);
 
   useEffect(() => {
+    // The browser has no back button here (Escape closes the dialog instead).
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       hideDialog();
       return true;
@@ -88,7 +101,9 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
       />
       <Animated.View
         accessibilityRole="alert"
-        style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 12) + 12 }, slide]}
+        ref={sheetRef}
+        tabIndex={escapeCard.tabIndex}
+        style={[styles.sheet, escapeCard.style, { paddingBottom: Math.max(insets.bottom, 12) + 12 }, slide]}
       >
         <View style={styles.grip} />
         {dialog.title ? (

@@ -1,13 +1,13 @@
 // The input rows of the sign-in screens, and the page the step-by-step ones stand on.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useDir } from '../../foundation/texts/language';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { OutlineGlyph } from '../../ui/OutlineGlyph';
 import { useBottomInset } from '../../ui/responsive';
 import { SubpageHeader } from '../../ui/SubpageHeader';
-import { Text, TextInput, type TextInputProps } from '../../ui/Text';
+import { FieldFrame, Text, TextInput, type TextInputProps } from '../../ui/Text';
 import { colors, fonts, radius } from '../../ui/theme';
 
 /** A six-digit code: the one-time code or the account code. */
@@ -21,14 +21,14 @@ type Glyph = 'person-outline' | 'call-outline' | 'lock-closed-outline';
 export function GlyphField({ glyph, ...input }: TextInputProps & { glyph: Glyph }) {
   const dir = useDir();
   return (
-    <View style={[styles.glyphRow, { flexDirection: dir.row }]}>
+    <FieldFrame style={[styles.glyphRow, { flexDirection: dir.row }]}>
       <OutlineGlyph name={glyph} size={22} color={colors.muted} />
       <TextInput
         placeholderTextColor={colors.muted}
         {...input}
         style={[styles.glyphInput, { textAlign: dir.textAlign }, input.style]}
       />
-    </View>
+    </FieldFrame>
   );
 }
 
