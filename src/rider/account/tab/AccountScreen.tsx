@@ -122,7 +122,9 @@ export function AccountScreen() {
             </Text>
             <View style={[styles.identity, { flexDirection: row }]}>
               <View style={styles.identityTexts}>
-                <Text testID="account-name" numberOfLines={1} style={[styles.name, text]}>
+                {/* Aligned like the interface, but read in the name's own direction: a Latin name in an
+                    Arabic interface cut for length loses its end, not its first name. */}
+                <Text testID="account-name" numberOfLines={1} style={[styles.name, { textAlign: text.textAlign }]}>
                   {profile.name || strings.nameMissing}
                 </Text>
                 <View style={[styles.rating, { flexDirection: row }]}>
