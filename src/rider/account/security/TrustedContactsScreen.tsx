@@ -22,7 +22,8 @@ export function TrustedContactsScreen() {
   const bottom = useBottomInset(16);
   const { query, save } = useTrustedContacts();
   const [name, setName] = useState('');
-  // The saved and refused toasts stand clear of the row the rider types in, wherever it has moved to.
+  // The saved and refused toasts stand clear of the row the rider types in: it is measured again whenever
+  // it may have moved (the list grown or shrunk, a scroll, the page resized).
   const { ref: addRowRef, measure: measureAddRow } = useToastClearOf<View>(useIsFocused());
   // One change at a time, from the tap until it settles (reading the list again first included): the
   // save's own pending flag reaches the screen only on its next draw.
@@ -82,6 +83,7 @@ export function TrustedContactsScreen() {
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onLayout={measureAddRow}
+        onContentSizeChange={measureAddRow}
         onScroll={measureAddRow}
         scrollEventThrottle={32}
         contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}
