@@ -3,6 +3,7 @@
 // then sign-out. In French, then every page once more in Arabic.
 import { fileURLToPath } from 'node:url';
 
+import { onSmallLargeTextPage, overlap } from '../smallScreen.mjs';
 import { onArabicPage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
@@ -208,6 +209,127 @@ async function everyPage(page, shot, check, titles) {
   await tap(page, 'legal-back', 'account-screen');
 }
 
+/**
+ * What of the shown screen lies outside the window's width, and any part of it scrolled sideways:
+ * the page never scrolls sideways, so both lists stay empty.
+ */
+function outsideTheWidth(page, screen) {
+  return shown(page, screen).evaluate((root) => {
+    const width = window.innerWidth;
+    const outside = [];
+    const sideways = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      if (element.scrollLeft !== 0) sideways.push(`${element.tagName} ${element.scrollLeft}`);
+      if (!element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -0.5 || box.right > width + 0.5) {
+        const id = element.getAttribute('data-testid') ?? '';
+        outside.push(`${element.tagName}[${id}] ${Math.round(box.left)}..${Math.round(box.right)}`);
+      }
+    }
+    return { outside: outside.slice(0, 6), sideways, windowScroll: window.scrollX };
+  });
+}
+
+async function checkWithinWidth(page, check, screen, what) {
+  const found = await outsideTheWidth(page, screen);
+  check(
+    found.outside.length === 0 && found.sideways.length === 0 && found.windowScroll === 0,
+    `small screen: nothing of ${what} lies outside the window's width ${JSON.stringify(found)}`,
+  );
+}
+
+/** Whether the first letter of the shown copy of `testID` is drawn inside its box (a cut name loses its end). */
+function firstLetterShows(page, testID) {
+  return shown(page, testID).evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const text = walker.nextNode();
+    if (!text || !text.textContent) return false;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const letter = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return letter.width > 0 && letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
+  });
+}
+
+const LONG_LATIN_NAME = { name: 'Mohamed Lemine Ould Abdallahi', phone: '22 12 34 56' };
+
+/**
+ * A 360 × 640 phone with large text, in Arabic then in French: the account tab's long Latin name keeps
+ * its first name, and the account tab, profile and trusted contacts (before and after adding names) stay
+ * within the window's width, the toast of each add clear of the add row.
+ */
+function smallScreenAccount(rider) {
+  const { check } = rider;
+  return onSmallLargeTextPage(rider, '12-account', async (small, shot) => {
+    await signUpHere(small, LONG_LATIN_NAME);
+    await settled(small);
+    for (const [language, titles] of [
+      ['ar', { profile: 'الملف الشخصي', security: 'الأمان', settings: 'الإعدادات' }],
+      ['fr', { profile: 'Profil', security: 'Sécurité', settings: 'Paramètres' }],
+    ]) {
+      await tap(small, 'tab-account', 'account-screen');
+      // The tab keeps its scroll from the last visit: back to its top, where the name is.
+      await small.mouse.move(180, 300);
+      await small.mouse.wheel(0, -4000);
+      await small.waitForTimeout(400);
+      await shot(`account-small-${language}`);
+      check(
+        await firstLetterShows(small, 'account-name'),
+        `small screen (${language}): the long name keeps its first letters`,
+      );
+      await checkWithinWidth(small, check, 'account-screen', `the account tab (${language})`);
+
+      await accountRow(small, titles.profile, 'profile-edit-screen');
+      await shot(`profile-small-${language}`);
+      await checkWithinWidth(small, check, 'profile-edit-screen', `the profile (${language})`);
+      await tap(small, 'profile-back', 'account-screen');
+
+      await accountRow(small, titles.security, 'security-screen');
+      await tap(small, 'trusted-contacts-row', 'trusted-contacts-screen');
+      await shot(`trusted-contacts-small-${language}`);
+      await checkWithinWidth(small, check, 'trusted-contacts-screen', `trusted contacts (${language})`);
+      for (const [index, name] of ['Fatimetou Mint Ahmed Salem', 'Oumar Sy', 'Sidi Mohamed'].entries()) {
+        await shown(small, 'trusted-contact-name').fill(name);
+        await tap(small, 'trusted-contact-add');
+        await shown(small, `trusted-contact-${index}`).waitFor(LONG);
+        const card = shown(small, 'zelmo-feedback-toast');
+        await card.waitFor(LONG);
+        // Where it settles once the new row has moved the add row down.
+        await small.waitForTimeout(300);
+        const toastBox = await card.boundingBox();
+        const rowBox = await shown(small, 'trusted-contact-add-row').boundingBox();
+        check(
+          !overlap(toastBox, rowBox),
+          `small screen (${language}): the toast of add ${index + 1} stands clear of the add row ${JSON.stringify({ toastBox, rowBox })}`,
+        );
+        if (index === 2) await shot(`trusted-contacts-toast-small-${language}`);
+        await toastGone(small);
+      }
+      await shot(`trusted-contacts-added-small-${language}`);
+      await checkWithinWidth(small, check, 'trusted-contacts-screen', `trusted contacts with names (${language})`);
+      for (let left = 3; left > 0; left--) {
+        await tap(small, 'trusted-contact-delete-0');
+        await shown(small, `trusted-contact-${left - 1}`).waitFor({ state: 'detached', ...LONG });
+      }
+      await tap(small, 'trusted-contacts-back', 'security-screen');
+      await tap(small, 'security-back', 'account-screen');
+
+      if (language === 'ar') {
+        await accountRow(small, titles.settings, 'settings-screen');
+        await tap(small, 'language-row', 'language-screen');
+        await tap(small, 'language-fr');
+        await shown(small, 'language-screen').getByText('Langue', { exact: true }).waitFor(LONG);
+        await tap(small, 'language-back', 'settings-screen');
+        await tap(small, 'settings-back', 'account-screen');
+      }
+    }
+  });
+}
+
 export async function run(rider) {
   const { page, check, shot, axe, doc } = rider;
   await signUpInFrench(rider);
@@ -321,9 +443,11 @@ export async function run(rider) {
       );
     check(avatar, `a photo that no longer loads shows the default avatar on the ${where}`);
   }
-  // The failed load of that address is the point of this step, not a page fault.
-  const fault = (text) => !text.includes(dead) && !text.includes('net::ERR_FILE_NOT_FOUND');
-  rider.errors.splice(errorsBefore, Infinity, ...rider.errors.slice(errorsBefore).filter(fault));
+  // Nothing asks for that address again: no failed load of it in the console.
+  check(
+    !rider.errors.slice(errorsBefore).some((text) => text.includes(dead) || text.includes('ERR_FILE_NOT_FOUND')),
+    'an address of an earlier page is never asked for',
+  );
   await tap(page, 'profile-back', 'account-screen');
   await page.waitForTimeout(500);
   check(
@@ -503,4 +627,6 @@ export async function run(rider) {
     await settled(arabic);
     await arShot('driver-ar');
   });
+
+  await smallScreenAccount(rider);
 }

@@ -29,7 +29,7 @@ import { Text, TextInput } from '../../ui/Text';
 import { colors, fonts, radius, uiShades } from '../../ui/theme';
 import { PHONE_COLUMN_MAX, useBottomInset } from '../../ui/responsive';
 import type { PhotoSource } from './photoCapture';
-import { choosePhotoSource, newProfilePhotoUri } from './photoChange';
+import { choosePhotoSource, drawableProfile, newProfilePhotoUri } from './photoChange';
 import { fieldLabel, fieldValue, saveField, type ProfileField } from './profileEdit';
 
 const PHOTO = 96;
@@ -52,7 +52,7 @@ export function ProfileEditScreen() {
   useEffect(() => {
     let shown = true;
     const show = (next: LocalSession | null) => {
-      if (shown && next) setProfile(next);
+      if (shown && next) setProfile(drawableProfile(next));
     };
     getDemoSession().then(show, () => undefined);
     syncSessionNameFromServer().then(show, () => undefined);

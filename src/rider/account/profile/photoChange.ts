@@ -1,8 +1,10 @@
 // The photo change shared by the account tab and the profile editor: the choice dialog, then the picker
 // and the lasting copy. The caller stores the address it gets in the local session.
+import type { LocalSession } from '../../foundation/session/riderSession';
 import { chooseAction } from '../../foundation/texts/feedback';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { pickProfilePhoto, persistablePhotoUri, type PhotoCapture, type PhotoSource } from './photoCapture';
+import { photoFiles, type PhotoFiles } from './photoFiles';
 
 /** Galerie or Appareil photo; null for cancel. A dialog closed any other way never answers. */
 export function choosePhotoSource(): Promise<PhotoSource | null> {
@@ -33,4 +35,18 @@ export async function newProfilePhotoUri(
   } catch {
     return null;
   }
+}
+
+/**
+ * The stored profile as the page draws it: a photo address that no longer leads to its picture (a page
+ * address kept from an earlier page in the browser) is left out, so it is never asked for.
+ */
+export function drawableProfile(
+  profile: LocalSession,
+  files: Pick<PhotoFiles, 'stillThere'> = photoFiles,
+): LocalSession {
+  const uri = profile.photoUri;
+  if (!uri || !files.stillThere || files.stillThere(uri)) return profile;
+  const { photoUri: _gone, ...rest } = profile;
+  return rest;
 }

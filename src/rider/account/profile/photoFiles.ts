@@ -10,6 +10,8 @@ export interface PhotoFiles {
   moveFile(from: string, to: string): Promise<void>;
   /** Where there is no documents folder: a small copy of the picture that outlives the page. */
   pageCopy?(uri: string): Promise<string>;
+  /** Where an address can die with its page: whether a kept one still leads to its picture. */
+  stillThere?(uri: string): boolean;
 }
 
 function folderUri(): string | null {

@@ -6,6 +6,16 @@ const noFiles = async () => {
   throw new Error('No documents folder in the browser');
 };
 
+// The picker's addresses handed to this page: each leads to its picture until the page goes (or until
+// its small copy replaces it). Any other page address, kept from an earlier page, leads nowhere.
+const pageAddresses = new Set<string>();
+
+/** A copy written into the address, a web address, or a page address of this very page. */
+function stillThere(uri: string): boolean {
+  if (uri.startsWith('blob:')) return pageAddresses.has(uri);
+  return /^(data:image\/|https?:\/\/)/i.test(uri);
+}
+
 // Enough for the largest circle the picture fills on a sharp screen, and small enough for page storage.
 const COPY_SIDE = 320;
 
@@ -19,6 +29,8 @@ function loadPicture(uri: string): Promise<HTMLImageElement> {
 }
 
 async function smallCopy(uri: string): Promise<string> {
+  // Without a copy the picker's address is what the profile keeps, and it holds for this page.
+  if (uri.startsWith('blob:')) pageAddresses.add(uri);
   const image = await loadPicture(uri);
   const width = image.naturalWidth;
   const height = image.naturalHeight;
@@ -35,7 +47,10 @@ async function smallCopy(uri: string): Promise<string> {
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
   const copy = canvas.toDataURL('image/jpeg', 0.82);
   if (!copy.startsWith('data:image/')) throw new Error('The picture could not be copied');
-  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  if (uri.startsWith('blob:')) {
+    URL.revokeObjectURL(uri);
+    pageAddresses.delete(uri);
+  }
   return copy;
 }
 
@@ -45,4 +60,5 @@ export const photoFiles: typeof Native.photoFiles = {
   copyFile: noFiles,
   moveFile: noFiles,
   pageCopy: smallCopy,
+  stillThere,
 };

@@ -1,11 +1,13 @@
 // The rider's trusted contacts: free texts kept on the service with a copy on the device.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from 'expo-router';
 
 import { useSubmit } from '../../foundation/query/submit';
 import { showToast } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { useToastClearOf } from '../../foundation/texts/toastRoom';
 import { Button, IconButton } from '../../ui/Button';
 import { PhoneColumn } from '../../ui/PhoneColumn';
 import { SubpageHeader } from '../../ui/SubpageHeader';
@@ -20,6 +22,9 @@ export function TrustedContactsScreen() {
   const bottom = useBottomInset(16);
   const { query, save } = useTrustedContacts();
   const [name, setName] = useState('');
+  // The saved and refused toasts stand clear of the row the rider types in: it is measured again whenever
+  // it may have moved (the list grown or shrunk, a scroll, the page resized).
+  const { ref: addRowRef, measure: measureAddRow } = useToastClearOf<View>(useIsFocused());
   // One change at a time, from the tap until it settles (reading the list again first included): the
   // save's own pending flag reaches the screen only on its next draw.
   const change = useSubmit((work: () => Promise<void>) => work());
@@ -77,6 +82,10 @@ export function TrustedContactsScreen() {
       <SubpageHeader title={strings.trustedContacts} testID="trusted-contacts-back" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        onLayout={measureAddRow}
+        onContentSizeChange={measureAddRow}
+        onScroll={measureAddRow}
+        scrollEventThrottle={32}
         contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}
       >
         <Text style={[styles.intro, dir.text]}>{strings.trustedBody}</Text>
@@ -104,7 +113,12 @@ export function TrustedContactsScreen() {
             <Text style={[styles.entry, dir.text]}>{entry}</Text>
           </View>
         ))}
-        <View style={[styles.addRow, { flexDirection: dir.row }]}>
+        <View
+          ref={addRowRef}
+          testID="trusted-contact-add-row"
+          onLayout={measureAddRow}
+          style={[styles.addRow, { flexDirection: dir.row }]}
+        >
           <Button
             size="sm"
             title={strings.add}
@@ -141,11 +155,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: uiShades.rowDivider,
   },
-  entry: { ...fonts.semibold, flex: 1, fontSize: 17, lineHeight: 26, color: colors.ink },
+  entry: { ...fonts.semibold, flex: 1, minWidth: 0, fontSize: 17, lineHeight: 26, color: colors.ink },
   addRow: { alignItems: 'center', gap: 12, marginTop: 18 },
+  // The field takes the room the button leaves, however narrow (a field's own width would push the row out).
   input: {
     ...fonts.medium,
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     fontSize: 16,
     paddingHorizontal: 14,

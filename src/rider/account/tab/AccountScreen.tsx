@@ -17,7 +17,7 @@ import { RiderPhoto } from '../../ui/RiderPhoto';
 import { Text } from '../../ui/Text';
 import { BrandText } from '../../ui/Wordmark';
 import { CHEVRON_GREY, ICON_INK, PRESSED_OPACITY, colors, fonts, uiShades } from '../../ui/theme';
-import { choosePhotoSource, newProfilePhotoUri } from '../profile/photoChange';
+import { choosePhotoSource, drawableProfile, newProfilePhotoUri } from '../profile/photoChange';
 import type { PhotoSource } from '../profile/photoCapture';
 import { ACCOUNT_EXTRA_ROWS, ACCOUNT_MENU_ROWS, accountLayout, rootPagePush } from './accountMenu';
 import { reloadAccount } from './accountReload';
@@ -76,7 +76,7 @@ export function AccountScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void reloadAccount({ profile: setProfile, banner: setBanner });
+      void reloadAccount({ profile: (stored) => setProfile(drawableProfile(stored)), banner: setBanner });
     }, []),
   );
 
@@ -122,7 +122,9 @@ export function AccountScreen() {
             </Text>
             <View style={[styles.identity, { flexDirection: row }]}>
               <View style={styles.identityTexts}>
-                <Text testID="account-name" numberOfLines={1} style={[styles.name, text]}>
+                {/* Aligned like the interface, but read in the name's own direction: a Latin name in an
+                    Arabic interface cut for length loses its end, not its first name. */}
+                <Text testID="account-name" numberOfLines={1} style={[styles.name, { textAlign: text.textAlign }]}>
                   {profile.name || strings.nameMissing}
                 </Text>
                 <View style={[styles.rating, { flexDirection: row }]}>

@@ -22,7 +22,7 @@ import {
   type ToastSpec,
 } from '../../foundation/texts/feedback';
 import { useDir } from '../../foundation/texts/language';
-import { useToastBottom } from '../../foundation/texts/toastRoom';
+import { toastBottomOffBands, useToastBands, useToastBottom } from '../../foundation/texts/toastRoom';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Button } from '../../ui/Button';
 import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
@@ -136,13 +136,16 @@ function FeedbackDialog({ dialog }: { dialog: DialogSpec }) {
   );
 }
 
-function FeedbackToast({ toast }: { toast: ToastSpec }) {
+function FeedbackToast({ toast, layerHeight }: { toast: ToastSpec; layerHeight: number }) {
   const { row } = useDir();
   const room = useToastBottom();
-  const { height } = useWindowDimensions();
+  const kept = useToastBands();
+  const { height: windowHeight } = useWindowDimensions();
+  const height = layerHeight || windowHeight;
   const insets = useSafeAreaInsets();
   const [toastHeight, setToastHeight] = useState(0);
-  const bottom = toastBottomOnScreen(room, height, insets.top, toastHeight);
+  const onScreen = toastBottomOnScreen(room, height, insets.top, toastHeight);
+  const bottom = toastBottomOffBands(onScreen, toastHeight, height, insets.top + TOAST_TOP_GAP, kept);
   return (
     <View
       pointerEvents="none"
@@ -159,15 +162,21 @@ function FeedbackToast({ toast }: { toast: ToastSpec }) {
 
 export function FeedbackHost() {
   const { toast, dialog } = useSyncExternalStore(subscribeFeedback, getFeedbackSnapshot, getFeedbackSnapshot);
+  // The bands a page keeps the toast off are measured in the window, which this layer covers.
+  const [layerHeight, setLayerHeight] = useState(0);
 
   useEffect(() => {
     installBrowserPromptShim();
   }, []);
 
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View
+      pointerEvents="box-none"
+      style={styles.layer}
+      onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
+    >
       {dialog ? <FeedbackDialog key={dialog.id} dialog={dialog} /> : null}
-      {toast ? <FeedbackToast toast={toast} /> : null}
+      {toast ? <FeedbackToast toast={toast} layerHeight={layerHeight} /> : null}
     </View>
   );
 }

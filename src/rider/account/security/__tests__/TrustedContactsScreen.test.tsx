@@ -1,13 +1,17 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryClient } from '../../../foundation/query/queryClient';
 import type { ServiceResult } from '../../../foundation/session/riderApi';
 import { getFeedbackSnapshot, hideToast } from '../../../foundation/texts/feedback';
 import { setLanguage } from '../../../foundation/texts/language';
+import { toastBands } from '../../../foundation/texts/toastRoom';
+import { FeedbackHost } from '../../../shell/frame/FeedbackHost';
 import { deferred } from '../../../testing/deferred';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { stackRouter } from '../../../testing/routerFake';
+import { SMALL_LARGE_TEXT_WINDOW, onSmallLargeTextWindow } from '../../../testing/smallWindow';
 import { TrustedContactsScreen } from '../TrustedContactsScreen';
 import { planRemove } from '../trustedContacts';
 
@@ -148,5 +152,57 @@ describe('trusted contacts', () => {
 
   test('a duplicate name is removed by position only', () => {
     expect(planRemove(['Awa', 'Oumar', 'Awa'], 2)).toEqual(['Awa', 'Oumar']);
+  });
+});
+
+describe('on a small phone with large text, the toast after an add', () => {
+  onSmallLargeTextWindow();
+  const { height } = SMALL_LARGE_TEXT_WINDOW;
+  // Where the add row stands in the window once the list has grown: the lower part, where the toast goes.
+  const ROW = { top: 560, height: 48 };
+  const TOAST_HEIGHT = 60;
+  let measured: jest.SpyInstance;
+
+  beforeEach(() => {
+    measured = jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (report: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((report) => report(0, ROW.top, 316, ROW.height));
+  });
+  afterEach(() => measured.mockRestore());
+
+  const toastSpan = () => {
+    let layer = screen.getByTestId('zelmo-feedback-toast').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined) layer = layer.parent;
+    fireEvent(layer!, 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 320, height: TOAST_HEIGHT } } });
+    const bottom = StyleSheet.flatten(layer!.props.style).bottom as number;
+    return { top: height - bottom - TOAST_HEIGHT, bottom: height - bottom };
+  };
+
+  test('stands clear of the row the rider types in, and the page lets go of it when it closes', async () => {
+    mockLoad.mockResolvedValue(ok(['Maman', 'Papa']));
+    const view = render(
+      <ScreenFrame>
+        <TrustedContactsScreen />
+        <FeedbackHost />
+      </ScreenFrame>,
+    );
+    await settle();
+    fireEvent(screen.getByTestId('trusted-contact-add-row'), 'layout', {
+      nativeEvent: { layout: { x: 22, y: 300, width: 316, height: ROW.height } },
+    });
+    await add('Oumar');
+    expect(toast()).toMatchObject({ message: 'Contact enregistré' });
+    const span = toastSpan();
+    expect(span.bottom).toBeLessThanOrEqual(ROW.top);
+    expect(span.top).toBeGreaterThanOrEqual(0);
+    // A refusal shows there too.
+    await add('   ');
+    expect(toast()).toMatchObject({ message: 'Entrez un nom' });
+    expect(toastSpan().bottom).toBeLessThanOrEqual(ROW.top);
+    view.unmount();
+    expect(toastBands()).toEqual([]);
   });
 });
