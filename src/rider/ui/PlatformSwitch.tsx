@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { useDir, type RowDirection } from '../foundation/texts/language';
+import { boxDirection } from './boxDirection';
 import { TRACK_OFF, colors } from './theme';
 
 // The browser's switch takes the thumb colour of its on state under a name of its own.
@@ -48,6 +49,6 @@ export function PlatformSwitch({ value, onValueChange, testID, accessibilityLabe
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
+  ltr: boxDirection('ltr'),
   mirrored: { transform: [{ scaleX: -1 }] },
 });

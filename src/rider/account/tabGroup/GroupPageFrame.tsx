@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { boxDirection } from '../../ui/boxDirection';
 import { ACCOUNT_TAB_PATH, goBack, useHardwareBack } from '../../ui/navigation';
 
 export const GROUP_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -73,7 +74,7 @@ export const groupStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   // Fixed Arabic texts: the rows run right to left in every interface language.
-  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', ...boxDirection('rtl') },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingVertical: 12 },
   back: { fontSize: 34, lineHeight: 40, color: '#151917', paddingHorizontal: 4 },
   title: { fontSize: 28, fontWeight: '900', color: '#151917', flex: 1, textAlign: 'right' },

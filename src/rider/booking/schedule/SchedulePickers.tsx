@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { isSameDay, monthLabel, weekdayLabels } from '../../foundation/rides/bookingParams';
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
+import { boxDirection } from '../../ui/boxDirection';
 import { Button, IconButton } from '../../ui/Button';
 import { escapeCard, useEscapeClose } from '../../ui/escapeClose';
 import { useBottomInset } from '../../ui/responsive';
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   sheetTitle: { ...fonts.bold, fontSize: 20, color: colors.ink },
   timeColumns: {
     flexDirection: 'row',
-    direction: 'ltr',
+    ...boxDirection('ltr'),
     justifyContent: 'center',
     height: WHEEL_HEIGHT,
     gap: 10,

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider, setLanguage } from '../../foundation/texts/language';
 import type { MapPlace } from '../map/mapTypes';
 import { PlaceActionSheet, placeSheetBottomPad, type PlaceActionSheetProps } from '../PlaceActionSheet';
+import { PlaceGlyph } from '../PoiIcon';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -39,6 +40,8 @@ function show(props: Partial<PlaceActionSheetProps>) {
 
 beforeAll(async () => {
   await act(async () => setLanguage('fr'));
+  // The glyph face loads once per process: loaded here, the first badge does not redraw after its test.
+  await act(() => PlaceGlyph.loadFont());
 });
 afterAll(async () => {
   await act(async () => setLanguage('ar'));

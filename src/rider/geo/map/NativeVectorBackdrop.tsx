@@ -50,9 +50,10 @@ type MapRef = {
     layers?: unknown,
   ) => Promise<{ features?: unknown[] } | undefined>;
 };
-type RegionFeature = {
-  geometry?: { coordinates?: number[] };
-  properties?: { isUserInteraction?: boolean; zoomLevel?: number };
+/** The library's camera state, as its camera-changed and map-idle events carry it. */
+type CameraState = {
+  properties?: { center?: number[]; zoom?: number };
+  gestures?: { isGestureActive?: boolean };
 };
 
 const line = (points: readonly Coordinates[]) => ({
@@ -218,8 +219,8 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
 
   const stepDown = () => setStyle((current) => styleAfterLoadError(current));
 
-  const startDrag = (feature: RegionFeature | undefined) => {
-    const user = feature?.properties?.isUserInteraction;
+  // A state without the gesture flag counts as the user's move.
+  const startDrag = (user: boolean | undefined) => {
     if (!interactive || !armed.current || dragging.current || user === false) return;
     dragging.current = true;
     onDragChange?.(true);
@@ -304,23 +305,24 @@ export function NativeVectorBackdrop(props: NativeVectorBackdropProps) {
             armed.current = true;
           }, ARM_DELAY_MS);
         }}
-        onDidFailLoadingMap={stepDown}
+        // The library also hands a load error to its older failed-loading alias: one listener, one rung down.
         onMapLoadingError={stepDown}
-        onRegionWillChange={(feature: RegionFeature) => {
-          if (tripMode && feature?.properties?.isUserInteraction) setFollowing(false);
-          startDrag(feature);
+        onCameraChanged={(state: CameraState) => {
+          const user = state?.gestures?.isGestureActive;
+          if (tripMode && user) setFollowing(false);
+          startDrag(user);
         }}
-        onRegionIsChanging={startDrag}
-        onRegionDidChange={(feature: RegionFeature) => {
-          const user = feature?.properties?.isUserInteraction;
+        onMapIdle={(state: CameraState) => {
+          const user = state?.gestures?.isGestureActive;
           if (!interactive || !armed.current) return;
+          // The gesture has usually ended by the time the camera settles: a drag under way still ends here.
           if (user === false && !dragging.current) return;
           dragging.current = false;
           onDragChange?.(false);
-          const c = feature?.geometry?.coordinates;
+          const c = state?.properties?.center;
           if (c && isFiniteNumber(c[0]) && isFiniteNumber(c[1])) {
             const point = { latitude: c[1], longitude: c[0] };
-            setLastIdle({ ...point, zoom: feature?.properties?.zoomLevel });
+            setLastIdle({ ...point, zoom: state?.properties?.zoom });
             setOwn(point);
             onIdle?.(point.latitude, point.longitude);
           }

@@ -68,6 +68,12 @@ const cards = () => screen.queryAllByTestId(/^activity-trip-/).map((el) => el.pr
 
 beforeAll(() => setLanguage('fr'));
 afterAll(() => setLanguage('ar'));
+// The list renders its cells in batches on timers: they run on the test's clock and end inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(() => {
   Object.assign(mockHistory, { trips: TRIPS, loading: false, error: false });
   (mockHistory.reload as jest.Mock).mockClear();

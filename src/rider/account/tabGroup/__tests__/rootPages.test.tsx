@@ -82,7 +82,7 @@ test(
     await settle(1000);
     expect(screen).toHaveSegments(['places']);
     expect(screen.getByTestId('places-screen')).toBeTruthy();
-    await setLanguage('ar');
+    await act(() => setLanguage('ar'));
   },
   ROUTER_CASE_MS,
 );
@@ -137,7 +137,7 @@ test.each([
   expect(screen).toHaveSegments(['(passenger)', 'account']);
   // the root page is gone and no tab-group copy was drawn in its place
   expect(screen.queryAllByTestId(testID)).toHaveLength(0);
-  await setLanguage('ar');
+  await act(() => setLanguage('ar'));
 });
 
 test.each([

@@ -12,6 +12,7 @@ import { OpenRideScreen } from '../OpenRideScreen';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
 import { layoutOf, onSmallLargeTextWindow } from '../../../testing/smallWindow';
+import { SHEET_ANIM_MS } from '../../../ui/splitSheet';
 
 const mockRouter = stackRouter({ canGoBack: true });
 jest.mock('expo-router', () => require('../../../testing/routerFake').routerModule(() => mockRouter));
@@ -250,10 +251,14 @@ it('a typed name stays while the map idles; a drag renames the pickup', async ()
 
 describe('at 360 by 640 with large text', () => {
   onSmallLargeTextWindow();
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
   const layout = layoutOf;
 
   it('after a failed tariff load the card scrolls until the retry shows in full, clear of the pickup pin', async () => {
+    jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
     scrollTo.mockClear();
@@ -284,5 +289,7 @@ describe('at 360 by 640 with large text', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 230 } },
     });
     expect(scrollTo).not.toHaveBeenCalled();
+    // the card's move runs on the test's clock, inside the test
+    act(() => jest.advanceTimersByTime(SHEET_ANIM_MS));
   });
 });

@@ -5,6 +5,7 @@ import { setSelectedPaymentMethod } from '../../../foundation/rides/handover';
 import { ridesAPI } from '../../../foundation/service/endpoints';
 import { mountOptions, optionsAnswerQueues, priceOf, TRIP } from '../../../testing/optionsScreen';
 import { stackRouter } from '../../../testing/routerFake';
+import { SHEET_ANIM_MS } from '../../../ui/splitSheet';
 import { layoutOf, onSmallLargeTextWindow } from '../../../testing/smallWindow';
 
 const mockRouter = stackRouter({ canGoBack: true });
@@ -185,10 +186,14 @@ it('a scheduled booking shows its banner, which opens the schedule picker', () =
 
 describe('at 360 by 640 with large text', () => {
   onSmallLargeTextWindow();
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
   const layout = layoutOf;
 
   it('the lowered card rises until the chips and the first class show in full', () => {
+    jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     mockParams = { ...TRIP, destination: 'Ksar' };
     mountOptions();
@@ -199,5 +204,7 @@ describe('at 360 by 640 with large text', () => {
     // chips on two lines and a tall first card: 376 of card, where half the window gives 320
     layout('options-ride-zelmo', { y: 60, height: 160 });
     expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 264 }));
+    // the card's rise runs on the test's clock, inside the test
+    act(() => jest.advanceTimersByTime(SHEET_ANIM_MS));
   });
 });

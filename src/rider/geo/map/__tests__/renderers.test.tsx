@@ -89,9 +89,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const region = (lat: number, lng: number, user: boolean | undefined, zoom = 14) => ({
-  geometry: { coordinates: [lng, lat] },
-  properties: { isUserInteraction: user, zoomLevel: zoom },
+// The camera state the library's camera-changed and map-idle events carry.
+const camera = (lat: number, lng: number, gesture: boolean | undefined, zoom = 14) => ({
+  properties: { center: [lng, lat], zoom },
+  gestures: { isGestureActive: gesture },
 });
 
 describe('vector renderer', () => {
@@ -164,7 +165,10 @@ describe('vector renderer', () => {
     const icon = () =>
       screen.getByTestId('trip-map-recenter').findAll((n) => n.props.color !== undefined)[0].props.color;
     expect(icon()).toBe('#151917');
-    act(() => (last('MapView').onRegionWillChange as (f: unknown) => void)(region(18.09, -15.96, true)));
+    const moved = (state: unknown) => act(() => (last('MapView').onCameraChanged as (s: unknown) => void)(state));
+    moved(camera(18.09, -15.96, false)); // the fit's own animation
+    expect(icon()).toBe('#151917');
+    moved(camera(18.09, -15.96, true));
     expect(icon()).toBe('#45845C');
     cameraHandle.fitBounds.mockClear();
     rerender(
@@ -183,15 +187,17 @@ describe('vector renderer', () => {
     await act(async () => {});
     const map = () => last('MapView') as Record<string, (f?: unknown) => void>;
     act(() => map().onDidFinishLoadingMap());
-    act(() => map().onRegionWillChange(region(18.1, -15.9, true)));
-    act(() => map().onRegionDidChange(region(18.1, -15.9, true)));
+    act(() => map().onCameraChanged(camera(18.1, -15.9, true)));
+    act(() => map().onMapIdle(camera(18.1, -15.9, true)));
     expect(onDragChange).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(450));
-    act(() => map().onRegionWillChange(region(18.1, -15.9, false)));
-    act(() => map().onRegionDidChange(region(18.1, -15.9, false)));
+    act(() => map().onCameraChanged(camera(18.1, -15.9, false)));
+    act(() => map().onMapIdle(camera(18.1, -15.9, false)));
     expect(onDragChange).not.toHaveBeenCalled();
-    act(() => map().onRegionIsChanging(region(18.1, -15.9, true)));
-    act(() => map().onRegionDidChange(region(18.11, -15.91, true, 15.2)));
+    act(() => map().onCameraChanged(camera(18.1, -15.9, true)));
+    act(() => map().onCameraChanged(camera(18.105, -15.905, true)));
+    // the finger is up before the camera settles: the drag still ends there
+    act(() => map().onMapIdle(camera(18.11, -15.91, false, 15.2)));
     expect(onDragChange.mock.calls).toEqual([[true], [false]]);
     expect(onIdle).toHaveBeenCalledWith(18.11, -15.91);
   });
@@ -204,8 +210,8 @@ describe('vector renderer', () => {
     const map = () => last('MapView') as Record<string, (f?: unknown) => void>;
     act(() => map().onDidFinishLoadingMap());
     act(() => jest.advanceTimersByTime(450));
-    act(() => map().onRegionIsChanging(region(18.1, -15.9, true)));
-    act(() => map().onRegionDidChange(region(18.11, -15.91, true, 15.2)));
+    act(() => map().onCameraChanged(camera(18.1, -15.9, true)));
+    act(() => map().onMapIdle(camera(18.11, -15.91, true, 15.2)));
     rerender(wrap(<NativeVectorBackdrop library={lib} interactive center={{ latitude: 18.11, longitude: -15.91 }} />));
     expect(last('Camera').zoomLevel).toBe(15.2);
     rerender(wrap(<NativeVectorBackdrop library={lib} interactive center={{ latitude: 18.2, longitude: -15.91 }} />));
@@ -215,7 +221,7 @@ describe('vector renderer', () => {
   test('a load error steps the style down to the public style', async () => {
     render(wrap(<NativeVectorBackdrop library={lib} />));
     await act(async () => {});
-    act(() => (last('MapView').onDidFailLoadingMap as () => void)());
+    act(() => (last('MapView').onMapLoadingError as () => void)());
     expect(last('MapView').styleURL).toBe('https://tiles.openfreemap.org/styles/liberty');
   });
 
@@ -305,5 +311,46 @@ describe('Google renderer', () => {
     expect(onPlacePress).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'gpoi:x1', title: 'Hotel du Port', category: 'hotel' }),
     );
+  });
+});
+
+describe('vector renderer on the library itself', () => {
+  // The library's own map view, which turns the native events into the props the renderer listens to.
+  const { MapView } = jest.requireActual('@rnmapbox/maps') as VectorMapLibrary;
+  type Native = { onMapChange: (e: unknown) => void; onCameraChanged: (e: unknown) => void };
+  const nativeMap = async (el: React.ReactElement) => {
+    render(wrap(el));
+    await act(async () => {});
+    const sized = screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'View' && typeof n.props.onLayout === 'function',
+    );
+    fireEvent(sized[sized.length - 1], 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    const native = screen.UNSAFE_root.findAll((n) => typeof n.props.onMapChange === 'function');
+    return () => native[native.length - 1].props as Native;
+  };
+  const event = (type: string, payload: unknown = {}) => ({ nativeEvent: { type, payload: JSON.stringify(payload) } });
+
+  test('a drag and its settled camera arrive through the camera events', async () => {
+    const onDragChange = jest.fn();
+    const onIdle = jest.fn();
+    const native = await nativeMap(
+      <NativeVectorBackdrop library={{ ...lib, MapView }} interactive onDragChange={onDragChange} onIdle={onIdle} />,
+    );
+    act(() => native().onMapChange(event('DidFinishLoadingMap')));
+    act(() => jest.advanceTimersByTime(450));
+    act(() => native().onCameraChanged({ nativeEvent: { payload: JSON.stringify(camera(18.1, -15.9, true)) } }));
+    expect(onDragChange.mock.calls).toEqual([[true]]);
+    act(() => native().onMapChange(event('MapIdle', camera(18.11, -15.91, false, 15.2))));
+    expect(onDragChange.mock.calls).toEqual([[true], [false]]);
+    expect(onIdle).toHaveBeenCalledWith(18.11, -15.91);
+  });
+
+  test('one load error steps one rung down, though the library also hands it to an older alias', async () => {
+    const vendor = { version: 8, sources: {}, layers: [] };
+    mockStyle.current = { ...mockStyle.current, resolveMapStyle: () => Promise.resolve(vendor) };
+    const native = await nativeMap(<NativeVectorBackdrop library={{ ...lib, MapView }} />);
+    expect(native()).toMatchObject({ styleJSON: JSON.stringify(vendor) });
+    act(() => native().onMapChange(event('MapLoadingError', { error: 'style' })));
+    expect(native()).toMatchObject({ styleURL: 'https://styles.example.test/rider.json' });
   });
 });
