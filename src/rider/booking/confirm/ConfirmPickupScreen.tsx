@@ -36,9 +36,9 @@ export function ConfirmPickupScreen() {
         initialLabel={flow.initialLabel}
         onLocationChange={flow.onPickupLocation}
         pinEtaMin={2}
-        focus={flow.focus}
-        locateRequest={flow.locateRequest}
-        onLocatingChange={flow.setLocating}
+        focus={flow.field.focus}
+        locateRequest={flow.field.locateRequest}
+        onLocatingChange={flow.field.setLocating}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: row }]}>
         <MapBackButton testID="confirm-pickup-back" fallback={HOME_TAB_PATH} />

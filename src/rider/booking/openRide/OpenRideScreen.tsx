@@ -36,9 +36,9 @@ export function OpenRideScreen() {
         vehicleClass={flow.rideClass}
         pinVariant="pickup"
         hidePinLabel
-        focus={flow.focus}
-        locateRequest={flow.locateRequest}
-        onLocatingChange={flow.setLocating}
+        focus={flow.field.focus}
+        locateRequest={flow.field.locateRequest}
+        onLocatingChange={flow.field.setLocating}
         onLocationChange={flow.onLocationChange}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: dir.row }]}>
