@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     borderRadius: radius.control,
     paddingHorizontal: 14,
-    minHeight: 60,
+    minHeight: 54,
   },
   ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, borderColor: colors.green },
   pickupName: { ...fonts.semibold, fontSize: 16, color: colors.ink },
