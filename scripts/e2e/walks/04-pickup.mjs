@@ -65,6 +65,15 @@ async function toConfirmPickup(page) {
   await settled(page);
 }
 
+/** Back from confirm pickup to the home tab; after the reload it has no options screen under it. */
+async function backHome(page) {
+  await page.getByTestId('confirm-pickup-back').click();
+  await page.getByTestId('confirm-pickup').waitFor({ state: 'detached', ...LONG });
+  const options = page.getByTestId('options-back');
+  if (await options.isVisible()) await options.click();
+  await page.getByTestId('options-sheet').waitFor({ state: 'detached', ...LONG });
+}
+
 /** The chip lies in the window, clear of the back button, and its state word is not cut. */
 async function checkChip({ check }, page, where, window) {
   const chip = await box(page, 'confirm-pickup-precise');
@@ -101,9 +110,7 @@ function smallScreens(rider, language) {
     await checkChip(rider, small, where, { x: 0, y: 0, width: 360, height: 640 });
     await shot(`confirm-small-${language}`);
     await allowPosition(small.context());
-    await small.getByTestId('confirm-pickup-back').click();
-    await small.getByTestId('options-sheet').waitFor(LONG);
-    await small.getByTestId('options-back').click();
+    await backHome(small);
     await openRideWithError(small);
     const retry = await box(small, 'open-ride-retry');
     const footer = await box(small, 'split-footer');
@@ -121,6 +128,13 @@ export async function run(rider) {
   await openRidesOn(page);
   await signUpInFrench(rider);
 
+  await toConfirmPickup(page);
+  await withoutPosition(page);
+  await checkChip(rider, page, 'confirm pickup', { x: 0, y: 0, width: 390, height: 844 });
+  await shot('confirm-fr');
+  await allowPosition(rider.context);
+  await backHome(page);
+
   await openRideWithError(page);
   await checkOpenRideCard(rider, 'open ride');
   await shot('open-ride-fr');
@@ -129,12 +143,6 @@ export async function run(rider) {
   const field = page.getByTestId('open-ride-pickup-name-input');
   await field.waitFor();
   check(await field.evaluate((el) => el === document.activeElement), 'the pickup field takes the focus at once');
-  await page.getByTestId('open-ride-back').click();
-
-  await toConfirmPickup(page);
-  await withoutPosition(page);
-  await checkChip(rider, page, 'confirm pickup', { x: 0, y: 0, width: 390, height: 844 });
-  await shot('confirm-fr');
 
   for (const language of ['ar', 'fr']) await smallScreens(rider, language);
 }
