@@ -2,7 +2,7 @@
 // badge down to the tariff error's retry (the demo quotes no tariff), and confirm pickup's precise-location
 // chip shows its state whole, at phone width and on a 360 × 640 page with large text, in French and Arabic.
 import { inside, onSmallLargeTextPage } from '../smallScreen.mjs';
-import { chooseLanguage, settled, signUpHere, signUpInFrench } from '../steps.mjs';
+import { chooseLanguage, settled, signUpHere, signUpInFrench, toConfirmPickup } from '../steps.mjs';
 
 const LONG = { timeout: 30000 };
 const HERE = { latitude: 18.0866, longitude: -15.9754 };
@@ -49,22 +49,6 @@ async function checkOpenRideCard({ page, check }, where) {
   );
 }
 
-/** From the home tab: a place of the map as destination, the options, confirm pickup. */
-async function toConfirmPickup(page) {
-  await page.getByTestId('home-screen').waitFor(LONG);
-  await settled(page);
-  await page
-    .getByTestId('zelmo-feedback-toast')
-    .waitFor({ state: 'detached', timeout: 10000 })
-    .catch(() => {});
-  await page.locator('[data-testid^="fallback-poi-"]').first().click();
-  await page.getByTestId('place-set-destination').click();
-  await page.getByTestId('options-sheet').waitFor(LONG);
-  await page.getByTestId('options-request').click();
-  await page.getByTestId('confirm-pickup').waitFor(LONG);
-  await settled(page);
-}
-
 /** Back from confirm pickup to the home tab; after the reload it has no options screen under it. */
 async function backHome(page) {
   await page.getByTestId('confirm-pickup-back').click();
@@ -106,6 +90,7 @@ function smallScreens(rider, language) {
     if (language === 'fr') await chooseLanguage(small, 'fr');
     await signUpHere(small, { name: 'Aïcha Sy', phone: '22 65 43 21' });
     await toConfirmPickup(small);
+    await settled(small);
     await withoutPosition(small);
     await checkChip(rider, small, where, { x: 0, y: 0, width: 360, height: 640 });
     await shot(`confirm-small-${language}`);
@@ -129,6 +114,7 @@ export async function run(rider) {
   await signUpInFrench(rider);
 
   await toConfirmPickup(page);
+  await settled(page);
   await withoutPosition(page);
   await checkChip(rider, page, 'confirm pickup', { x: 0, y: 0, width: 390, height: 844 });
   await shot('confirm-fr');
