@@ -115,6 +115,16 @@ export async function onArabicPage({ page, base, check }, walkName, look) {
  */
 /** `place`: which point of interest of the home map is the destination, the first by default. */
 export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina', place = 0) {
+  await toConfirmPickup(page, place);
+  const clear = page.getByTestId('confirm-pickup-name-clear');
+  if (await clear.isVisible()) await clear.click();
+  await typeInto(page, 'confirm-pickup-name-input', pickupName);
+  await page.getByTestId('confirm-pickup-submit').click();
+  await page.waitForURL((u) => u.pathname === '/searching', LONG);
+}
+
+/** From the home tab to confirm pickup: a place tapped on the home map as destination, then the options. */
+export async function toConfirmPickup(page, place = 0) {
   await page.getByTestId('home-screen').waitFor(LONG);
   await settled(page);
   // the welcome toast covers the map's lower part
@@ -127,11 +137,6 @@ export async function bookToSearching(page, pickupName = 'Ilot K, Tevragh Zeina'
   await page.getByTestId('options-sheet').waitFor(LONG);
   await page.getByTestId('options-request').click();
   await page.getByTestId('confirm-pickup').waitFor(LONG);
-  const clear = page.getByTestId('confirm-pickup-name-clear');
-  if (await clear.isVisible()) await clear.click();
-  await typeInto(page, 'confirm-pickup-name-input', pickupName);
-  await page.getByTestId('confirm-pickup-submit').click();
-  await page.waitForURL((u) => u.pathname === '/searching', LONG);
 }
 
 /**

@@ -1,16 +1,15 @@
 // The confirm pickup card: its title and help, the pickup time of a scheduled ride, the class with its
 // price, and the pickup name field with the place search.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useDir } from '../../foundation/texts/language';
 import { formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Text } from '../../ui/Text';
 import { BrandLatin } from '../../ui/Wordmark';
 import { colors, fonts, radius } from '../../ui/theme';
-import { PlaceResultRow } from '../PlaceResultRow';
 import { scheduledLine } from '../schedule/scheduleRules';
-import { PlaceNameField } from './PlaceNameField';
+import { PickupNameSearch } from './PickupNameSearch';
 import type { ConfirmPickupFlow } from './useConfirmPickupFlow';
 
 export function ConfirmPickupCard({ flow }: { flow: ConfirmPickupFlow }) {
@@ -36,29 +35,7 @@ export function ConfirmPickupCard({ flow }: { flow: ConfirmPickupFlow }) {
         )}
         <Text style={styles.price}>{formatMoney(flow.price ?? ride.price, language)}</Text>
       </View>
-      <PlaceNameField
-        testID="confirm-pickup-name"
-        value={flow.pickup.name}
-        onChangeText={flow.onNameChange}
-        onClear={flow.onNameClear}
-        onFocus={flow.onNameFocus}
-        onLocate={flow.requestLocate}
-        locating={flow.locating}
-      />
-      {flow.searching ? (
-        <View style={[styles.searching, { flexDirection: row }]}>
-          <ActivityIndicator size="small" color={colors.green} />
-          <Text style={styles.help}>{strings.searchingPlaces}</Text>
-        </View>
-      ) : null}
-      {flow.results.map((place) => (
-        <PlaceResultRow
-          key={place.id}
-          testID={`confirm-pickup-place-${place.id}`}
-          place={place}
-          onPress={() => flow.choosePlace(place)}
-        />
-      ))}
+      <PickupNameSearch field={flow.field} testID="confirm-pickup" busyTextStyle={styles.help} />
     </View>
   );
 }
@@ -79,5 +56,4 @@ const styles = StyleSheet.create({
   },
   className: { ...fonts.bold, fontSize: 17, color: colors.ink },
   price: { ...fonts.bold, fontSize: 16, color: colors.greenDark },
-  searching: { alignItems: 'center', gap: 8 },
 });

@@ -15,6 +15,7 @@ import { Text } from '../../ui/Text';
 import { colors, fonts, radius, shadows } from '../../ui/theme';
 import { BookingMapScreen, MapBackButton } from '../mapScreen';
 import { ConfirmPickupCard } from './ConfirmPickupCard';
+import { preciseChipParts } from './pickupRules';
 import { useConfirmPickupFlow, type ConfirmPickupParams } from './useConfirmPickupFlow';
 
 export function ConfirmPickupScreen() {
@@ -25,6 +26,8 @@ export function ConfirmPickupScreen() {
   const insets = useSafeAreaInsets();
   const flow = useConfirmPickupFlow(router, params);
   const { sending, precise } = flow;
+  const preciseText = precise ? strings.preciseOn : strings.preciseOff;
+  const chip = preciseChipParts(preciseText);
 
   const map = (
     <View style={styles.fill}>
@@ -36,28 +39,34 @@ export function ConfirmPickupScreen() {
         initialLabel={flow.initialLabel}
         onLocationChange={flow.onPickupLocation}
         pinEtaMin={2}
-        focus={flow.focus}
-        locateRequest={flow.locateRequest}
-        onLocatingChange={flow.setLocating}
+        focus={flow.field.focus}
+        locateRequest={flow.field.locateRequest}
+        onLocatingChange={flow.field.setLocating}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: row }]}>
         <MapBackButton testID="confirm-pickup-back" fallback={HOME_TAB_PATH} />
-        <View pointerEvents="box-none" style={styles.topCenter}>
+        {/* The chip has the rest of the bar; short of room, its label gives way and the state stays whole. */}
+        <View testID="confirm-pickup-precise-room" pointerEvents="box-none" style={styles.topCenter}>
           <Pressable
             testID="confirm-pickup-precise"
             accessibilityRole="button"
+            accessibilityLabel={preciseText}
             accessibilityState={{ selected: precise }}
             aria-pressed={precise}
             onPress={flow.askPrecise}
             style={[styles.precise, { flexDirection: row }]}
           >
-            <Text numberOfLines={1} style={styles.preciseText}>
-              {precise ? strings.preciseOn : strings.preciseOff}
+            <Text testID="confirm-pickup-precise-label" numberOfLines={1} style={styles.preciseLabel}>
+              {chip.label}
             </Text>
+            {chip.state ? (
+              <Text testID="confirm-pickup-precise-state" numberOfLines={1} style={styles.preciseState}>
+                {chip.state}
+              </Text>
+            ) : null}
             <DirChevron size={16} color={colors.white} />
           </Pressable>
         </View>
-        <View style={styles.topSpacer} />
       </View>
     </View>
   );
@@ -82,11 +91,10 @@ export function ConfirmPickupScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 30 },
-  topCenter: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  topSpacer: { width: 48 },
+  topCenter: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 8 },
   precise: {
     alignItems: 'center',
-    gap: 6,
+    gap: 5,
     maxWidth: '100%',
     minHeight: 40,
     paddingHorizontal: 14,
@@ -94,5 +102,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.promo,
     ...shadows.chrome,
   },
-  preciseText: { ...fonts.semibold, fontSize: 13, color: colors.white, flexShrink: 1 },
+  preciseLabel: { ...fonts.semibold, fontSize: 13, color: colors.white, flexShrink: 1, minWidth: 0 },
+  preciseState: { ...fonts.semibold, fontSize: 13, color: colors.white, flexShrink: 0 },
 });

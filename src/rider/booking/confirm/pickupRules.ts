@@ -132,6 +132,20 @@ export function preciseAnswer(answer: LocationPermissionState): PreciseAnswer {
   return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
+export interface ChipParts {
+  /** What the chip is about; it gives way first when the bar is short. */
+  label: string;
+  /** The state itself, drawn whole. */
+  state: string;
+}
+
+/** "Position précise : activée" as its label and its state word; a text without a colon is all label. */
+export function preciseChipParts(text: string): ChipParts {
+  const cut = text.lastIndexOf(':');
+  if (cut < 0) return { label: text, state: '' };
+  return { label: text.slice(0, cut + 1).trim(), state: text.slice(cut + 1).trim() };
+}
+
 export interface Refusal {
   title: string;
   message: string;

@@ -1,7 +1,6 @@
 // The confirm pickup screen's state over time: the pickup under the pin and its name field with the
 // search, a map pick coming back, the precise-location ask, and the ride request.
-import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect, type ImperativeRouter } from 'expo-router';
 
 import { useSubmit } from '../../foundation/query/submit';
@@ -16,18 +15,16 @@ import {
 import { rideById, type RideType } from '../../foundation/rides/rideTypes';
 import { riderApi } from '../../foundation/session/riderApi';
 import { showDialog } from '../../foundation/texts/feedback';
-import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { openLocationSettings, requestLocationPermission, useLocationPermission } from '../../geo/deviceLocation';
 import type { PinLocation } from '../../geo/map/BookingMap';
-import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { useRidePersistence } from '../../device/persistence/ridePersistence';
 import { HOME_TAB_PATH, useHardwareBack, type NavRouter } from '../../ui/navigation';
 import { useCityPlaces } from '../cityPlaces';
 import { cachedEstimatePrice } from '../estimate/fareEstimate';
-import { usePlaceSearch } from '../placeSearch';
+import { usePickupField, type PickupField } from '../pickupField';
 import { sentSchedule } from '../schedule/scheduleRules';
 import {
   applyPinReport,
@@ -63,8 +60,6 @@ export type ConfirmPickupParams = {
   sheet?: Param;
 };
 
-type Focus = Point & { label?: string };
-
 export interface ConfirmPickupFlow {
   ride: RideType;
   /** The estimate's price for this class, when one is cached. */
@@ -72,29 +67,19 @@ export interface ConfirmPickupFlow {
   scheduleAt: Date | null;
   /** The pickup name the map shows before its first report. */
   initialLabel: string;
-  pickup: PickupState;
-  focus: Focus | undefined;
-  locateRequest: number;
-  requestLocate: () => void;
-  locating: boolean;
-  setLocating: (locating: boolean) => void;
+  field: PickupField<PickupState>;
   onPickupLocation: (report: PinLocation) => void;
-  searching: boolean;
-  results: ServerPlace[];
-  onNameChange: (text: string) => void;
-  onNameClear: () => void;
-  onNameFocus: () => void;
-  choosePlace: (place: ServerPlace) => void;
   precise: boolean;
   askPrecise: () => void;
   sending: boolean;
   confirm: () => void;
 }
 
+const CHOSEN_MARK: Partial<PickupState> = { keepChosen: true };
+
 export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: ConfirmPickupParams): ConfirmPickupFlow {
   const strings = useRiderStrings();
   const openStrings = useOpenRideStrings();
-  const { language } = useDir();
   const [cityId] = useCurrentCity();
   const cityPlaces = useCityPlaces(cityId);
 
@@ -126,29 +111,20 @@ export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: Confir
     nameTyped: false,
     keepChosen: start.chosen,
   }));
-  // Pin reports and field edits arrive between drawings: they read and write the newest pickup here.
+  // Pin reports, field edits and the request run between drawings: they read the newest pickup here.
   const pickupRef = useRef<PickupState>(firstPickup);
-  const [pickup, setPickupState] = useState<PickupState>(firstPickup);
-  const setPickup = useCallback((next: PickupState) => {
-    pickupRef.current = next;
-    setPickupState(next);
-  }, []);
-
-  const [searchText, setSearchText] = useState('');
-  const search = usePlaceSearch(searchText, cityId);
-  const results = search.results ?? [];
-  const [locateCount, setLocateCount] = useState(0);
-  const [locating, setLocating] = useState(false);
-  // A pickup chosen earlier: the map starts there instead of following the device.
-  const [focus, setFocus] = useState<Focus | undefined>(() =>
-    start.chosen ? { ...start.point, ...(start.name ? { label: start.name } : null) } : undefined,
-  );
+  const field = usePickupField(pickupRef, firstPickup, {
+    cityId,
+    // A pickup chosen earlier: the map starts there instead of following the device.
+    firstFocus: start.chosen ? { ...start.point, ...(start.name ? { label: start.name } : null) } : undefined,
+    // A chosen place holds against the device position.
+    chosenMark: CHOSEN_MARK,
+  });
+  const { setPickup, clearSearch } = field;
   const ignoreNextReport = useRef(true);
-  const shown = useRef(true);
 
   useFocusEffect(
     useCallback(() => {
-      shown.current = true;
       const result = consumeMapPickResult();
       if (result?.label) {
         if (result.kind === 'pickup') setPickup(pickupFromMapPick(pickupRef.current, result));
@@ -157,19 +133,6 @@ export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: Confir
       return undefined;
     }, [setPickup]),
   );
-
-  // Leaving the screen keeps a request in flight going; only the drawn flag stops following it.
-  React.useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const clearSearch = useCallback(() => {
-    setSearchText('');
-    search.end();
-  }, [search]);
 
   const onPickupLocation = useCallback(
     (report: PinLocation) => {
@@ -183,34 +146,6 @@ export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: Confir
       if (out.clearSearch) clearSearch();
     },
     [clearSearch, setPickup],
-  );
-
-  const onNameChange = useCallback(
-    (text: string) => {
-      setPickup({ ...pickupRef.current, name: text, nameTyped: true });
-      setSearchText(text);
-    },
-    [setPickup],
-  );
-  const onNameClear = useCallback(() => {
-    setPickup({ ...pickupRef.current, name: '', nameTyped: true });
-    clearSearch();
-  }, [clearSearch, setPickup]);
-  const onNameFocus = useCallback(() => {
-    if (!pickupRef.current.nameTyped) setPickup({ ...pickupRef.current, nameTyped: true });
-  }, [setPickup]);
-
-  const choosePlace = useCallback(
-    async (place: ServerPlace) => {
-      const resolved = await resolveServerPlace(place, getCurrentCity(), language);
-      if (!resolved || !shown.current) return;
-      Keyboard.dismiss();
-      const point = { latitude: resolved.latitude, longitude: resolved.longitude };
-      setPickup({ point, name: resolved.label, nameTyped: true, keepChosen: true });
-      clearSearch();
-      setFocus({ ...point, label: resolved.label });
-    },
-    [clearSearch, language, setPickup],
   );
 
   const [permission, refreshPermission] = useLocationPermission();
@@ -325,19 +260,8 @@ export function useConfirmPickupFlow(router: ConfirmPickupRouter, params: Confir
     price,
     scheduleAt: schedule ? new Date(schedule.when) : null,
     initialLabel: start.name,
-    pickup,
-    focus,
-    locateRequest: locateCount,
-    requestLocate: () => setLocateCount((n) => n + 1),
-    locating,
-    setLocating,
+    field,
     onPickupLocation,
-    searching: search.searching,
-    results,
-    onNameChange,
-    onNameClear,
-    onNameFocus,
-    choosePlace: (place) => void choosePlace(place),
     precise: permission.precise,
     askPrecise: () => void askPrecise(),
     sending: request.isPending,

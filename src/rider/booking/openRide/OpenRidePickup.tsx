@@ -1,18 +1,15 @@
 // The open ride's pickup: a row with its name, or, once pressed, the name field with the place search.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
-import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Text } from '../../ui/Text';
 import { colors, fonts, PRESSED_OPACITY, radius } from '../../ui/theme';
-import { PlaceNameField } from '../confirm/PlaceNameField';
-import { PlaceResultRow } from '../PlaceResultRow';
+import { PickupNameSearch } from '../confirm/PickupNameSearch';
 import type { OpenRideFlow } from './useOpenRideFlow';
 
 export function OpenRidePickup({ flow }: { flow: OpenRideFlow }) {
-  const strings = useRiderStrings();
   const open = useOpenRideStrings();
   const dir = useDir();
 
@@ -29,7 +26,7 @@ export function OpenRidePickup({ flow }: { flow: OpenRideFlow }) {
         <View style={styles.fill}>
           <Text style={[styles.kicker, dir.text]}>{open.pickupLabel}</Text>
           <Text numberOfLines={1} style={[styles.pickupName, dir.text]}>
-            {flow.name}
+            {flow.field.pickup.name}
           </Text>
         </View>
       </Pressable>
@@ -39,30 +36,7 @@ export function OpenRidePickup({ flow }: { flow: OpenRideFlow }) {
   return (
     <View style={styles.gap8}>
       <Text style={[styles.kicker, dir.text]}>{open.pickupLabel}</Text>
-      <PlaceNameField
-        testID="open-ride-pickup-name"
-        autoFocus
-        value={flow.name}
-        onChangeText={flow.onNameChange}
-        onClear={flow.onNameClear}
-        onFocus={flow.onNameFocus}
-        onLocate={flow.requestLocate}
-        locating={flow.locating}
-      />
-      {flow.searching ? (
-        <View style={[styles.searching, { flexDirection: dir.row }]}>
-          <ActivityIndicator color={colors.green} />
-          <Text style={styles.muted}>{strings.searchingPlaces}</Text>
-        </View>
-      ) : null}
-      {flow.results.map((place) => (
-        <PlaceResultRow
-          key={place.id}
-          place={place}
-          testID={`open-ride-pickup-place-${place.id}`}
-          onPress={() => flow.choosePlace(place)}
-        />
-      ))}
+      <PickupNameSearch field={flow.field} testID="open-ride-pickup" autoFocus busyStyle={styles.busy} />
     </View>
   );
 }
@@ -77,10 +51,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     borderRadius: radius.control,
     paddingHorizontal: 14,
-    minHeight: 60,
+    minHeight: 54,
   },
   ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, borderColor: colors.green },
   pickupName: { ...fonts.semibold, fontSize: 16, color: colors.ink },
-  searching: { alignItems: 'center', gap: 8, minHeight: 40 },
-  muted: { ...fonts.medium, fontSize: 14, color: colors.muted },
+  busy: { minHeight: 40 },
 });

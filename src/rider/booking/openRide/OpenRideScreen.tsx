@@ -36,9 +36,9 @@ export function OpenRideScreen() {
         vehicleClass={flow.rideClass}
         pinVariant="pickup"
         hidePinLabel
-        focus={flow.focus}
-        locateRequest={flow.locateRequest}
-        onLocatingChange={flow.setLocating}
+        focus={flow.field.focus}
+        locateRequest={flow.field.locateRequest}
+        onLocatingChange={flow.field.setLocating}
         onLocationChange={flow.onLocationChange}
       />
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 10, flexDirection: dir.row }]}>
@@ -49,7 +49,7 @@ export function OpenRideScreen() {
 
   const card = (
     <View style={styles.card}>
-      <View style={[styles.badge, { alignSelf: dir.isRTL ? 'flex-end' : 'flex-start' }]}>
+      <View testID="open-ride-badge" style={[styles.badge, { alignSelf: dir.isRTL ? 'flex-end' : 'flex-start' }]}>
         <Text style={styles.badgeText}>{`« ${open.openRide} »`}</Text>
       </View>
       <Text style={[styles.title, dir.text]}>{open.openRideTitle}</Text>
@@ -88,10 +88,11 @@ export function OpenRideScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
-  card: { paddingHorizontal: 18, gap: 10 },
+  // Set lines and gaps: on a 390 × 844 phone the card shows from its badge down to the tariff error's retry.
+  card: { paddingHorizontal: 18, gap: 8 },
   badge: { backgroundColor: colors.greenTint, borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 3 },
-  badgeText: { ...fonts.bold, fontSize: 13, color: colors.greenDark },
-  title: { ...fonts.bold, fontSize: 24, color: colors.ink },
-  lead: { ...fonts.regular, fontSize: 15, color: colors.muted },
+  badgeText: { ...fonts.bold, fontSize: 13, lineHeight: 18, color: colors.greenDark },
+  title: { ...fonts.bold, fontSize: 24, lineHeight: 32, color: colors.ink },
+  lead: { ...fonts.regular, fontSize: 15, lineHeight: 22, color: colors.muted },
   footer: { paddingHorizontal: 16 },
 });

@@ -114,8 +114,8 @@ export function OpenRideTariff({
 const styles = StyleSheet.create({
   searching: { alignItems: 'center', gap: 8, minHeight: 40 },
   muted: { ...fonts.medium, fontSize: 14, color: colors.muted },
-  errorBox: { backgroundColor: colors.redTint, borderRadius: radius.control, padding: 12, gap: 10 },
-  errorText: { ...fonts.medium, fontSize: 14, color: colors.red },
+  errorBox: { backgroundColor: colors.redTint, borderRadius: radius.control, padding: 10, gap: 8 },
+  errorText: { ...fonts.medium, fontSize: 14, lineHeight: 20, color: colors.red },
   classes: { gap: 8 },
   classCard: {
     flex: 1,

@@ -1,11 +1,10 @@
 // The open-ride screen's state over time: the pickup under the pin and its name field with the search,
 // the tariff quote of the pickup's cell, the chosen class, and the request.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import type { ImperativeRouter } from 'expo-router';
 
 import { useSubmit } from '../../foundation/query/submit';
-import { currentCityCenter, getCurrentCity } from '../../foundation/rides/cities';
+import { currentCityCenter } from '../../foundation/rides/cities';
 import {
   getLastManualPickup,
   getLastManualPickupCoords,
@@ -14,16 +13,14 @@ import {
 import { fetchOpenRideQuote, type OpenRideOption, type OpenRideQuote } from '../../foundation/rides/openRide';
 import { riderApi } from '../../foundation/session/riderApi';
 import { showDialog } from '../../foundation/texts/feedback';
-import { useDir } from '../../foundation/texts/language';
 import { useOpenRideStrings } from '../../foundation/texts/openRideStrings';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import type { PinLocation } from '../../geo/map/BookingMap';
-import { resolveServerPlace, type ServerPlace } from '../../geo/placeDirectory';
 import { useCurrentCity } from '../../geo/serviceCity';
 import { HOME_TAB_PATH, useHardwareBack, type NavRouter } from '../../ui/navigation';
 import { useCityPlaces } from '../cityPlaces';
 import { followRideRequest } from '../confirm/requestErrors';
-import { usePlaceSearch } from '../placeSearch';
+import { usePickupField, type FieldPickup, type PickupField } from '../pickupField';
 import {
   openRidePinReport,
   openRideStart,
@@ -33,32 +30,16 @@ import {
   searchingQuery,
   selectedClass,
   selectedOption,
-  type Point,
   type QuoteState,
 } from './openRideRules';
 
 export type OpenRideRouter = NavRouter & Pick<ImperativeRouter, 'push'>;
 
-type Focus = Point & { label?: string };
-
 export interface OpenRideFlow {
-  name: string;
+  field: PickupField<FieldPickup>;
   editing: boolean;
   startEditing: () => void;
-  /** The map's focus after a place was chosen from the search. */
-  focus: Focus | undefined;
-  /** Counts the field's locate presses; the map locates at each new value. */
-  locateRequest: number;
-  requestLocate: () => void;
-  locating: boolean;
-  setLocating: (locating: boolean) => void;
   onLocationChange: (report: PinLocation) => void;
-  searching: boolean;
-  results: ServerPlace[];
-  onNameChange: (text: string) => void;
-  onNameClear: () => void;
-  onNameFocus: () => void;
-  choosePlace: (place: ServerPlace) => void;
   quote: OpenRideQuote | null;
   quoteError: string | null;
   loadingShown: boolean;
@@ -74,32 +55,23 @@ export interface OpenRideFlow {
 export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
   const strings = useRiderStrings();
   const open = useOpenRideStrings();
-  const { language } = useDir();
   const [cityId] = useCurrentCity();
   const cityPlaces = useCityPlaces(cityId);
   useHardwareBack(router, HOME_TAB_PATH);
 
   const [first] = useState(() => openRideStart(getLastManualPickup(), getLastManualPickupCoords(), currentCityCenter));
-  const [name, setName] = useState(first.name);
-  const [point, setPointState] = useState<Point>(first.point);
-  // Handlers between drawings read the newest pickup point here.
-  const pointRef = useRef<Point>(first.point);
-  const setPoint = useCallback((next: Point) => {
-    pointRef.current = next;
-    setPointState(next);
-  }, []);
-  const typed = useRef(false);
+  const [editing, setEditing] = useState(false);
+  // Handlers between drawings read the newest pickup here.
+  const [firstPickup] = useState<FieldPickup>(() => ({ ...first, nameTyped: false }));
+  const pickupRef = useRef<FieldPickup>(firstPickup);
+  // A chosen place closes the field.
+  const field = usePickupField(pickupRef, firstPickup, { cityId, onChosen: () => setEditing(false) });
+  const { pickup, setPickup, clearSearch } = field;
+  const { name, point } = pickup;
   const [choice, setChoice] = useState('zelmo');
   const [state, setState] = useState<QuoteState>({ quote: null, loading: true, error: null });
   const [retries, setRetries] = useState(0);
   const shown = useRef(true);
-  const [editing, setEditing] = useState(false);
-  const [query, setQuery] = useState('');
-  const search = usePlaceSearch(query, cityId);
-  const results = search.results ?? [];
-  const [focus, setFocus] = useState<Focus | undefined>(undefined);
-  const [locateCount, setLocateCount] = useState(0);
-  const [locating, setLocating] = useState(false);
 
   useEffect(
     () => () => {
@@ -113,7 +85,7 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
   const loadSeq = useRef(0);
   useEffect(() => {
     const seq = ++loadSeq.current;
-    const { latitude, longitude } = pointRef.current;
+    const { latitude, longitude } = pickupRef.current.point;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a quote request starts here
     setState((s) => ({ quote: s.quote, loading: true, error: null }));
     fetchOpenRideQuote(latitude, longitude).then(
@@ -134,45 +106,25 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
   const option = selectedOption(quote, choice);
   const rideClass = selectedClass(quote, choice);
 
-  const endSearch = useCallback(() => {
-    setQuery('');
-    search.end();
-  }, [search]);
-
   const onLocationChange = useCallback(
     (report: PinLocation) => {
-      setPoint({ latitude: report.latitude, longitude: report.longitude });
-      const out = openRidePinReport(typed.current, report.source);
-      typed.current = out.typed;
-      if (out.rename) {
-        setName(report.label);
-        endSearch();
-      }
+      const current = pickupRef.current;
+      const out = openRidePinReport(current.nameTyped, report.source);
+      setPickup({
+        point: { latitude: report.latitude, longitude: report.longitude },
+        name: out.rename ? report.label : current.name,
+        nameTyped: out.typed,
+      });
+      if (out.rename) clearSearch();
       if (out.stopEditing) setEditing(false);
     },
-    [endSearch, setPoint],
-  );
-
-  const choosePlace = useCallback(
-    async (place: ServerPlace) => {
-      const resolved = await resolveServerPlace(place, getCurrentCity(), language);
-      if (!resolved || !shown.current) return;
-      Keyboard.dismiss();
-      typed.current = true;
-      setName(resolved.label);
-      endSearch();
-      setEditing(false);
-      const at = { latitude: resolved.latitude, longitude: resolved.longitude };
-      setPoint(at);
-      setFocus({ ...at, label: resolved.label });
-    },
-    [language, endSearch, setPoint],
+    [clearSearch, setPickup],
   );
 
   // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
   // second tap while the next screen opens sends nothing.
   const request = useSubmit((paymentMethod: 'cash' | 'mobile_money') => {
-    const at = pointRef.current;
+    const at = pickupRef.current.point;
     return followRideRequest({
       send: () =>
         riderApi.requestRide({
@@ -193,7 +145,12 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
 
   const submit = useCallback(() => {
     if (pendingNow()) return;
-    const step = openSubmitStep({ quote, point: pointRef.current, cityPlaces, method: getSelectedPaymentMethod() });
+    const step = openSubmitStep({
+      quote,
+      point: pickupRef.current.point,
+      cityPlaces,
+      method: getSelectedPaymentMethod(),
+    });
     if (step === 'none') return;
     if (step === 'out-of-zone') {
       showDialog({ title: strings.outOfZoneTitle, message: open.outOfZoneBody });
@@ -214,31 +171,10 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
   }, [cityPlaces, open, pendingNow, quote, send, strings.outOfZoneTitle]);
 
   return {
-    name,
+    field,
     editing,
     startEditing: () => setEditing(true),
-    focus,
-    locateRequest: locateCount,
-    requestLocate: () => setLocateCount((n) => n + 1),
-    locating,
-    setLocating,
     onLocationChange,
-    searching: search.searching,
-    results,
-    onNameChange: (text) => {
-      typed.current = true;
-      setName(text);
-      setQuery(text);
-    },
-    onNameClear: () => {
-      typed.current = true;
-      setName('');
-      endSearch();
-    },
-    onNameFocus: () => {
-      typed.current = true;
-    },
-    choosePlace: (place) => void choosePlace(place),
     quote,
     quoteError: state.error,
     loadingShown: shows.loading,

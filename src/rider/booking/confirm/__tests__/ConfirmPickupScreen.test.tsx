@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ConfirmPickupScreen } from '../ConfirmPickupScreen';
 import { RELEASE_AFTER_SUCCESS_MS } from '../requestErrors';
@@ -7,6 +8,7 @@ import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedb
 import { friendlyMessage } from '../../../foundation/texts/friendlyMessage';
 import { getOpenRideStrings } from '../../../foundation/texts/openRideStrings';
 import { getRiderStrings } from '../../../foundation/texts/riderStrings';
+import { setLanguage } from '../../../foundation/texts/language';
 import { setLastManualPickup } from '../../../foundation/rides/handover';
 import { getMockSchedule, setMockSchedule } from '../../../foundation/rides/bookingParams';
 import { scheduledLine } from '../../schedule/scheduleRules';
@@ -14,6 +16,7 @@ import { scheduledLine } from '../../schedule/scheduleRules';
 import { deferred } from '../../../testing/deferred';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
+import { onSmallLargeTextWindow } from '../../../testing/smallWindow';
 
 // ---- fakes: router, map, places, location, service ----
 
@@ -388,7 +391,7 @@ describe('ConfirmPickupScreen: the chosen pickup', () => {
 describe('ConfirmPickupScreen: the precise-location chip', () => {
   it('with precise location already on, a press asks nothing', async () => {
     mount();
-    expect(screen.getByText(strings.preciseOn)).toBeTruthy();
+    expect(screen.getByLabelText(strings.preciseOn)).toBeTruthy();
     await press('confirm-pickup-precise');
     expect(mockPermission.ask).not.toHaveBeenCalled();
   });
@@ -401,7 +404,7 @@ describe('ConfirmPickupScreen: the precise-location chip', () => {
     mockPermission.state = { granted: false, precise: false, canAskAgain: true };
     mockPermission.ask.mockResolvedValue(answer);
     mount();
-    expect(screen.getByText(strings.preciseOff)).toBeTruthy();
+    expect(screen.getByLabelText(strings.preciseOff)).toBeTruthy();
     await press('confirm-pickup-precise');
     expect(mockPermission.ask).toHaveBeenCalledWith(true);
     const dialog = getFeedbackSnapshot().dialog;
@@ -409,4 +412,34 @@ describe('ConfirmPickupScreen: the precise-location chip', () => {
     expect(dialog?.message).toBe(message);
     expect(dialog?.actions).toHaveLength(actions);
   });
+});
+
+describe('ConfirmPickupScreen: the precise-location chip at 360 by 640 with large text', () => {
+  onSmallLargeTextWindow();
+  afterEach(() => setLanguage('ar'));
+
+  it.each([
+    ['fr', 'Position précise :', 'désactivée'],
+    ['ar', 'الموقع الدقيق:', 'غير مفعّل'],
+  ] as const)(
+    '%s: the chip has the bar beside the back button; its label gives way, its state stays whole',
+    (language, label, state) => {
+      setLanguage(language);
+      mockPermission.state = { granted: false, precise: false, canAskAgain: true };
+      mount();
+      const chip = screen.getByTestId('confirm-pickup-precise');
+      expect(chip.props.accessibilityLabel).toBe(getRiderStrings(language).preciseOff);
+      const labelText = screen.getByTestId('confirm-pickup-precise-label');
+      const stateText = screen.getByTestId('confirm-pickup-precise-state');
+      expect(labelText).toHaveTextContent(label);
+      expect(stateText).toHaveTextContent(state);
+      expect(StyleSheet.flatten(labelText.props.style)).toMatchObject({ flexShrink: 1, minWidth: 0 });
+      expect(labelText.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(stateText.props.style).flexShrink).toBe(0);
+      // The chip's room is all of the bar beside the back button, nothing kept free on the other side.
+      const room = screen.getByTestId('confirm-pickup-precise-room');
+      expect(StyleSheet.flatten(room.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+      expect(room.parent?.parent?.children).toHaveLength(2);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import {
   destinationLabel,
   pickupFromMapPick,
   preciseAnswer,
+  preciseChipParts,
   startDestination,
   startPickup,
   type PickupState,
@@ -235,5 +236,15 @@ describe('confirmRefusal', () => {
   ])('%s', (_name, over, message) => {
     const refusal = confirmRefusal({ ...ok, ...over });
     expect(refusal?.message ?? null).toBe(message);
+  });
+});
+
+describe('preciseChipParts', () => {
+  it.each([
+    ['Position précise : désactivée', 'Position précise :', 'désactivée'],
+    ['الموقع الدقيق: غير مفعّل', 'الموقع الدقيق:', 'غير مفعّل'],
+    ['Precise location', 'Precise location', ''],
+  ])('%s', (text, label, state) => {
+    expect(preciseChipParts(text)).toEqual({ label, state });
   });
 });
