@@ -31,7 +31,9 @@ function exportDir(name: string, files: Record<string, string | Buffer>): string
 
 function check(...args: string[]): { code: number; out: string } {
   try {
-    return { code: 0, out: execFileSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' }) };
+    // a refusal's stderr stays out of the test output; the checks read stdout
+    const out = execFileSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8', stdio: 'pipe' });
+    return { code: 0, out };
   } catch (error) {
     const failure = error as { status: number; stdout: string };
     return { code: failure.status, out: failure.stdout };

@@ -17,7 +17,9 @@ jest.setTimeout(60_000);
 
 function run(...args: string[]): { code: number; out: string } {
   try {
-    return { code: 0, out: execFileSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' }) };
+    // stderr is read here, not passed through to the test output
+    const out = execFileSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8', stdio: 'pipe' });
+    return { code: 0, out };
   } catch (error) {
     const failure = error as { status: number; stdout: string; stderr: string };
     return { code: failure.status, out: failure.stdout + failure.stderr };

@@ -416,7 +416,7 @@ describe('ConfirmPickupScreen: the precise-location chip', () => {
 
 describe('ConfirmPickupScreen: the precise-location chip at 360 by 640 with large text', () => {
   onSmallLargeTextWindow();
-  afterEach(() => setLanguage('ar'));
+  afterEach(() => act(() => setLanguage('ar')));
 
   it.each([
     ['fr', 'Position précise :', 'désactivée'],
