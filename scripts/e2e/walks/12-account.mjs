@@ -303,6 +303,10 @@ function smallScreenAccount(rider) {
         const toastBox = await card.boundingBox();
         const rowBox = await shown(small, 'trusted-contact-add-row').boundingBox();
         check(
+          rowBox.y >= 0 && rowBox.y + rowBox.height <= small.viewportSize().height,
+          `small screen (${language}): after add ${index + 1} the add row is whole in the window ${JSON.stringify(rowBox)}`,
+        );
+        check(
           !overlap(toastBox, rowBox),
           `small screen (${language}): the toast of add ${index + 1} stands clear of the add row ${JSON.stringify({ toastBox, rowBox })}`,
         );

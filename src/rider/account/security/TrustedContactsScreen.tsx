@@ -1,5 +1,5 @@
 // The rider's trusted contacts: free texts kept on the service with a copy on the device.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 
@@ -28,6 +28,16 @@ export function TrustedContactsScreen() {
   // One change at a time, from the tap until it settles (reading the list again first included): the
   // save's own pending flag reaches the screen only on its next draw.
   const change = useSubmit((work: () => Promise<void>) => work());
+  // Each added name lengthens the list above the add row: the page follows the row down once the new
+  // name is drawn, so the field the rider types in never ends under the window's edge.
+  const scrollRef = useRef<ScrollView>(null);
+  const followAddRow = useRef(false);
+  const onContentSizeChange = () => {
+    measureAddRow();
+    if (!followAddRow.current) return;
+    followAddRow.current = false;
+    scrollRef.current?.scrollToEnd({ animated: false });
+  };
   const list = query.data ?? [];
   const saving = save.isPending;
   // Until the list is known no save may replace the service's one with a shorter list.
@@ -60,9 +70,11 @@ export function TrustedContactsScreen() {
         showToast(plan.message, 'error');
         return;
       }
+      followAddRow.current = true;
       try {
         await save.mutateAsync(plan.list);
       } catch (error) {
+        followAddRow.current = false;
         failed(error);
         return;
       }
@@ -81,9 +93,10 @@ export function TrustedContactsScreen() {
     <PhoneColumn testID="trusted-contacts-screen">
       <SubpageHeader title={strings.trustedContacts} testID="trusted-contacts-back" />
       <ScrollView
+        ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         onLayout={measureAddRow}
-        onContentSizeChange={measureAddRow}
+        onContentSizeChange={onContentSizeChange}
         onScroll={measureAddRow}
         scrollEventThrottle={32}
         contentContainerStyle={[styles.body, { paddingBottom: bottom + 24 }]}
