@@ -214,8 +214,9 @@ export function PromotionsScreen() {
         ) : (
           codes.map((code) => (
             <View key={code} testID={`promotions-code-${code}`} style={styles.codeRow}>
-              {/* a code of any length keeps to its row: two lines at most, then an ellipsis */}
-              <Text style={[styles.code, right]} numberOfLines={2}>
+              {/* a code of any length keeps to its row: two lines at most, then an ellipsis; it reads in its
+                  own direction, so a Latin code cut in an Arabic page loses its end */}
+              <Text style={[styles.code, { textAlign: 'right' }]} numberOfLines={2}>
                 {code}
               </Text>
               <Text style={[styles.small, right]}>

@@ -1,4 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getCouponEpoch } from '../../../booking/estimate/couponEpoch';
@@ -264,6 +265,9 @@ describe('redemption', () => {
       const text = within(screen.getByTestId(`promotions-code-${code}`)).getByText(code);
       expect(text.props).toMatchObject({ numberOfLines: 2 });
       expect(text.props.ellipsizeMode ?? 'tail').toBe('tail');
+      // aligned like the page, read in the code's own direction: a Latin code cut in Arabic loses its end
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ textAlign: 'right' });
+      expect(StyleSheet.flatten(text.props.style).writingDirection).toBeUndefined();
     }
   });
 
