@@ -8,6 +8,7 @@ import { riderApi } from '../../../foundation/session/riderApi';
 import { getFeedbackSnapshot, hideDialog } from '../../../foundation/texts/feedback';
 import { setLanguage } from '../../../foundation/texts/language';
 import { deferred, type Deferred } from '../../../testing/deferred';
+import { RELEASE_AFTER_SUCCESS_MS } from '../../confirm/requestErrors';
 import { OpenRideScreen } from '../OpenRideScreen';
 import { stackRouter } from '../../../testing/routerFake';
 import { ScreenFrame } from '../../../testing/screenFrame';
@@ -70,7 +71,12 @@ beforeEach(() => {
   });
   requestRide.mockResolvedValue({ ok: true, data: { ride: { id: 'demo-42' } } });
 });
-afterAll(() => setLanguage('ar'));
+afterAll(async () => {
+  setLanguage('ar');
+  // A request that made a ride keeps its button busy a moment more on a real timer; the file ends once
+  // the last of those has run, so no timer outlives it and holds the worker open.
+  await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
+});
 
 async function mountWithQuote(answer: unknown = QUOTE) {
   render(
