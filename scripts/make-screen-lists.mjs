@@ -12,15 +12,15 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const FRAME = join(ROOT, 'src', 'rider', 'shell', 'frame');
-export const TABLE_FILE = 'laterScreenCode.ts';
-export const MODULES_FILE = 'laterScreenModules.ts';
-export const WEB_FILE = 'screens.web.tsx';
+const FRAME = join(ROOT, 'src', 'rider', 'shell', 'frame');
+const TABLE_FILE = 'laterScreenCode.ts';
+const MODULES_FILE = 'laterScreenModules.ts';
+const WEB_FILE = 'screens.web.tsx';
 
 const WRITTEN = `// Written by scripts/make-screen-lists.mjs from ${TABLE_FILE}: a screen is added or removed there.`;
 
 /** The screens of the table, as [name, module path] in name order; anything it cannot read throws. */
-export function screenTable(source) {
+function screenTable(source) {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
   const rows = [];
   let rest = code;
@@ -105,7 +105,7 @@ async function formatted(text, file) {
 }
 
 /** The two lists as they should read, by file name, from the table in `frame`. */
-export async function screenLists(frame = FRAME) {
+async function screenLists(frame = FRAME) {
   const rows = screenTable(readFileSync(join(frame, TABLE_FILE), 'utf8'));
   return {
     [MODULES_FILE]: await formatted(modulesList(rows), MODULES_FILE),

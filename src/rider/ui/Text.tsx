@@ -13,9 +13,10 @@ const web = Platform.OS === 'web';
 const RING_WIDTH = 2;
 
 // The browser's outline styles; 'none' is one the native style types do not list.
-const ringOff = (web ? { outlineStyle: 'none' } : {}) as ViewStyle;
+/** No browser outline: for a view that draws its own focus look, or takes focus only to hold the place. */
+export const noFocusRing = (web ? { outlineStyle: 'none' } : {}) as ViewStyle;
 /** The focus ring: drawn inside the field's edge, so no parent's clipping cuts it. */
-export const focusRing: ViewStyle = web
+const focusRing: ViewStyle = web
   ? {
       outlineStyle: 'solid',
       outlineWidth: RING_WIDTH,
@@ -59,7 +60,7 @@ export function TextInput({ style, onFocus, onBlur, ...rest }: TextInputProps) {
         mark(false);
         onBlur?.(event);
       }}
-      style={[fonts.medium, focused ? focusRing : ringOff, style]}
+      style={[fonts.medium, focused ? focusRing : noFocusRing, style]}
     />
   );
 }

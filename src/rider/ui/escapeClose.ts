@@ -4,6 +4,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, type View, type ViewStyle } from 'react-native';
 
+import { noFocusRing } from './Text';
+
 type Layer = { close: () => void };
 
 // Open layers, the newest last: one Escape closes only the one on top.
@@ -38,9 +40,6 @@ function openerOf(card: HTMLElement | null): HTMLElement | null {
   return lastMove.to === now && lastMove.from instanceof HTMLElement ? lastMove.from : null;
 }
 
-// 'none' is a browser outline style the native style types do not list.
-const noOutline = { outlineStyle: 'none' } as unknown as ViewStyle;
-
 const web = Platform.OS === 'web';
 
 /**
@@ -49,7 +48,7 @@ const web = Platform.OS === 'web';
  */
 export const escapeCard: { tabIndex: -1 | undefined; style: ViewStyle | undefined } = {
   tabIndex: web ? -1 : undefined,
-  style: web ? noOutline : undefined,
+  style: web ? noFocusRing : undefined,
 };
 
 /**

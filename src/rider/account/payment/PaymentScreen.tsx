@@ -85,8 +85,6 @@ export function PaymentScreen() {
   // and a second press counts on it. Estimates on show were priced without a credit it now holds.
   const showServiceBalance = async () => {
     const before = shownBalance(heldRef.current, queryClient.getQueryData<Wallet>(walletKey()), walletLoadedAt());
-    // a load already under way may have been read before the service credited the code
-    await queryClient.cancelQueries({ queryKey: walletKey() });
     const reloaded = await reloadWallet().catch(() => null);
     if (!reloaded) return;
     heldRef.current = null;

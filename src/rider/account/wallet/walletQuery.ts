@@ -23,8 +23,12 @@ export function useWallet(enabled = true) {
   return useQuery({ queryKey: walletKey(), queryFn: fetchWallet, enabled }, queryClient);
 }
 
-/** Loads the wallet again into the held one (its screens show it); a failed load rejects with its text. */
-export function reloadWallet(): Promise<Wallet> {
+/**
+ * Loads the wallet again into the held one (its screens show it); a failed load rejects with its text. A load
+ * already under way is given up first: it may have been read before the change this reload is for.
+ */
+export async function reloadWallet(): Promise<Wallet> {
+  await queryClient.cancelQueries({ queryKey: walletKey() });
   return queryClient.fetchQuery({ queryKey: walletKey(), queryFn: fetchWallet, staleTime: 0 });
 }
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, ty
 import { useDir } from '../../foundation/texts/language';
 import { useRiderStrings } from '../../foundation/texts/riderStrings';
 import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
 import type { PickupFieldView } from '../pickupField';
 import { PlaceResultRow } from '../PlaceResultRow';
 import { PlaceNameField } from './PlaceNameField';
@@ -55,5 +55,5 @@ export function PickupNameSearch({ field, testID, autoFocus, busyStyle, busyText
 
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', gap: 8 },
-  busyText: { fontSize: 14, color: colors.muted },
+  busyText: { ...fonts.medium, fontSize: 14, color: colors.muted },
 });

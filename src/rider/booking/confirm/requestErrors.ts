@@ -44,7 +44,7 @@ export function requestErrorMessage(failure: RequestFailure): string {
  * A ride the service made always opens the searching screen: when the whole booking cannot be passed on,
  * its ride id, class and open flag go alone.
  */
-export function openSearching(router: { push: (href: Href) => void }, params: RideQuery): void {
+function openSearching(router: { push: (href: Href) => void }, params: RideQuery): void {
   try {
     router.push({ pathname: '/searching', params } as Href);
   } catch {
@@ -62,7 +62,7 @@ export function openSearching(router: { push: (href: Href) => void }, params: Ri
  * a ride the service already held (the rider's live ride) goes with its own ends, class, open flag and
  * time, whatever was typed: nothing of this booking belongs to it.
  */
-export function searchingParams(data: unknown, booking: RideQuery, openWord: string): RideQuery {
+function searchingParams(data: unknown, booking: RideQuery, openWord: string): RideQuery {
   const tripId = rideIdFromResponse(data);
   const ride = isResumedRide(data) ? parseLiveRide(rideFromResponse(data)) : null;
   if (!ride) {
@@ -97,7 +97,7 @@ function thrownText(error: unknown): string {
 /**
  * Sends a ride request and follows its answer: a failure shows the request dialog; a ride opens the
  * searching screen and the button stays busy a moment more. Anything that throws on the way shows the same
- * dialog with its own text, after the push too (the wait then still follows).
+ * dialog with its own text, and the button works again at once.
  */
 export async function followRideRequest(input: {
   send: () => Promise<ServiceResult<unknown>>;
@@ -107,7 +107,6 @@ export async function followRideRequest(input: {
   openWord: string;
   title: string;
 }): Promise<void> {
-  let pushed = false;
   try {
     const answer = await input.send();
     if (!answer.ok) {
@@ -119,10 +118,9 @@ export async function followRideRequest(input: {
     // never the time chosen for the booking that was not made.
     if (isResumedRide(answer.data)) setMockSchedule(params.when ?? null);
     openSearching(input.router, params);
-    pushed = true;
   } catch (error) {
     showDialog({ title: input.title, message: requestErrorMessage({ message: thrownText(error) }) });
-    if (!pushed) return;
+    return;
   }
   await new Promise((resolve) => setTimeout(resolve, RELEASE_AFTER_SUCCESS_MS));
 }

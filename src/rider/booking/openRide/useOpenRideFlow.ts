@@ -67,7 +67,7 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
   // A chosen place closes the field.
   const field = usePickupField(pickupRef, firstPickup, { cityId, onChosen: () => setEditing(false) });
   const { pickup, setPickup, clearSearch } = field;
-  const { name, point } = pickup;
+  const { point } = pickup;
   const [choice, setChoice] = useState('zelmo');
   const [state, setState] = useState<QuoteState>({ quote: null, loading: true, error: null });
   const [retries, setRetries] = useState(0);
@@ -124,19 +124,20 @@ export function useOpenRideFlow(router: OpenRideRouter): OpenRideFlow {
   // The ride request is a mutation: pending while it is out and a moment after it made a ride, so a
   // second tap while the next screen opens sends nothing.
   const request = useSubmit((paymentMethod: 'cash' | 'mobile_money') => {
-    const at = pickupRef.current.point;
+    // The name and the point under the pin as they are now, from the same report.
+    const { name: origin, point: at } = pickupRef.current;
     return followRideRequest({
       send: () =>
         riderApi.requestRide({
           rideId: rideClass,
-          origin: name,
+          origin,
           pickupLat: at.latitude,
           pickupLng: at.longitude,
           paymentMethod,
           openRide: true,
         }),
       router,
-      booking: () => searchingQuery({ rideId: rideClass, name, openWord: open.openRide, ...at }),
+      booking: () => searchingQuery({ rideId: rideClass, name: origin, openWord: open.openRide, ...at }),
       openWord: open.openRide,
       title: strings.requestFailedTitle,
     });

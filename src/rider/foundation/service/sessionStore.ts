@@ -38,29 +38,8 @@ export const SESSION_KEYS = {
   lastRoute: 'zelmo_rider_last_route',
 } as const;
 
-/** Everything the sign-out wipe deletes, in order. */
-export const SIGN_OUT_KEYS: readonly string[] = [
-  SESSION_KEYS.session,
-  SESSION_KEYS.photo,
-  SESSION_KEYS.idPhoto,
-  SESSION_KEYS.selfie,
-  SESSION_KEYS.selfieVerified,
-  SESSION_KEYS.promoDismissed,
-  SESSION_KEYS.pickupPin,
-  SESSION_KEYS.trusted,
-  SESSION_KEYS.guest,
-  SESSION_KEYS.phoneVerified,
-  SESSION_KEYS.nameVerified,
-  SESSION_KEYS.locationPromptDismissed,
-  SESSION_KEYS.tripChat,
-  SESSION_KEYS.tripChatClosed,
-  SESSION_KEYS.cancelReason,
-  SESSION_KEYS.tripRating,
-  SESSION_KEYS.role,
-  SESSION_KEYS.token,
-  SESSION_KEYS.userCache,
-  SESSION_KEYS.lastRoute,
-];
+/** Everything the sign-out wipe deletes, in the table's order: the rider's data, then role, token, user record, last route. */
+export const SIGN_OUT_KEYS: readonly string[] = Object.values(SESSION_KEYS);
 
 /** The last accepted service user record; the sign-out wipe deletes it too. */
 export const USER_CACHE_KEY = SESSION_KEYS.userCache;
