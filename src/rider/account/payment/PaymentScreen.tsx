@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { queryClient } from '../../foundation/query/queryClient';
 import { useSubmit } from '../../foundation/query/submit';
 import { getSelectedPaymentMethod, setSelectedPaymentMethod } from '../../foundation/rides/handover';
-import { riderApi } from '../../foundation/session/riderApi';
+import { outcomeUnknown, riderApi } from '../../foundation/session/riderApi';
 import { useDir } from '../../foundation/texts/language';
 import { failureText } from '../../foundation/texts/problemTexts';
 import { fill, formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
@@ -22,7 +22,7 @@ import type { Wallet } from '../wallet/walletRecords';
 import { CodeEntryRow } from './CodeEntryRow';
 import { DoneHeader } from './DoneHeader';
 import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
-import { couponOutcomeUnknown, pendingCount, readCouponAnswer, topupReady } from './couponAnswer';
+import { pendingCount, readCouponAnswer, topupReady } from './couponAnswer';
 
 type Choice = 'cash' | 'coupon';
 const CHOICES = [
@@ -97,7 +97,7 @@ export function PaymentScreen() {
     const result = await riderApi.applyCoupon(code);
     if (!result.ok) {
       setCouponNote(failureText(result, strings));
-      if (couponOutcomeUnknown(result)) await showServiceBalance();
+      if (outcomeUnknown(result)) await showServiceBalance();
       return;
     }
     const base = await settledWalletBalance(heldRef.current);

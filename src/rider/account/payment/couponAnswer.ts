@@ -1,7 +1,5 @@
 // What a redeemed code does to the balance shown, read the same way on the payment and promotions pages.
-import { isUnknownOutcome } from '../../foundation/service/serviceProblem';
 import { isRecord, readNumber } from '../../foundation/service/wire';
-import type { ServiceResult } from '../../foundation/session/riderApi';
 import type { Wallet } from '../wallet/walletRecords';
 
 export interface CouponOutcome {
@@ -16,11 +14,6 @@ export function readCouponAnswer(answer: unknown, shownBalance: number): CouponO
   const added = readNumber(record.credit != null ? record.credit : record.amount) ?? 0;
   const balance = readNumber(record.passenger_credit) ?? shownBalance + added;
   return { added, balance };
-}
-
-/** A redemption whose answer was lost (time-out, dropped connection): the service may have credited it. */
-export function couponOutcomeUnknown(result: ServiceResult<unknown>): boolean {
-  return !result.ok && !!result.problem && isUnknownOutcome(result.problem);
 }
 
 /** Requests still under way: waiting for the service's check or for the provider's confirmation. */

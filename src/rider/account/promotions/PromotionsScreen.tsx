@@ -10,7 +10,7 @@ import { queryClient, riderKey } from '../../foundation/query/queryClient';
 import { useSubmit } from '../../foundation/query/submit';
 import { asParam } from '../../foundation/rides/bookingParams';
 import { RIDER_DEMO_MODE } from '../../foundation/service/config';
-import { riderApi, type PromoWallet, type ServiceResult } from '../../foundation/session/riderApi';
+import { outcomeUnknown, riderApi, type PromoWallet, type ServiceResult } from '../../foundation/session/riderApi';
 import { useDir } from '../../foundation/texts/language';
 import { failureText } from '../../foundation/texts/problemTexts';
 import { formatMoney, useRiderStrings } from '../../foundation/texts/riderStrings';
@@ -24,7 +24,7 @@ import { colors, fonts, radius } from '../../ui/theme';
 import { bumpCouponEpoch } from '../../booking/estimate/couponEpoch';
 import { cachedPromotion, promotionCopy } from '../../booking/estimate/promotions';
 import { CodeEntryRow } from '../payment/CodeEntryRow';
-import { couponOutcomeUnknown, readCouponAnswer } from '../payment/couponAnswer';
+import { readCouponAnswer } from '../payment/couponAnswer';
 import { demoCouponAnswer, normalisedCode, redeemedNote, withCodeFirst } from './promotionRules';
 
 const promoWalletKey = () => riderKey('promo-wallet');
@@ -108,7 +108,7 @@ export function PromotionsScreen() {
     const result = await redeem.mutateAsync(code);
     if (!result.ok) {
       setNote(failureText(result, strings));
-      if (couponOutcomeUnknown(result)) await showServiceFigures();
+      if (outcomeUnknown(result)) await showServiceFigures();
       return;
     }
     const base = await settledFigures(heldRef.current);

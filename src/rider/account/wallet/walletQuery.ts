@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryClient, riderKey } from '../../foundation/query/queryClient';
-import { isUnknownOutcome } from '../../foundation/service/serviceProblem';
+import { outcomeUnknown } from '../../foundation/session/riderApi';
 import { failureText } from '../../foundation/texts/problemTexts';
 import { getRiderStrings } from '../../foundation/texts/riderStrings';
 import { lostSendRequest, receiptToUpload, type LostSend } from './topupRules';
@@ -89,7 +89,7 @@ export async function sendTopup(job: SendJob): Promise<SendOutcome> {
   const created = await createTopup(job.method.key, job.amount, job.values);
   if (created.ok) return withReceipt(created.data, job.method, job.receipt);
   const failed = failureText(created, getRiderStrings());
-  if (!created.problem || !isUnknownOutcome(created.problem)) return { failed, lost: null };
+  if (!outcomeUnknown(created)) return { failed, lost: null };
   const lost: LostSend = { method: job.method, amount: job.amount, receipt: job.receipt, known };
   const check = await checkList(lost);
   if ('found' in check && check.found) return withReceipt(check.found, lost.method, lost.receipt);

@@ -36,7 +36,7 @@ import { sessionCheck } from '../service/signOutEvents';
 import { sendChatMessage } from './tripStore';
 import { asText, errorStatus, isRecord, readNumber } from '../service/wire';
 import { SERVER_ERROR_MESSAGE, isUsableSessionToken } from '../service/apiClient';
-import { hasPhrase, problemOf, type ServiceProblem } from '../service/serviceProblem';
+import { hasPhrase, isUnknownOutcome, problemOf, type ServiceProblem } from '../service/serviceProblem';
 import { isSameBooking, requestFailureKind } from './requestOutcome';
 import type { TripChatMessage } from './tripStore';
 import { logQuiet } from '../service/quietLog';
@@ -47,6 +47,11 @@ import { logQuiet } from '../service/quietLog';
  */
 export type ServiceResult<T = unknown> =
   { ok: true; data: T } | { ok: false; message: string; status?: number; readonly problem?: ServiceProblem };
+
+/** A failure whose answer was lost (time-out, dropped connection): the service may still have acted. */
+export function outcomeUnknown(result: ServiceResult<unknown>): boolean {
+  return !result.ok && !!result.problem && isUnknownOutcome(result.problem);
+}
 
 type AnyRecord = Record<string, unknown>;
 
